@@ -1,0 +1,31 @@
+import type { ExpoConfig } from "expo/config";
+
+// Build-time values. Each comes from an environment variable so a store build can set its own,
+// and each default is safe for development: no configuration address means no ads are ever requested.
+const controlApiUrl = process.env.KIVORA_CONTROL_API_URL || undefined;
+// AdMob's published sample application ids: the SDK starts with them but serves no real ads.
+const admobAndroidAppId = process.env.KIVORA_ADMOB_ANDROID_APP_ID || "ca-app-pub-3940256099942544~3347511713";
+const admobIosAppId = process.env.KIVORA_ADMOB_IOS_APP_ID || "ca-app-pub-3940256099942544~1458002511";
+const adsBuildMode = process.env.KIVORA_ADS_BUILD_MODE || "development";
+const privacyHost = process.env.KIVORA_PRIVACY_HOST || "kivora.app";
+
+const config: ExpoConfig = {
+  name: "Kivora",
+  slug: "kivora",
+  scheme: "kivora",
+  version: "1.0.0",
+  orientation: "portrait",
+  userInterfaceStyle: "automatic",
+  android: { package: "app.kivora.mobile" },
+  ios: { bundleIdentifier: "app.kivora.mobile", supportsTablet: true },
+  web: { output: "single", bundler: "metro", name: "Kivora", shortName: "Kivora", lang: "en-NG" },
+  plugins: [
+    ["expo-router", { root: "./routes" }],
+    "expo-font",
+    "expo-sqlite",
+    ["react-native-google-mobile-ads", { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
+  ],
+  extra: { controlApiUrl, admobAndroidAppId, adsBuildMode, privacyHost },
+};
+
+export default config;

@@ -1,0 +1,13 @@
+const fs = require("node:fs");
+const path = require("node:path");
+const { findChromium } = require("./chromium");
+
+module.exports = async function globalSetup() {
+  if (!fs.existsSync(path.join(__dirname, "..", "dist", "index.html"))) {
+    throw new Error("No web build in dist/. Run `npm run export` (npm run test:e2e does it for you).");
+  }
+  if (findChromium()) return;
+  const hint = "No Chromium found. Install it (Debian: `apt-get install chromium`) or set CHROMIUM_PATH.";
+  if (process.env.CI) throw new Error(hint);
+  console.warn(`\n${hint} Browser journeys are skipped.\n`);
+};

@@ -1,0 +1,48 @@
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+// Plain CommonJS helpers shared with the command-line server and the benchmarks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serve } = require("../scripts/serve.js") as { serve: (root: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }> };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require("./chromium.js") as { findChromium: () => string | undefined };
+
+export const chromiumPath = findChromium();
+
+/** `describe` when a browser is available, otherwise a skipped block (globalSetup already explained why). */
+export const describeInBrowser = chromiumPath ? describe : describe.skip;
+
+export type App = {
+  url: string;
+  browser: Browser;
+  /** A fresh browser profile: its own storage, as on another device. */
+  newProfile: () => Promise<BrowserContext>;
+  /** Opens `route` in a new page of `profile` and waits until the app has rendered. */
+  open: (profile: BrowserContext, route?: string) => Promise<Page>;
+  close: () => Promise<void>;
+};
+
+export async function startApp(): Promise<App> {
+  const server = await serve(path.join(__dirname, "..", "dist"));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  const newProfile = () => browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
+  const open = async (profile: BrowserContext, route = "/") => {
+    const page = await profile.newPage();
+    await page.goto(server.url + route);
+    await page.waitForSelector("#root *");
+    return page;
+  };
+  return {
+    url: server.url,
+    browser,
+    newProfile,
+    open,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
