@@ -3,7 +3,8 @@ const path = require("node:path");
 const { findChromium } = require("./chromium");
 
 module.exports = async function globalSetup() {
-  if (!fs.existsSync(path.join(__dirname, "..", "dist", "index.html"))) {
+  const dist = process.env.KIVORA_DIST ?? path.join(__dirname, "..", "dist");
+  if (!fs.existsSync(path.join(dist, "index.html"))) {
     throw new Error("No web build in dist/. Run `npm run export` (npm run test:e2e does it for you).");
   }
   if (findChromium()) return;

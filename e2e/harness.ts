@@ -9,6 +9,9 @@ const { findChromium } = require("./chromium.js") as { findChromium: () => strin
 
 export const chromiumPath = findChromium();
 
+/** The web build under test: dist/ unless KIVORA_DIST names another export folder. */
+export const distFolder = process.env.KIVORA_DIST ?? path.join(__dirname, "..", "dist");
+
 /** `describe` when a browser is available, otherwise a skipped block (globalSetup already explained why). */
 export const describeInBrowser = chromiumPath ? describe : describe.skip;
 
@@ -23,7 +26,7 @@ export type App = {
 };
 
 export async function startApp(): Promise<App> {
-  const server = await serve(path.join(__dirname, "..", "dist"));
+  const server = await serve(distFolder);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
