@@ -1,0 +1,10 @@
+export { MAX_AMOUNT, numberValue, type NumberOptions } from "./amount";
+export { calculate, type CalculationResult, type ResultRow, type ToolValues } from "./calculate";
+export { costProduct, type ProductCosting, type ProductInput } from "./costing";
+export { groupedCount } from "./count";
+export { currencies, money, roundMoney, SAFE_MONEY_LIMIT, TOO_LARGE_MESSAGE } from "./money";
+export { percentText } from "./percent";
+export { tools, type ToolDefinition, type ToolField } from "./tools";
+export { quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
+export { trimText } from "./trim";
+export type { CurrencyCode, ToolId } from "./types";

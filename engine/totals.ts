@@ -1,0 +1,53 @@
+import { numberValue } from "./amount";
+import { roundMoney } from "./money";
+import { trimText } from "./trim";
+
+/** What the totals read of a quotation's item line; a stored line has an id as well. */
+export interface TotalsLine {
+  readonly name: string;
+  readonly quantity: string;
+  readonly price: string;
+}
+
+/** All amounts in cents. The discounted amount is subtotal − discountAmount. */
+export interface QuotationTotals {
+  readonly subtotal: number;
+  readonly discountAmount: number;
+  readonly taxAmount: number;
+  readonly total: number;
+}
+
+/**
+ * Totals a quotation: the discount comes off the subtotal, tax is charged on what remains.
+ * Each line is finished before the next is read, and the rates only after every line passed.
+ */
+export function quoteTotals(lines: readonly TotalsLine[], discount: string, tax: string): QuotationTotals {
+  // A damaged stored document may hold a non-list or non-object lines; they fail with a message.
+  if (!Array.isArray(lines) || lines.length === 0) {
+    throw new Error("Add at least one item to your quotation.");
+  }
+  let sum = 0;
+  const stored: readonly (Partial<TotalsLine> | null | undefined)[] = lines;
+  for (const line of stored) {
+    const name = line?.name;
+    if (typeof name !== "string" || trimText(name) === "") {
+      throw new Error("Name every item in your quotation.");
+    }
+    const quantity = numberValue(line?.quantity, "Item quantity", { positive: true, integer: true });
+    const price = numberValue(line?.price, "Item price");
+    sum = sum + roundMoney(quantity * price);
+  }
+  // Guarded once, after the last line: a problem in a later line is reported first.
+  const subtotal = roundMoney(sum);
+
+  const discountRate = numberValue(discount, "Discount");
+  const taxRate = numberValue(tax, "Tax rate");
+  if (discountRate > 100 || taxRate > 100) {
+    throw new Error("Discount and tax rate must be between 0% and 100%.");
+  }
+  const discountAmount = roundMoney((subtotal * discountRate) / 100);
+  const discounted = roundMoney(subtotal - discountAmount);
+  const taxAmount = roundMoney((discounted * taxRate) / 100);
+  const total = roundMoney(discounted + taxAmount);
+  return { subtotal, discountAmount, taxAmount, total };
+}
