@@ -1,0 +1,19 @@
+/** Either what a computation produced, or the message to show in its place. */
+export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+/** The text a user sees for a failure: its own message, or the caller's fallback when it carries none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== "" ? error.message : fallback;
+}
+
+/** Runs a computation that fails with user-facing messages and keeps the outcome either way. */
+export function attempt<T>(compute: () => T, fallback: string): Outcome<T> {
+  try {
+    return { ok: true, value: compute() };
+  } catch (error) {
+    return { ok: false, message: failureMessage(error, fallback) };
+  }
+}
+
+/** The id and time a new record is saved with. */
+export type RecordStamp = { readonly id: string; readonly createdAt: string };
