@@ -1,0 +1,48 @@
+import { costProduct, type ProductCosting, type ProductInput } from "./costing";
+import { TOO_LARGE_MESSAGE } from "./money";
+
+const product = (changes: Partial<Record<keyof ProductInput, unknown>> = {}): ProductInput =>
+  ({ name: "Shea butter", purchase: "1000", units: "3", transport: "0", packaging: "0", other: "0", markup: "30", ...changes }) as ProductInput;
+
+const outcome = (input: ProductInput): ProductCosting | string => {
+  try {
+    return costProduct(input);
+  } catch (error) {
+    return (error as Error).message;
+  }
+};
+
+describe("costProduct", () => {
+  test.each([
+    [{ purchase: "12000", units: "24", transport: "1500", packaging: "600" }, 14100, 24, 587.5, 763.75, 4230, 23.0769230769],
+    [{}, 1000, 3, 333.33, 433.33, 299.99, 23.0763313564],
+    [{ purchase: "1", markup: "0" }, 1, 3, 0.33, 0.33, -0.01, -1.0101010101],
+    [{ purchase: "1", units: "1000", markup: "0" }, 1, 1000, 0, 0, -1, 0],
+  ])("%j", (changes, total, units, unitCost, price, profit, margin) => {
+    const costing = costProduct(product(changes));
+    expect(Object.keys(costing)).toEqual(["total", "units", "unitCost", "price", "profit", "margin"]);
+    expect(costing).toMatchObject({ total, units, unitCost, price, profit });
+    expect(costing.margin).toBeCloseTo(margin, 9);
+  });
+
+  test.each([
+    [{ name: "   ", purchase: "", units: "", transport: "", packaging: "", other: "", markup: "" }, "Give this product a name."],
+    [{ name: undefined }, "Give this product a name."],
+    [{ name: 7 }, "Give this product a name."],
+    [{ purchase: "" }, "Enter a valid batch purchase cost."],
+    [{ units: "0" }, "Items in batch must be greater than zero and no more than 1 billion."],
+    [{ units: "2.5" }, "Items in batch must be a whole number."],
+    [{ transport: "1.234" }, "Batch transport cost can have up to two decimal places."],
+    [{ packaging: 3 }, "Enter a valid batch packaging cost."],
+    [{ other: undefined }, "Enter a valid other batch costs."],
+    [{ purchase: "0", markup: "abc" }, "Add at least one batch cost greater than zero."],
+    [{ purchase: "100", markup: "abc" }, "Enter a valid target markup."],
+    [{ purchase: "1000000000", units: "1", markup: "10000000" }, TOO_LARGE_MESSAGE],
+  ])("%j fails with %j", (changes, message) => {
+    expect(outcome(product(changes))).toBe(message);
+  });
+
+  test("a missing input fails with a message", () => {
+    expect(outcome(null as unknown as ProductInput)).toBe("Give this product a name.");
+  });
+});

@@ -1,0 +1,52 @@
+import { TOO_LARGE_MESSAGE } from "./money";
+import { quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
+
+const line = (quantity: string, price: string, name = "Item"): TotalsLine => ({ name, quantity, price });
+
+const outcome = (lines: readonly TotalsLine[], discount = "0", tax = "0"): QuotationTotals | string => {
+  try {
+    return quoteTotals(lines, discount, tax);
+  } catch (error) {
+    return (error as Error).message;
+  }
+};
+
+describe("quoteTotals", () => {
+  test.each<[TotalsLine[], string, string, QuotationTotals]>([
+    [[line("2", "1500"), line("1", "12000.50")], "10", "7.5", { subtotal: 15000.5, discountAmount: 1500.05, taxAmount: 1012.53, total: 14512.98 }],
+    [[line("1", "0.1"), line("1", "0.2")], "0", "0", { subtotal: 0.3, discountAmount: 0, taxAmount: 0, total: 0.3 }],
+    [[line("1", "0.05")], "50", "0", { subtotal: 0.05, discountAmount: 0.03, taxAmount: 0, total: 0.02 }],
+    [[line("3", "200")], "100", "100", { subtotal: 600, discountAmount: 600, taxAmount: 0, total: 0 }],
+    [[line("3", "200")], "0", "100", { subtotal: 600, discountAmount: 0, taxAmount: 600, total: 1200 }],
+    [[line("1", "0"), line("2", "5")], "", "0", { subtotal: 0, discountAmount: 0, taxAmount: 0, total: 0 }],
+    [[line("90071", "1000000000")], "0", "0", { subtotal: 90071000000000, discountAmount: 0, taxAmount: 0, total: 90071000000000 }],
+  ])("%j less %s%% plus %s%% tax", (lines, discount, tax, totals) => {
+    const result = outcome(lines, discount, tax);
+    if (discount === "") expect(result).toBe("Enter a valid discount.");
+    else expect(result).toEqual(totals);
+  });
+
+  test.each<[TotalsLine[], string, string, string]>([
+    [[], "0", "0", "Add at least one item to your quotation."],
+    [[line("1", "5", "  ")], "0", "0", "Name every item in your quotation."],
+    [[line("0", "5")], "0", "0", "Item quantity must be greater than zero and no more than 1 billion."],
+    [[line("1.5", "5")], "0", "0", "Item quantity must be a whole number."],
+    [[line("1.5", "5"), line("1", "5", "")], "0", "0", "Item quantity must be a whole number."],
+    [[line("1", "5.555")], "0", "0", "Item price can have up to two decimal places."],
+    [[line("1", "5")], "0", "7.555", "Tax rate can have up to two decimal places."],
+    [[line("1", "5")], "150", "0", "Discount and tax rate must be between 0% and 100%."],
+    [[line("1", "5")], "0", "100.01", "Discount and tax rate must be between 0% and 100%."],
+    [[line("1000000000", "1000000000")], "0", "0", TOO_LARGE_MESSAGE],
+    [[line("90071", "1000000000")], "0", "100", TOO_LARGE_MESSAGE],
+    // A sum that grew too large is reported only after every line has been read.
+    [[line("90071", "1000000000"), line("90071", "1000000000"), line("1", "x")], "0", "0", "Enter a valid item price."],
+  ])("%j with %s and %s fails with %j", (lines, discount, tax, message) => {
+    expect(outcome(lines, discount, tax)).toBe(message);
+  });
+
+  test("damaged stored lines fail with a message", () => {
+    expect(outcome(null as unknown as TotalsLine[])).toBe("Add at least one item to your quotation.");
+    expect(outcome([null] as unknown as TotalsLine[])).toBe("Name every item in your quotation.");
+    expect(outcome([{ name: "Item", quantity: 2, price: "5" }] as unknown as TotalsLine[])).toBe("Enter a valid item quantity.");
+  });
+});
