@@ -43,18 +43,25 @@ describe("numberValue", () => {
     expect(attempt(text, "Cost price")).toBe(expected);
   });
 
+  test.each<[string, number | string]>([
+    ["0", "Selling price must be greater than zero and no more than 1 billion."],
+    ["0.00", "Selling price must be greater than zero and no more than 1 billion."],
+    [".0", "Selling price must be greater than zero and no more than 1 billion."],
+    ["0.001", "Selling price can have up to two decimal places."],
+    ["0.01", 0.01],
+  ])("positive Selling price %j gives %j", (text, expected) => {
+    expect(attempt(text, "Selling price", { positive: true })).toBe(expected);
+  });
+
   test.each<[string, NumberOptions, number | string]>([
-    ["0", { positive: true }, "Selling price must be greater than zero and no more than 1 billion."],
-    ["0.00", { positive: true }, "Selling price must be greater than zero and no more than 1 billion."],
-    [".0", { positive: true }, "Selling price must be greater than zero and no more than 1 billion."],
-    ["0.001", { positive: true }, "Selling price can have up to two decimal places."],
-    ["1.5", { positive: true, integer: true }, "Selling price must be a whole number."],
+    ["1.5", { positive: true, integer: true }, "Quantity must be a whole number."],
     ["2.000", { positive: true, integer: true }, 2],
     ["2.", { positive: true, integer: true }, 2],
-    ["0", { positive: true, integer: true }, "Selling price must be greater than zero and no more than 1 billion."],
+    ["0", { positive: true, integer: true }, "Quantity must be greater than zero and no more than 1 billion."],
+    ["1000000000.5", { positive: true, integer: true }, "Quantity must be greater than zero and no more than 1 billion."],
     ["0", { integer: true }, 0],
-  ])("Selling price %j with %j gives %j", (text, options, expected) => {
-    expect(attempt(text, "Selling price", options)).toBe(expected);
+  ])("Quantity %j with %j gives %j", (text, options, expected) => {
+    expect(attempt(text, "Quantity", options)).toBe(expected);
   });
 
   test("a text of several hundred digits fails on the range, not the shape", () => {
@@ -77,6 +84,8 @@ describe("numberValue", () => {
       }),
     );
     for (const space of SPACES) expect(attempt(`1${space}2`, "Cost price")).toBe("Enter a valid cost price.");
+    // Not in the set, although some engines' trim() has removed them.
+    for (const other of ["\u180e", "\u200b"]) expect(attempt(`${other}12`, "Cost price")).toBe("Enter a valid cost price.");
   });
 
   test("every whole-cent amount up to the maximum reads back in each written form", () => {

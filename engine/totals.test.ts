@@ -18,12 +18,10 @@ describe("quoteTotals", () => {
     [[line("1", "0.05")], "50", "0", { subtotal: 0.05, discountAmount: 0.03, taxAmount: 0, total: 0.02 }],
     [[line("3", "200")], "100", "100", { subtotal: 600, discountAmount: 600, taxAmount: 0, total: 0 }],
     [[line("3", "200")], "0", "100", { subtotal: 600, discountAmount: 0, taxAmount: 600, total: 1200 }],
-    [[line("1", "0"), line("2", "5")], "", "0", { subtotal: 0, discountAmount: 0, taxAmount: 0, total: 0 }],
+    [[line("1", "0"), line("2", "5")], "0", "0", { subtotal: 10, discountAmount: 0, taxAmount: 0, total: 10 }],
     [[line("90071", "1000000000")], "0", "0", { subtotal: 90071000000000, discountAmount: 0, taxAmount: 0, total: 90071000000000 }],
   ])("%j less %s%% plus %s%% tax", (lines, discount, tax, totals) => {
-    const result = outcome(lines, discount, tax);
-    if (discount === "") expect(result).toBe("Enter a valid discount.");
-    else expect(result).toEqual(totals);
+    expect(outcome(lines, discount, tax)).toEqual(totals);
   });
 
   test.each<[TotalsLine[], string, string, string]>([
@@ -33,6 +31,7 @@ describe("quoteTotals", () => {
     [[line("1.5", "5")], "0", "0", "Item quantity must be a whole number."],
     [[line("1.5", "5"), line("1", "5", "")], "0", "0", "Item quantity must be a whole number."],
     [[line("1", "5.555")], "0", "0", "Item price can have up to two decimal places."],
+    [[line("1", "5")], "", "0", "Enter a valid discount."],
     [[line("1", "5")], "0", "7.555", "Tax rate can have up to two decimal places."],
     [[line("1", "5")], "150", "0", "Discount and tax rate must be between 0% and 100%."],
     [[line("1", "5")], "0", "100.01", "Discount and tax rate must be between 0% and 100%."],
