@@ -1,0 +1,116 @@
+import type { DeviceStorage } from "./types";
+
+export const DATABASE_NAME = "kivora";
+export const OBJECT_STORE = "documents";
+export const WORKSPACE_LOCK = "kivora.workspace";
+
+export const NO_DATABASE_MESSAGE =
+  "This browser cannot keep your records because its site storage is unavailable or turned off. Open Kivora in a browser window that allows site storage, then try loading again.";
+export const OTHER_TAB_MESSAGE =
+  "Kivora is already open in another tab or window. Close it there, then try loading again.";
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    // No silent fallback to memory: records kept there would vanish with the page.
+    if (typeof indexedDB === "undefined") throw new Error(NO_DATABASE_MESSAGE);
+    const request = indexedDB.open(DATABASE_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(new Error(NO_DATABASE_MESSAGE));
+  });
+}
+
+/**
+ * Holds the workspace lock for the rest of the page's life, or fails when another tab holds it:
+ * two tabs each writing their own copy would overwrite each other's records.
+ */
+function holdWorkspaceLock(): Promise<void> {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  // Without Web Locks two tabs cannot be told apart; the app then works as a single tab would.
+  if (locks === undefined) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    locks
+      .request(WORKSPACE_LOCK, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          reject(new Error(OTHER_TAB_MESSAGE));
+          return undefined;
+        }
+        resolve();
+        // Never settles, so the lock is released only when the page goes away.
+        return new Promise<never>(() => undefined);
+      })
+      .catch(reject);
+  });
+}
+
+function askForPersistence(): void {
+  // Without it the records are still kept, only evictable under storage pressure.
+  navigator.storage?.persist?.().catch(() => undefined);
+}
+
+interface Kept<T> {
+  get(): Promise<T>;
+  forget(): void;
+}
+
+/** Keeps a step's promise once it succeeds; after a failure the next call tries again. */
+function once<T>(step: () => Promise<T>): Kept<T> {
+  let kept: Promise<T> | undefined;
+  return {
+    get() {
+      kept ??= step().catch((failure: unknown) => {
+        kept = undefined;
+        throw failure;
+      });
+      return kept;
+    },
+    forget() {
+      kept = undefined;
+    },
+  };
+}
+
+/**
+ * Device storage in IndexedDB: one object store of texts by key. Each write is one put in its own
+ * transaction with strict durability, done once the browser reports it committed.
+ */
+export function createIndexedDbStorage(): DeviceStorage {
+  const lock = once(async () => {
+    await holdWorkspaceLock();
+    askForPersistence();
+  });
+  const database: Kept<IDBDatabase> = once(async () => {
+    await lock.get();
+    const db = await openDatabase();
+    // Lets a newer version of the app, opened in another tab, upgrade the database; the next
+    // call here opens it again.
+    db.onversionchange = () => {
+      db.close();
+      database.forget();
+    };
+    return db;
+  });
+
+  return {
+    async read(key) {
+      const db = await database.get();
+      return new Promise((resolve, reject) => {
+        const request = db.transaction(OBJECT_STORE, "readonly").objectStore(OBJECT_STORE).get(key);
+        request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
+        request.onerror = () => reject(request.error);
+      });
+    },
+    async write(key, text) {
+      const db = await database.get();
+      return new Promise((resolve, reject) => {
+        const transaction = db.transaction(OBJECT_STORE, "readwrite", { durability: "strict" });
+        transaction.objectStore(OBJECT_STORE).put(text, key);
+        transaction.oncomplete = () => resolve();
+        // A failed put (the quota, for one) aborts the transaction, leaving the old text stored.
+        transaction.onabort = () => reject(transaction.error);
+      });
+    },
+  };
+}
+
+export const deviceStorage = createIndexedDbStorage();

@@ -1,0 +1,66 @@
+import type { CalculationResult, CurrencyCode, ProductInput, ToolId } from "../../engine";
+
+export type ThemeChoice = "light" | "dark" | "system";
+
+// Stored documents may carry members not named here; they are kept as they were read.
+
+export interface Preferences {
+  /** Given to new calculations, products and quotations. */
+  readonly currency: CurrencyCode;
+  readonly theme: ThemeChoice;
+  /** Offered to new quotations, as typed. */
+  readonly business: string;
+  readonly contact: string;
+}
+
+export interface SavedCalculation {
+  readonly id: string;
+  readonly createdAt: string;
+  readonly tool: ToolId;
+  readonly name: string;
+  readonly currency: CurrencyCode;
+  /** The text of each of the tool's fields, exactly as typed. */
+  readonly values: Readonly<Record<string, string>>;
+  /** Recomputed from `tool` and `values` on every load and restore. */
+  readonly result: CalculationResult;
+}
+
+export interface SavedProduct {
+  readonly id: string;
+  readonly createdAt: string;
+  readonly currency: CurrencyCode;
+  readonly input: ProductInput;
+}
+
+export interface QuoteLine {
+  readonly id: string;
+  readonly name: string;
+  readonly quantity: string;
+  readonly price: string;
+}
+
+export interface Quotation {
+  readonly id: string;
+  readonly reference: string;
+  readonly createdAt: string;
+  readonly currency: CurrencyCode;
+  readonly customer: string;
+  readonly business: string;
+  readonly contact: string;
+  readonly lines: readonly QuoteLine[];
+  readonly discount: string;
+  readonly tax: string;
+  readonly notes: string;
+  readonly validDays: string;
+}
+
+/** The whole workspace; every list is ordered newest first. */
+export interface WorkspaceData {
+  readonly version: 1;
+  readonly calculations: readonly SavedCalculation[];
+  readonly products: readonly SavedProduct[];
+  readonly quotes: readonly Quotation[];
+  readonly preferences: Preferences;
+  /** Set in every backup file; a restored document keeps it. */
+  readonly exportedAt?: string;
+}

@@ -1,0 +1,92 @@
+import { calculate, costProduct, currencies, numberValue, quoteTotals, trimText, type CalculationResult, type ProductInput, type ToolId } from "../../engine";
+import { isDateTimeText } from "./dateTime";
+import type { WorkspaceData } from "./types";
+
+export const INVALID_BACKUP_MESSAGE =
+  "This is not a valid Kivora backup. Your current records have not been changed.";
+
+const MAX_RECORDS = 10000;
+const MAX_LINES = 50;
+const MAX_VALID_DAYS = 365;
+const THEMES: readonly unknown[] = ["light", "dark", "system"];
+const TOOLS: readonly unknown[] = ["profit", "margin", "markup", "discount", "breakeven", "split"];
+const CURRENCIES: readonly unknown[] = currencies;
+
+type Member = Readonly<Record<string, unknown>>;
+
+function check(condition: boolean): asserts condition {
+  if (!condition) throw new Error(INVALID_BACKUP_MESSAGE);
+}
+
+function isObject(value: unknown): value is Member {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === "string";
+}
+
+/** Checks each record's id, time and currency and hands back the records as objects. */
+function recordsOf(list: unknown): readonly Member[] {
+  check(Array.isArray(list) && list.length <= MAX_RECORDS);
+  const ids = new Set<string>();
+  for (const record of list as readonly unknown[]) {
+    check(isObject(record));
+    const { id, createdAt, currency } = record;
+    check(isText(id) && !ids.has(id));
+    ids.add(id);
+    check(isText(createdAt) && isDateTimeText(createdAt));
+    check(CURRENCIES.includes(currency));
+  }
+  return list as readonly Member[];
+}
+
+function checkQuotation(quote: Member): void {
+  const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
+  check(isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays));
+  check(trimText(customer) !== "" && trimText(business) !== "");
+  check(Array.isArray(lines) && lines.length <= MAX_LINES);
+  check(numberValue(validDays, "Validity", { positive: true, integer: true }) <= MAX_VALID_DAYS);
+  // The engine fails on every damaged line or rate; only whether it fails matters here.
+  quoteTotals(lines, discount as string, tax as string);
+}
+
+function validate(value: unknown): WorkspaceData {
+  check(isObject(value) && value.version === 1);
+  const { preferences } = value;
+  check(isObject(preferences));
+  check(CURRENCIES.includes(preferences.currency) && THEMES.includes(preferences.theme));
+  check(isText(preferences.business) && isText(preferences.contact));
+
+  const calculations = recordsOf(value.calculations);
+  const products = recordsOf(value.products);
+  const quotes = recordsOf(value.quotes);
+
+  const results: CalculationResult[] = [];
+  for (const calculation of calculations) {
+    check(isText(calculation.name) && TOOLS.includes(calculation.tool));
+    results.push(calculate(calculation.tool as ToolId, calculation.values as Member));
+  }
+  for (const product of products) costProduct(product.input as ProductInput);
+  for (const quote of quotes) checkQuotation(quote);
+
+  // A new document and new calculation records: the parsed value is left as it was given.
+  // Spreading keeps every member in its place, `result` included, and carries unknown ones along.
+  return {
+    ...value,
+    calculations: calculations.map((calculation, index) => ({ ...calculation, result: results[index] })),
+  } as unknown as WorkspaceData;
+}
+
+/**
+ * Accepts a parsed JSON value as a workspace document whole, with every calculation's result
+ * recomputed, or refuses it whole with INVALID_BACKUP_MESSAGE and no hint of what failed.
+ */
+export function validateData(value: unknown): WorkspaceData {
+  try {
+    return validate(value);
+  } catch {
+    // Engine messages and our own refusals alike: a refused document never says which rule failed.
+    throw new Error(INVALID_BACKUP_MESSAGE);
+  }
+}

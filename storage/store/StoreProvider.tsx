@@ -1,0 +1,44 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+
+import { deviceStorage } from "../device/deviceStorage";
+import type { WorkspaceData } from "../document/types";
+import { createWorkspaceStore, STORAGE_KEY, type WorkspaceChange } from "./workspaceStore";
+
+export { STORAGE_KEY, type WorkspaceChange };
+
+export interface WorkspaceStore {
+  /** The current document: the one most recently loaded or written. */
+  readonly data: WorkspaceData;
+  /** The latest load has ended, successfully or not. */
+  readonly ready: boolean;
+  /** The message of the latest failed load; empty otherwise. */
+  readonly error: string;
+  /** A change is being applied and written; shared by the whole app. */
+  readonly saving: boolean;
+  /** Queues a change; settles once its document is stored and shown, or fails with the message. */
+  readonly update: (change: WorkspaceChange) => Promise<void>;
+  /** Loads the document again; never fails, the outcome shows in `ready`, `error` and `data`. */
+  readonly retry: () => Promise<void>;
+}
+
+const StoreContext = createContext<WorkspaceStore | null>(null);
+
+export interface StoreProviderProps {
+  readonly children?: ReactNode;
+}
+
+/** Owns the workspace for the app's whole run and starts reading it at once. */
+export function StoreProvider({ children }: StoreProviderProps) {
+  // Building the store has no side effects; the load starts in the effect, which can be undone.
+  const [store] = useState(() => createWorkspaceStore(deviceStorage));
+  useEffect(() => store.open(), [store]);
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const value = useMemo<WorkspaceStore>(() => ({ ...state, update: store.update, retry: store.retry }), [state, store]);
+  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+}
+
+export function useStore(): WorkspaceStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error("StoreProvider is missing");
+  return store;
+}

@@ -1,0 +1,119 @@
+import type { DeviceStorage } from "../device/types";
+import { defaultData } from "../document/defaultData";
+import type { WorkspaceData } from "../document/types";
+import { validateData } from "../document/validateData";
+
+export const STORAGE_KEY = "kivora.data.v1";
+
+const FIRST_LOAD_FALLBACK = "Device storage is unavailable.";
+const RETRY_FALLBACK = "Device storage is unavailable. Please try again.";
+const UNUSABLE_MESSAGE = "Storage is unavailable. Retry loading your data before saving.";
+const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
+
+/** Builds the next document from the current one, without modifying it. */
+export type WorkspaceChange = (data: WorkspaceData) => WorkspaceData;
+
+export interface StoreState {
+  readonly data: WorkspaceData;
+  /** The latest load has ended, successfully or not. */
+  readonly ready: boolean;
+  /** The message of the latest failed load; empty otherwise. */
+  readonly error: string;
+  /** A change is being applied and written. */
+  readonly saving: boolean;
+}
+
+export interface WorkspaceStoreCore {
+  getState(): StoreState;
+  subscribe(listener: () => void): () => void;
+  update(change: WorkspaceChange): Promise<void>;
+  retry(): Promise<void>;
+  /**
+   * Starts the first load unless one has ended or is running. The returned function drops a load
+   * still running, so its outcome changes nothing.
+   */
+  open(): () => void;
+}
+
+function messageOf(failure: unknown, fallback: string): string {
+  const message = typeof failure === "object" && failure !== null ? (failure as { message?: unknown }).message : undefined;
+  return typeof message === "string" && message !== "" ? message : fallback;
+}
+
+/**
+ * The one in-memory workspace: loads it from device storage, then runs changes one at a time,
+ * each written whole before it is published. Every change is refused while the latest load has
+ * failed, so the empty document held then can never overwrite the stored records.
+ */
+export function createWorkspaceStore(storage: DeviceStorage): WorkspaceStoreCore {
+  let state: StoreState = { data: defaultData, ready: false, error: "", saving: false };
+  let usable = false;
+  let hasLoaded = false;
+  let runningLoad: object | null = null;
+  let queue: Promise<void> = Promise.resolve();
+  const listeners = new Set<() => void>();
+
+  function publish(next: Partial<StoreState>): void {
+    state = { ...state, ...next };
+    for (const listener of listeners) listener();
+  }
+
+  async function load(fallback: string): Promise<void> {
+    const token = {};
+    runningLoad = token;
+    let outcome: { data: WorkspaceData; error: string };
+    try {
+      const text = await storage.read(STORAGE_KEY);
+      outcome = { data: text ? validateData(JSON.parse(text)) : defaultData, error: "" };
+    } catch (failure) {
+      outcome = { data: defaultData, error: messageOf(failure, fallback) };
+    }
+    if (runningLoad !== token) return;
+    runningLoad = null;
+    hasLoaded = true;
+    usable = outcome.error === "";
+    publish({ ...outcome, ready: true });
+  }
+
+  async function apply(change: WorkspaceChange): Promise<void> {
+    if (!usable) throw new Error(UNUSABLE_MESSAGE);
+    publish({ saving: true });
+    try {
+      const next = change(state.data);
+      const text = JSON.stringify(next);
+      // A change that returns nothing serialises to no text at all; writing that would lose the records.
+      if (typeof text !== "string") throw new Error();
+      await storage.write(STORAGE_KEY, text);
+      publish({ data: next, saving: false });
+    } catch (failure) {
+      publish({ saving: false });
+      throw new Error(messageOf(failure, SAVE_FALLBACK));
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    update(change) {
+      const run = queue.then(() => apply(change));
+      // The caller hears of a failure through `run`; the changes behind it go on regardless.
+      queue = run.catch(() => undefined);
+      return run;
+    },
+    async retry() {
+      publish({ ready: false, error: "" });
+      await load(RETRY_FALLBACK);
+    },
+    open() {
+      if (!hasLoaded && runningLoad === null) void load(FIRST_LOAD_FALLBACK);
+      return () => {
+        runningLoad = null;
+      };
+    },
+  };
+}
