@@ -1,0 +1,51 @@
+import { useCallback, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Type } from "../ui/components/Type";
+import { useTheme } from "../ui/theme";
+import { useAdConfiguration } from "./AdConfigurationProvider";
+import { useAdvertising } from "./AdvertisingProvider";
+import type { Placement } from "./rules";
+import { adsSdk } from "./sdk/adsSdk";
+import { useEligibleAdUnit } from "./useEligibleAdUnit";
+
+export type AdBannerProps = {
+  /** The screen asking: shown only where the configuration places banners. */
+  placement: Placement;
+};
+
+/** The banner at the end of a screen's content, or nothing whenever advertising does not allow one. */
+export function AdBanner({ placement }: AdBannerProps) {
+  const { config } = useAdConfiguration();
+  const unit = useEligibleAdUnit();
+  const { ready } = useAdvertising();
+  if (!ready || unit === undefined || !config?.config.placements.includes(placement)) return null;
+  const unitId = unit === "test" ? adsSdk.testBannerUnitId() : unit;
+  if (unitId === undefined) return null;
+  // Keyed by unit so a different unit starts a fresh slot that may try again.
+  return <BannerSlot key={unitId} unitId={unitId} />;
+}
+
+export type BannerSlotProps = { unitId: string };
+
+/** The labelled banner; after a failed load it hides itself for good, rule and label included. */
+export function BannerSlot({ unitId }: BannerSlotProps) {
+  const { colors } = useTheme();
+  const [failed, setFailed] = useState(false);
+  const markFailed = useCallback(() => setFailed(true), []);
+  if (failed) return null;
+  return (
+    <View style={styles.slot}>
+      <View style={[styles.rule, { backgroundColor: colors.line }]} />
+      <Type size={12} color={colors.muted}>
+        Advertisement
+      </Type>
+      <adsSdk.BannerView unitId={unitId} onFailedToLoad={markFailed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignItems: "center", gap: 6, marginTop: 8 },
+  rule: { alignSelf: "stretch", height: 1 },
+});
