@@ -1,0 +1,26 @@
+import { Feather } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
+import { useTheme } from "../theme";
+
+export type IconName = ComponentProps<typeof Feather>["name"];
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+};
+
+/** A Feather glyph. Always decorative: whatever it means is also said in a text or a label. */
+export function Icon({ name, size = 22, color }: IconProps) {
+  const { colors } = useTheme();
+  return (
+    <Feather
+      name={name}
+      size={size}
+      color={color ?? colors.ink}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}

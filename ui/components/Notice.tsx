@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { useTheme } from "../theme";
+import { Icon } from "./Icon";
+import { Type } from "./Type";
+
+export type NoticeProps = {
+  children: ReactNode;
+  error?: boolean;
+};
+
+/** One message: information, or an error that screen readers announce as soon as it shows. */
+export function Notice({ children, error = false }: NoticeProps) {
+  const { colors } = useTheme();
+  const tone = error ? colors.danger : colors.secondary;
+  return (
+    <View
+      accessibilityRole={error ? "alert" : undefined}
+      accessibilityLiveRegion={error ? "assertive" : undefined}
+      style={[styles.notice, { backgroundColor: error ? colors.dangerSoft : colors.soft }]}
+    >
+      <Icon name={error ? "alert-circle" : "info"} size={18} color={error ? colors.danger : colors.accent} />
+      <Type size={14} color={tone} style={styles.text}>
+        {children}
+      </Type>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+  },
+  text: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { useTheme } from "../theme";
+import { Icon, type IconName } from "./Icon";
+import { Type } from "./Type";
+
+export type RowProps = {
+  title: string;
+  description?: string;
+  icon: IconName;
+  onPress: () => void;
+  right?: ReactNode;
+};
+
+/** A tappable list row; it ends in a chevron unless the caller puts something of its own there. */
+export function Row({ title, description, icon, onPress, right }: RowProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line }]}
+    >
+      <View style={[styles.tile, { backgroundColor: colors.soft }]}>
+        <Icon name={icon} size={21} color={colors.accent} />
+      </View>
+      <View style={styles.text}>
+        <Type weight="semibold">{title}</Type>
+        {description ? (
+          <Type size={13} color={colors.secondary}>
+            {description}
+          </Type>
+        ) : null}
+      </View>
+      {right || <Icon name="chevron-right" size={20} color={colors.muted} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 80,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderRadius: 18,
+  },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  text: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,34 @@
+import { createContext, useContext } from "react";
+import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
+import { font, useTheme, type FontRole } from "../theme";
+
+export type TypeProps = TextProps & {
+  size?: number;
+  weight?: FontRole;
+  color?: string;
+  /** Heading level, used only when the text is given the heading role. */
+  level?: number;
+};
+
+// A run nested in another Type inherits what it does not set itself, as nested text does.
+const InsideType = createContext(false);
+
+/** The app's text: Instrument Sans, line height 1.45 × size, tabular figures so amounts line up. */
+export function Type({ size, weight, color, level = 2, style, ...rest }: TypeProps) {
+  const { colors } = useTheme();
+  const isNested = useContext(InsideType);
+  const isHeading = rest.role === "heading" || rest.accessibilityRole === "header";
+  const own: TextStyle = isNested ? {} : { fontSize: 16, lineHeight: 16 * 1.45, fontFamily: font.regular, color: colors.ink };
+  if (size !== undefined) Object.assign(own, { fontSize: size, lineHeight: size * 1.45 });
+  if (weight !== undefined) own.fontFamily = font[weight];
+  if (color !== undefined) own.color = color;
+  return (
+    <InsideType.Provider value>
+      <Text {...rest} aria-level={isHeading ? level : undefined} style={[!isNested && styles.figures, own, style]} />
+    </InsideType.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  figures: { fontVariant: ["tabular-nums"] },
+});

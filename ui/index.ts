@@ -1,0 +1,11 @@
+export { dark, font, light, useTheme, type FontRole, type Palette, type Theme } from "./theme";
+export { Button, type ButtonProps, type ButtonVariant } from "./components/Button";
+export { Empty, type EmptyProps } from "./components/Empty";
+export { Field, type FieldProps } from "./components/Field";
+export { Icon, type IconName, type IconProps } from "./components/Icon";
+export { IconButton, type IconButtonProps } from "./components/IconButton";
+export { Notice, type NoticeProps } from "./components/Notice";
+export { Row, type RowProps } from "./components/Row";
+export { Screen, type ScreenProps } from "./components/Screen";
+export { SectionTitle, type SectionTitleProps } from "./components/SectionTitle";
+export { Type, type TypeProps } from "./components/Type";
