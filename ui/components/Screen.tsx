@@ -1,57 +1,83 @@
 import { useRouter } from "expo-router";
-import type { ReactNode } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import type { ReactElement, ReactNode } from "react";
+import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme";
 import { IconButton } from "./IconButton";
 import { Type } from "./Type";
 
-export type ScreenProps = {
+/**
+ * A long list on the page, after `children`: its entries are built only as they scroll into view,
+ * so a list of thousands of records stays quick to show and to filter.
+ */
+export type ScreenList<T> = {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  render: (item: T) => ReactElement;
+  /** Content after the last entry. */
+  footer?: ReactNode;
+};
+
+export type ScreenProps<T = never> = {
   children?: ReactNode;
   title?: string;
   subtitle?: string;
   action?: ReactNode;
   back?: boolean;
+  list?: ScreenList<T>;
 };
 
 /** The frame of every screen: one scrolling page in a centred column, with an optional header. */
-export function Screen({ children, title, subtitle, action, back = false }: ScreenProps) {
+export function Screen<T = never>({ children, title, subtitle, action, back = false, list }: ScreenProps<T>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const page = {
+    // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
+    keyboardShouldPersistTaps: "handled" as const,
+    style: styles.frame,
+    contentContainerStyle: [
+      styles.page,
+      {
+        minHeight: height,
+        paddingTop: insets.top + 16,
+        paddingBottom: insets.bottom + 32,
+        paddingLeft: insets.left + 20,
+        paddingRight: insets.right + 20,
+      },
+    ],
+  };
+  const top = (
+    <View style={styles.column}>
+      {title ? (
+        <View style={styles.header}>
+          <View style={styles.titleRow}>
+            {back ? <BackButton /> : null}
+            <Type size={back ? 25 : 30} weight="bold" role="heading" level={1} style={styles.title}>
+              {title}
+            </Type>
+            {action}
+          </View>
+          {subtitle ? <Type color={colors.secondary}>{subtitle}</Type> : null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
   return (
     <KeyboardAvoidingView style={[styles.frame, { backgroundColor: colors.bg }]}>
-      <ScrollView
-        style={styles.frame}
-        // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.page,
-          {
-            minHeight: height,
-            paddingTop: insets.top + 16,
-            paddingBottom: insets.bottom + 32,
-            paddingLeft: insets.left + 20,
-            paddingRight: insets.right + 20,
-          },
-        ]}
-      >
-        <View style={styles.column}>
-          {title ? (
-            <View style={styles.header}>
-              <View style={styles.titleRow}>
-                {back ? <BackButton /> : null}
-                <Type size={back ? 25 : 30} weight="bold" role="heading" level={1} style={styles.title}>
-                  {title}
-                </Type>
-                {action}
-              </View>
-              {subtitle ? <Type color={colors.secondary}>{subtitle}</Type> : null}
-            </View>
-          ) : null}
-          {children}
-        </View>
-      </ScrollView>
+      {list ? (
+        <FlatList
+          {...page}
+          data={list.items}
+          keyExtractor={list.keyOf}
+          renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
+          ListHeaderComponent={top}
+          ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
+        />
+      ) : (
+        <ScrollView {...page}>{top}</ScrollView>
+      )}
     </KeyboardAvoidingView>
   );
 }
@@ -67,6 +93,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flexGrow: 1 },
   column: { width: "100%", maxWidth: 1000, alignSelf: "center", gap: 16 },
+  // The column's gap, kept between list entries too.
+  entry: { paddingTop: 16 },
   header: { gap: 6, marginBottom: 4 },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   title: { flex: 1 },
