@@ -1,0 +1,34 @@
+// The printed page always has these colours (the light palette's ink, accent, secondary, line
+// and soft), whatever theme the app shows.
+//
+// Arial has no naira sign (nor has Liberation Sans, which stands in for it on Linux), so the
+// families after it are ones that carry ₦ and the other currency signs: Roboto on Android,
+// the system face on iOS, Noto Sans or DejaVu Sans on desktop Linux. The browser takes each
+// missing glyph from the first family in the list that has it.
+//
+// Breaking long words and keeping line breaks applies to the whole body, not only paragraphs
+// and cells: names in the headings are typed by the user too and must not widen the page.
+export const PAGE_STYLE = [
+  "@page{size:A4;margin:18mm}",
+  "*{box-sizing:border-box}",
+  'body{font:14px Arial,Roboto,"Noto Sans","DejaVu Sans",system-ui,sans-serif;line-height:1.6;color:#182d26;margin:0;white-space:pre-wrap;overflow-wrap:anywhere;-webkit-print-color-adjust:exact;print-color-adjust:exact}',
+  "header{display:flex;justify-content:space-between;gap:20px;border-bottom:3px solid #176644;padding-bottom:22px}",
+  "h1{font-size:36px;margin:0}",
+  "h2{font-size:20px;margin:0}",
+  "p{margin:4px 0}",
+  ".muted{color:#52645b}",
+  "section{padding:22px 0}",
+  "table{width:100%;border-collapse:collapse;table-layout:fixed}",
+  "thead{display:table-header-group}",
+  "tr{break-inside:avoid}",
+  "th,td{padding:13px 8px;border-bottom:1px solid #dae3d9;text-align:right}",
+  "th:first-child,td:first-child{text-align:left}",
+  "th{background:#edf2ea}",
+  "th:nth-child(1){width:40%}",
+  "th:nth-child(2){width:12%}",
+  "th:nth-child(n+3){width:24%}",
+  ".totals{width:300px;max-width:100%;margin-left:auto;padding-top:15px}",
+  ".line{display:flex;justify-content:space-between;gap:20px;margin:5px 0}",
+  ".total{background:#edf2ea;font-size:21px;font-weight:bold;padding:15px;margin-top:10px}",
+  "footer{border-top:1px solid #dae3d9;padding-top:15px;margin-top:35px;font-size:12px;color:#52645b}",
+].join("");

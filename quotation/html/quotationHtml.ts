@@ -1,0 +1,65 @@
+import { money, quoteTotals, trimText } from "../../engine";
+import type { Quotation } from "../../storage/document/types";
+import { escapeHtml } from "./escapeHtml";
+import { PAGE_STYLE } from "./pageStyle";
+
+const FOOTER = "This quotation is an estimate, not a receipt or confirmation of payment. Prepared with Kivora.";
+
+/** The quotation as a complete A4 HTML document for the print service. */
+export function quotationHtml(quote: Quotation): string {
+  const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
+  const { created, expires } = quoteDates(quote.createdAt, value(quote.validDays));
+  const amount = (figure: number) => escapeHtml(money(figure, quote.currency));
+  const business = quote.business === "" ? "Your business" : quote.business;
+
+  const rows = quote.lines
+    .map(
+      (line) =>
+        `<tr><td>${escapeHtml(line.name)}</td><td>${escapeHtml(line.quantity)}</td>` +
+        `<td>${amount(value(line.price))}</td><td>${amount(value(line.price) * value(line.quantity))}</td></tr>`,
+    )
+    .join("");
+  const notes =
+    quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>`;
+
+  return (
+    "<!DOCTYPE html><html><head>" +
+    `<meta charset="utf-8"><title>${escapeHtml(quote.reference)}</title><style>${PAGE_STYLE}</style>` +
+    "</head><body>" +
+    `<header><div><h2>${escapeHtml(business)}</h2><p class="muted">${escapeHtml(quote.contact)}</p></div>` +
+    `<div><h1>Quotation</h1><p>${escapeHtml(quote.reference)}</p></div></header>` +
+    `<section><p class="muted">Prepared for</p><h2>${escapeHtml(quote.customer)}</h2>` +
+    `<p>Date: ${escapeHtml(created)}</p><p>Valid until: ${escapeHtml(expires)}</p>` +
+    `<p>Currency: ${quote.currency}</p></section>` +
+    "<table><thead><tr><th>Item</th><th>Qty</th><th>Unit price</th><th>Amount</th></tr></thead>" +
+    `<tbody>${rows}</tbody></table>` +
+    '<div class="totals">' +
+    `<div class="line"><span>Subtotal</span><span>${amount(totals.subtotal)}</span></div>` +
+    `<div class="line"><span>Discount (${escapeHtml(quote.discount)}%)</span><span>\u2212${amount(totals.discountAmount)}</span></div>` +
+    `<div class="line"><span>Tax (${escapeHtml(quote.tax)}%)</span><span>${amount(totals.taxAmount)}</span></div>` +
+    `<div class="line total"><span>Total</span><span>${amount(totals.total)}</span></div>` +
+    "</div>" +
+    notes +
+    `<footer>${FOOTER}</footer>` +
+    "</body></html>"
+  );
+}
+
+/** A checked numeric text as its number. */
+function value(text: string): number {
+  return Number(trimText(text));
+}
+
+/**
+ * Both dates in the device's time zone. The expiry moves the local day of the month on by the
+ * validity, carrying into later months and years, and keeps the local time of day.
+ */
+function quoteDates(createdAt: string, validDays: number): { created: string; expires: string } {
+  const start = new Date(createdAt);
+  const end = new Date(start.getTime());
+  end.setDate(start.getDate() + validDays);
+  // Built per document, not kept: a kept formatter would hold on to the time zone in force when
+  // it was made, and the device's zone can change while the app runs.
+  const format = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
+  return { created: format.format(start), expires: format.format(end) };
+}

@@ -1,0 +1,41 @@
+import type { Quotation } from "../../storage/document/types";
+import { quotationHtml } from "../html/quotationHtml";
+import { capturePng } from "./capture";
+import { printFile, printToFile } from "./print";
+import { isSharingAvailable, shareFile } from "./shareSheet";
+import type { PreviewCard } from "./types";
+
+export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
+
+/** A4 portrait, in points. */
+const PAGE_WIDTH = 595;
+const PAGE_HEIGHT = 842;
+
+/**
+ * Renders the quotation to an A4 PDF and offers it through the share sheet, or, without one,
+ * the print dialog. Completes when the sheet or the dialog is dismissed; failures of the
+ * platform pass through as they come (AbortError for the user's cancellation).
+ */
+export async function shareQuote(quote: Quotation): Promise<void> {
+  const printed = await printToFile(quotationHtml(quote), PAGE_WIDTH, PAGE_HEIGHT);
+  if (printed.isPdf && (await isSharingAvailable())) {
+    await shareFile(printed.uri, {
+      mimeType: "application/pdf",
+      typeHint: ".pdf",
+      title: `Share ${quote.reference}`,
+      fileName: `${quote.reference}.pdf`,
+    });
+  } else {
+    await printFile(printed);
+  }
+}
+
+/**
+ * Captures the preview card as drawn on screen to a PNG and offers it through the share sheet.
+ * Completes when the sheet is dismissed.
+ */
+export async function shareQuoteImage(card: PreviewCard, reference: string): Promise<void> {
+  if (!(await isSharingAvailable())) throw new Error(IMAGE_SHARING_UNAVAILABLE);
+  const uri = await capturePng(card);
+  await shareFile(uri, { mimeType: "image/png", title: `Share ${reference}`, fileName: `${reference}.png` });
+}
