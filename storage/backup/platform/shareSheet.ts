@@ -1,0 +1,12 @@
+import type { CacheFile, ShareOptions } from "./types";
+
+export async function isSharingAvailable(): Promise<boolean> {
+  const { isAvailableAsync } = await import("expo-sharing");
+  return isAvailableAsync();
+}
+
+/** Offers the file through the system share sheet; settles when the sheet is dismissed. */
+export async function shareFile(file: CacheFile, options: ShareOptions): Promise<void> {
+  const { shareAsync } = await import("expo-sharing");
+  await shareAsync(file.uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
+}
