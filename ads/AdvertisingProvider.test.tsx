@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh per test, after jest.resetModules */
 import type { ReactNode } from "react";
 
 import { APP_ID, BANNER_ID, configuration } from "./rules/fixtures";
@@ -52,7 +53,7 @@ jest.mock("react-native-google-mobile-ads", () => {
       mockSdk.banners.push(props);
       useEffect(() => {
         mockSdk.mounted.push(props.unitId);
-      }, []);
+      }, [props.unitId]);
       return createElement(View, { testID: `banner ${props.unitId}` });
     },
   };
