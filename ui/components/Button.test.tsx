@@ -7,7 +7,7 @@ import { light } from "../theme";
 import { Button, type ButtonVariant } from "./Button";
 import { Type } from "./Type";
 
-jest.mock("../../storage/device/deviceStorage", () => require("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
 
 const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name }).props.style);
 
@@ -85,7 +85,7 @@ describe("Button", () => {
     fireEvent.press(screen.getByRole("button", { name: "Start pricing" }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(styleOf("Start pricing").backgroundColor).toBe(light.mint);
-    const texts = screen.root.findAll((node) => node.type === "Text" && node.props.children !== undefined);
+    const texts = screen.root.findAll((node) => String(node.type) === "Text" && node.props.children !== undefined);
     const [outer, inner] = texts.map((node) => StyleSheet.flatten(node.props.style));
     expect(outer.fontFamily).toBe("InstrumentSans_600SemiBold");
     expect(inner).toEqual(expect.objectContaining({ color: light.mintInk }));

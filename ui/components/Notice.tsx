@@ -15,6 +15,7 @@ export function Notice({ children, error = false }: NoticeProps) {
   const tone = error ? colors.danger : colors.secondary;
   return (
     <View
+      accessible
       accessibilityRole={error ? "alert" : undefined}
       accessibilityLiveRegion={error ? "assertive" : undefined}
       style={[styles.notice, { backgroundColor: error ? colors.dangerSoft : colors.soft }]}

@@ -1,7 +1,7 @@
-import { act, fireEvent, type ReactTestInstance } from "@testing-library/react-native";
+import { act, fireEvent } from "@testing-library/react-native";
 
 /** Puts a finger down on a pressable and leaves it there, so its pressed look can be checked. */
-export async function holdDown(element: ReactTestInstance): Promise<void> {
+export async function holdDown(element: Parameters<typeof fireEvent>[0]): Promise<void> {
   await act(async () => {
     fireEvent(element, "responderGrant", {
       nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [], changedTouches: [] },

@@ -1,6 +1,6 @@
 import type { DeviceStorage } from "../../storage/device/types";
 
-/** Device storage held in memory, for tests: `jest.mock(<deviceStorage path>, () => require(<this file>))`. */
+/** Device storage held in memory, for tests: `jest.mock(<deviceStorage path>, () => jest.requireActual(<this file>))`. */
 export const storedTexts = new Map<string, string>();
 
 /** When set, the next reads fail with this message (as an unreadable database would). */

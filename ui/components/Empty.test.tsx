@@ -1,0 +1,27 @@
+import { Feather } from "@expo/vector-icons";
+import { fireEvent, screen } from "@testing-library/react-native";
+import { renderInStore } from "../testing/renderInStore";
+import { light } from "../theme";
+import { Empty } from "./Empty";
+
+jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+
+describe("Empty", () => {
+  test("shows its action as a primary plus button when it has a handler; its title is no heading", async () => {
+    const onPress = jest.fn();
+    await renderInStore(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" onPress={onPress} />);
+    expect(screen.getByText("No quotations yet")).toBeOnTheScreen();
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color])).toEqual([
+      ["file-text", light.accent],
+      ["plus", light.onAccent],
+    ]);
+    fireEvent.press(screen.getByRole("button", { name: "Create your first quote" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test("an action text without a handler shows no button", async () => {
+    await renderInStore(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" />);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});

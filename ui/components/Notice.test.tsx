@@ -1,0 +1,24 @@
+import { Feather } from "@expo/vector-icons";
+import { screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { renderInStore } from "../testing/renderInStore";
+import { light } from "../theme";
+import { Notice } from "./Notice";
+
+jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+
+describe("Notice", () => {
+  test.each([
+    [false, null, light.soft, "info", light.accent, light.secondary],
+    [true, "alert", light.dangerSoft, "alert-circle", light.danger, light.danger],
+  ])("error %s: role %s on %s, glyph %s", async (error, role, background, glyph, glyphColor, textColor) => {
+    await renderInStore(<Notice error={error}>Saved to your device.</Notice>);
+    const text = screen.getByText("Saved to your device.");
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: textColor, fontSize: 14 });
+    const box = screen.root.findAll((node) => String(node.type) === "View" && StyleSheet.flatten(node.props.style)?.backgroundColor === background);
+    expect(box).toHaveLength(1);
+    expect(box[0].props.accessibilityRole ?? null).toBe(role);
+    expect(screen.queryAllByRole("alert")).toHaveLength(error ? 1 : 0);
+    expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({ name: glyph, color: glyphColor, size: 18 });
+  });
+});

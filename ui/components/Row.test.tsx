@@ -1,0 +1,29 @@
+import { Feather } from "@expo/vector-icons";
+import { fireEvent, screen } from "@testing-library/react-native";
+import { renderInStore } from "../testing/renderInStore";
+import { light } from "../theme";
+import { Row } from "./Row";
+import { Type } from "./Type";
+
+jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+
+const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color]);
+
+describe("Row", () => {
+  test("a button whose name is its text, ending in a chevron", async () => {
+    const onPress = jest.fn();
+    await renderInStore(<Row icon="tag" title="Discount" description="Sale price after a discount" onPress={onPress} />);
+    fireEvent.press(screen.getByRole("button", { name: "Discount" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(glyphs()).toEqual([
+      ["tag", light.accent],
+      ["chevron-right", light.muted],
+    ]);
+  });
+
+  test("with a right element it shows that and no chevron", async () => {
+    await renderInStore(<Row icon="tag" title="Discount" onPress={() => {}} right={<Type>₦500.00</Type>} />);
+    expect(screen.getByText("₦500.00")).toBeOnTheScreen();
+    expect(glyphs()).toEqual([["tag", light.accent]]);
+  });
+});
