@@ -47,3 +47,21 @@ export function productRecord(
 export function putProduct(record: SavedProduct): (data: WorkspaceData) => WorkspaceData {
   return (data) => ({ ...data, products: [record, ...data.products.filter((product) => product.id !== record.id)] });
 }
+
+type CostField = {
+  readonly key: Exclude<keyof ProductInput, "name">;
+  readonly label: string;
+  /** The unit inside the field; none means the currency code. */
+  readonly suffix?: string;
+  readonly help?: string;
+};
+
+/** The numeric fields in display order; the costing's messages name four of them differently. */
+export const COST_FIELDS: readonly CostField[] = [
+  { key: "purchase", label: "Batch purchase cost" },
+  { key: "units", label: "Number of items in batch", suffix: "items" },
+  { key: "transport", label: "Transport for the whole batch" },
+  { key: "packaging", label: "Packaging for the whole batch" },
+  { key: "other", label: "Other costs for the whole batch" },
+  { key: "markup", label: "Target markup", suffix: "%", help: "The percentage added to your cost, not your profit margin." },
+];
