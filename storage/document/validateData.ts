@@ -1,6 +1,7 @@
 import { calculate, costProduct, currencies, numberValue, quoteTotals, trimText, type CalculationResult, type ProductInput, type ToolId } from "../../engine";
 import { isDateTimeText } from "./dateTime";
 import type { WorkspaceData } from "./types";
+import { withMember } from "./withMember";
 
 export const INVALID_BACKUP_MESSAGE =
   "This is not a valid Kivora backup. Your current records have not been changed.";
@@ -70,12 +71,10 @@ function validate(value: unknown): WorkspaceData {
   for (const product of products) costProduct(product.input as ProductInput);
   for (const quote of quotes) checkQuotation(quote);
 
-  // A new document and new calculation records: the parsed value is left as it was given.
-  // Spreading keeps every member in its place, `result` included, and carries unknown ones along.
-  return {
-    ...value,
-    calculations: calculations.map((calculation, index) => ({ ...calculation, result: results[index] })),
-  } as unknown as WorkspaceData;
+  // A new document and new calculation records: the parsed value is left as it was given, and
+  // every member keeps its place, unknown ones included.
+  const recomputed = calculations.map((calculation, index) => withMember(calculation, "result", results[index]));
+  return withMember(value, "calculations", recomputed) as unknown as WorkspaceData;
 }
 
 /**
