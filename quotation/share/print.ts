@@ -15,14 +15,5 @@ export async function printToFile(html: string, width: number, height: number): 
 /** Opens the system print dialog for the file; completes when the dialog is dismissed. */
 export async function printFile(printed: PrintedQuotation): Promise<void> {
   const { printAsync } = await import("expo-print");
-  try {
-    await printAsync({ uri: printed.uri });
-  } catch (error) {
-    // iOS reports a dialog that the user closed without printing as a failure; it is their
-    // cancellation, which callers know by the name AbortError.
-    if (error instanceof Error && (error as { code?: unknown }).code === "ERR_PRINT_INCOMPLETE") {
-      error.name = "AbortError";
-    }
-    throw error;
-  }
+  await printAsync({ uri: printed.uri });
 }

@@ -1,0 +1,117 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium, type Browser } from "playwright-core";
+import { currencies, money, type CurrencyCode } from "../engine";
+import { quotationHtml } from "../quotation/html/quotationHtml";
+import type { Quotation } from "../storage/document/types";
+import { chromiumPath, describeInBrowser } from "./harness";
+
+const customer = `Ada <script>alert("x")</script> & Sons`;
+const quote = (change: Partial<Quotation> = {}): Quotation => ({
+  id: "q1",
+  reference: "KV-20250131-7QX2M",
+  createdAt: "2025-01-31T10:00:00.000Z",
+  currency: "NGN",
+  customer,
+  business: "Mama Put Ventures",
+  contact: "0803 000 0000\nLagos",
+  lines: Array.from({ length: 50 }, (_, index) => ({
+    id: `l${index}`,
+    name: `Item ${index + 1}: party jollof rice tray`,
+    quantity: String(index + 1),
+    price: "1234.50",
+  })),
+  discount: "10",
+  tax: "7.5",
+  notes: "Half payment before delivery.\nDelivery within Lagos is free.",
+  validDays: "14",
+  ...change,
+});
+
+describeInBrowser("the printed quotation", () => {
+  let browser: Browser;
+  let folder: string;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath });
+    folder = mkdtempSync(path.join(tmpdir(), "kivora-pdf-"));
+  });
+  afterAll(async () => {
+    await browser.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** The text of each page of the quotation printed by Chromium at A4. */
+  async function printedPages(html: string): Promise<string[]> {
+    const page = await browser.newPage();
+    await page.setContent(html);
+    const file = path.join(folder, `${Date.now()}-${Math.random()}.pdf`);
+    writeFileSync(file, await page.pdf({ format: "A4" }));
+    await page.close();
+    const text = execFileSync("pdftotext", ["-layout", "-enc", "UTF-8", file, "-"], { encoding: "utf8" });
+    return text.split("\f").filter((page) => page.trim() !== "");
+  }
+
+  const headRow = /^\s*Item\s+Qty\s+Unit price\s+Amount\s*$/;
+
+  test("a 50-line quotation runs over several pages, each starting with the table's head row", async () => {
+    const pages = await printedPages(quotationHtml(quote()));
+    expect(pages.length).toBeGreaterThan(2);
+
+    const tablePages = pages.filter((page) => /Item \d+: /.test(page));
+    expect(tablePages.length).toBeGreaterThan(1);
+    tablePages.forEach((page, index) => {
+      const lines = page.split("\n").filter((line) => line.trim() !== "");
+      // The first page opens with the business and customer; every later one with the head row.
+      const head = lines.findIndex((line) => headRow.test(line));
+      expect(head).toBe(index === 0 ? lines.findIndex((line) => /Item \d+: /.test(line)) - 1 : 0);
+    });
+
+    // Every row whole on one page: its name and its amount together, each exactly once.
+    for (let item = 1; item <= 50; item += 1) {
+      const amount = money(1234.5 * item, "NGN");
+      const holding = pages.filter((page) => new RegExp(`Item ${item}: `).test(page));
+      expect(holding).toHaveLength(1);
+      expect(holding[0]).toContain(amount);
+    }
+
+    const all = pages.join("\n");
+    expect(all).toContain("₦1,234.50");
+    expect(all).toContain("\u2212₦157,398.75");
+    expect(all).toContain(customer);
+    expect(all).toContain("Notes & terms");
+  });
+
+  test.each(currencies.map((code) => [code]))("prints the amounts in %s with their symbols as text", async (code) => {
+    const lines = [{ id: "l", name: "Tray", quantity: "1", price: "1234.50" }];
+    const text = (await printedPages(quotationHtml(quote({ currency: code as CurrencyCode, lines })))).join("\n");
+    // pdftotext writes the no-break space after a currency code as a plain space.
+    expect(text.replace(/\u00a0/g, " ")).toContain(money(1234.5, code as CurrencyCode).replace(/\u00a0/g, " "));
+    expect(text).toContain(`Currency: ${code}`);
+  });
+
+  test("long words and markup in every text stay inside the page", async () => {
+    const word = "W".repeat(400);
+    const page = await browser.newPage({ viewport: { width: 700, height: 900 } });
+    await page.emulateMedia({ media: "print" });
+    await page.setContent(
+      quotationHtml(
+        quote({
+          customer: word,
+          business: word,
+          contact: word,
+          reference: word,
+          notes: `${word}\n<b>not bold</b>`,
+          lines: [{ id: "l", name: word, quantity: "1", price: "1" }],
+        }),
+      ),
+    );
+    const layout = await page.evaluate(() => ({
+      width: document.documentElement.scrollWidth,
+      bold: document.querySelectorAll("b").length,
+    }));
+    await page.close();
+    expect(layout).toEqual({ width: 700, bold: 0 });
+  });
+});

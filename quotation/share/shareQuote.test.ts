@@ -1,0 +1,131 @@
+import type { Quotation } from "../../storage/document/types";
+import { capturePng } from "./capture";
+import { printFile, printToFile } from "./print";
+import { IMAGE_SHARING_UNAVAILABLE, shareQuote, shareQuoteImage } from "./shareQuote";
+import { isSharingAvailable, shareFile } from "./shareSheet";
+import type { PreviewCard } from "./types";
+
+jest.mock("./print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
+jest.mock("./shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("./capture", () => ({ capturePng: jest.fn() }));
+
+const printed = { uri: "file:///cache/Print/quote.pdf", isPdf: true };
+const quote: Quotation = {
+  id: "q1",
+  reference: "KV-20250310-AB12C",
+  createdAt: "2025-03-10T12:00:00.000Z",
+  currency: "NGN",
+  customer: "Chidi <Okafor>",
+  business: "Ada Prints",
+  contact: "",
+  lines: [{ id: "l1", name: "Flyers", quantity: "2", price: "1500" }],
+  discount: "0",
+  tax: "0",
+  notes: "",
+  validDays: "14",
+};
+const card: PreviewCard = { current: null };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.mocked(printToFile).mockResolvedValue(printed);
+  jest.mocked(isSharingAvailable).mockResolvedValue(true);
+  jest.mocked(capturePng).mockResolvedValue("file:///cache/ReactNative-snapshot.png");
+});
+
+/** A failure as the platform raises it, with a name of its own. */
+function failure(message: string, name: string): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+describe("shareQuote", () => {
+  test("renders the quotation on A4 and shares the PDF, without a print dialog", async () => {
+    await shareQuote(quote);
+    const [html, width, height] = jest.mocked(printToFile).mock.calls[0];
+    expect([width, height]).toEqual([595, 842]);
+    expect(html).toContain("<h2>Chidi &lt;Okafor&gt;</h2>");
+    expect(shareFile).toHaveBeenCalledWith(printed.uri, {
+      mimeType: "application/pdf",
+      typeHint: ".pdf",
+      title: "Share KV-20250310-AB12C",
+      fileName: "KV-20250310-AB12C.pdf",
+    });
+    expect(printFile).not.toHaveBeenCalled();
+  });
+
+  test("opens the print dialog where there is no share sheet", async () => {
+    jest.mocked(isSharingAvailable).mockResolvedValue(false);
+    await shareQuote(quote);
+    expect(printFile).toHaveBeenCalledWith(printed);
+    expect(shareFile).not.toHaveBeenCalled();
+  });
+
+  test("prints a page that is no PDF file (a browser's) rather than sharing it", async () => {
+    const page = { uri: "blob:quote", isPdf: false };
+    jest.mocked(printToFile).mockResolvedValue(page);
+    await shareQuote(quote);
+    expect(printFile).toHaveBeenCalledWith(page);
+    expect(shareFile).not.toHaveBeenCalled();
+  });
+
+  test("completes only when the share sheet is dismissed", async () => {
+    let dismiss = () => {};
+    jest.mocked(shareFile).mockReturnValue(new Promise<void>((resolve) => (dismiss = resolve)));
+    let done = false;
+    const sharing = shareQuote(quote).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    dismiss();
+    await sharing;
+    expect(done).toBe(true);
+  });
+
+  test("fails with the totals' message before rendering anything", async () => {
+    await expect(shareQuote({ ...quote, lines: [] })).rejects.toThrow("Add at least one item to your quotation.");
+    expect(printToFile).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["rendering", "Error occurred while saving the PDF", "Error", () => printToFile],
+    ["sharing", "Share canceled", "AbortError", () => shareFile],
+    ["the print dialog", "Printing did not complete", "AbortError", () => printFile],
+  ])("passes a failure of %s through unchanged", async (_, message, name, fake) => {
+    jest.mocked(isSharingAvailable).mockResolvedValue(fake() !== printFile);
+    const error = failure(message, name);
+    jest.mocked(fake()).mockRejectedValue(error);
+    await expect(shareQuote(quote)).rejects.toBe(error);
+    expect(error).toMatchObject({ message, name });
+  });
+});
+
+describe("shareQuoteImage", () => {
+  test("captures the card and shares the PNG with its title and no type hint", async () => {
+    await shareQuoteImage(card, "KV-20250310-AB12C");
+    expect(capturePng).toHaveBeenCalledWith(card);
+    expect(shareFile).toHaveBeenCalledWith("file:///cache/ReactNative-snapshot.png", {
+      mimeType: "image/png",
+      title: "Share KV-20250310-AB12C",
+      fileName: "KV-20250310-AB12C.png",
+    });
+  });
+
+  test("fails before capturing where there is no share sheet", async () => {
+    jest.mocked(isSharingAvailable).mockResolvedValue(false);
+    await expect(shareQuoteImage(card, "KV-1")).rejects.toThrow(IMAGE_SHARING_UNAVAILABLE);
+    expect(IMAGE_SHARING_UNAVAILABLE).toBe("Image sharing is unavailable on this device.");
+    expect(capturePng).not.toHaveBeenCalled();
+    expect(shareFile).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["the capture", "findNodeHandle failed to resolve view", "Error", () => capturePng],
+    ["the share sheet", "Share canceled", "AbortError", () => shareFile],
+  ])("passes a failure of %s through unchanged", async (_, message, name, fake) => {
+    const error = failure(message, name);
+    jest.mocked(fake()).mockRejectedValue(error);
+    await expect(shareQuoteImage(card, "KV-1")).rejects.toBe(error);
+    expect(error).toMatchObject({ message, name });
+  });
+});
