@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { money } from "../../engine";
 import type { Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
@@ -27,7 +27,7 @@ function render(change: Partial<Quotation> = {}): Document {
   return new DOMParser().parseFromString(quotationHtml({ ...base, ...change }), "text/html");
 }
 
-const texts = (nodes: Iterable<Element>) => Array.from(nodes, (node) => node.textContent);
+const texts = (nodes: ArrayLike<Element>) => Array.from(nodes, (node) => node.textContent);
 
 /** The tag names of every element, in document order. */
 const outline = (doc: Document) => Array.from(doc.querySelectorAll("*"), (node) => node.tagName).join(" ");
