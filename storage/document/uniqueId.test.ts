@@ -12,8 +12,8 @@ test("joins the time in base 36 and eight random base-36 digits", () => {
 test("a fraction with a short expansion gives all its digits", () => {
   jest.spyOn(Date, "now").mockReturnValue(1714550400000);
   jest.spyOn(Math, "random").mockReturnValueOnce(0.5).mockReturnValueOnce(0);
-  expect(uniqueId()).toBe("lvmbfcw0-i");
-  expect(uniqueId()).toBe("lvmbfcw0-0");
+  expect(uniqueId()).toBe("lvnj1fk0-i");
+  expect(uniqueId()).toBe("lvnj1fk0-0");
 });
 
 test("two ids in the same millisecond share the time and draw their random parts apart", () => {

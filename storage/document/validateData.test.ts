@@ -1,11 +1,11 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate, type ToolId } from "../../engine";
 import { defaultData } from "./defaultData";
 import { INVALID_BACKUP_MESSAGE, validateData } from "./validateData";
 
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 /** A small valid document, parsed afresh from text as the callers hand it over. */
 const documentText = JSON.stringify(generateWorkspace({ records: 6, lines: 2 }));
@@ -134,9 +134,10 @@ describe("any mutation of a valid document", () => {
     value: fc.jsonValue({ maxDepth: 3 }),
   });
 
-  const mutate = (doc: Json, { path, kind, key, value }: fc.RecordValue<{ path: (string | number)[]; kind: string; key: string; value: unknown }>) => {
+  type Mutation = { path: (string | number)[]; kind: string; key: string; value: unknown };
+  const mutate = (doc: Json, { path, kind, key, value }: Mutation) => {
     if (path.length === 0) return kind === "replace" ? value : doc;
-    const parent = path.slice(0, -1).reduce((node, step) => node?.[step], doc);
+    const parent = path.slice(0, -1).reduce((node: Json, step) => node?.[step], doc);
     if (typeof parent !== "object" || parent === null) return doc;
     const last = path[path.length - 1];
     if (kind === "delete") delete parent[last];
