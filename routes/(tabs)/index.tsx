@@ -1,9 +1,5 @@
-import { Text, View } from "react-native";
+import { Screen } from "../../ui/components/Screen";
 
 export default function Home() {
-  return (
-    <View>
-      <Text>Kivora</Text>
-    </View>
-  );
+  return <Screen title="Kivora" />;
 }

@@ -1,5 +1,6 @@
 import { Feather } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
+import type { ColorValue } from "react-native";
 import { useTheme } from "../theme";
 
 export type IconName = ComponentProps<typeof Feather>["name"];
@@ -7,7 +8,7 @@ export type IconName = ComponentProps<typeof Feather>["name"];
 export type IconProps = {
   name: IconName;
   size?: number;
-  color?: string;
+  color?: ColorValue;
 };
 
 /** A Feather glyph. Always decorative: whatever it means is also said in a text or a label. */

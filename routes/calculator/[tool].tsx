@@ -1,0 +1,5 @@
+import { Screen } from "../../ui/components/Screen";
+
+export default function Calculator() {
+  return <Screen title="Calculator" back />;
+}

@@ -1,0 +1,5 @@
+import { Screen } from "../ui/components/Screen";
+
+export default function Settings() {
+  return <Screen title="Make it yours." back />;
+}
