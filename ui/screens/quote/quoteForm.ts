@@ -141,3 +141,8 @@ export function dropQuotation(id: string): (data: WorkspaceData) => WorkspaceDat
 export function isSuccessMessage(message: string): boolean {
   return message.startsWith("Quotation saved");
 }
+
+/** The creation date as the device writes dates: its time zone, its locale's numeric form. */
+export function previewDate(createdAt: string): string {
+  return new Date(createdAt).toLocaleDateString();
+}
