@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import type { ReactElement, ReactNode } from "react";
-import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme";
 import { IconButton } from "./IconButton";
@@ -31,7 +31,6 @@ export type ScreenProps<T = never> = {
 export function Screen<T = never>({ children, title, subtitle, action, back = false, list }: ScreenProps<T>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const page = {
     // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
     keyboardShouldPersistTaps: "handled" as const,
@@ -39,7 +38,6 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
     contentContainerStyle: [
       styles.page,
       {
-        minHeight: height,
         paddingTop: insets.top + 16,
         paddingBottom: insets.bottom + 32,
         paddingLeft: insets.left + 20,
@@ -91,6 +89,7 @@ function BackButton() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  // Fills the visible page even when the content is short.
   page: { flexGrow: 1 },
   column: { width: "100%", maxWidth: 1000, alignSelf: "center", gap: 16 },
   // The column's gap, kept between list entries too.
