@@ -1,0 +1,229 @@
+import { generateWorkspace } from "../../bench/fixtures/workspace";
+import { calculate } from "../../engine";
+import { createFakeDeviceStorage } from "../device/fakeDeviceStorage";
+import { defaultData } from "../document/defaultData";
+import type { WorkspaceData } from "../document/types";
+import { INVALID_BACKUP_MESSAGE } from "../document/validateData";
+import { createWorkspaceStore, STORAGE_KEY, type StoreState } from "./workspaceStore";
+
+const UNUSABLE = "Storage is unavailable. Retry loading your data before saving.";
+const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const saved = generateWorkspace({ records: 2, lines: 1 });
+const withBusiness = (business: string) => (data: WorkspaceData): WorkspaceData => ({
+  ...data,
+  preferences: { ...data.preferences, business },
+});
+
+async function openStore(stored?: string | null) {
+  const storage = createFakeDeviceStorage(typeof stored === "string" ? { [STORAGE_KEY]: stored } : {});
+  const store = createWorkspaceStore(storage);
+  const states: StoreState[] = [];
+  store.subscribe(() => states.push(store.getState()));
+  store.open();
+  await settle();
+  return { storage, store, states };
+}
+
+describe("loading", () => {
+  test.each([
+    ["nothing", null],
+    ["an empty text", ""],
+  ])("with %s stored the store is ready with the empty workspace and the first change writes the key", async (_, stored) => {
+    const { storage, store } = await openStore(stored);
+    expect(store.getState()).toEqual({ data: defaultData, ready: true, error: "", saving: false });
+
+    await store.update(withBusiness("Ada"));
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(withBusiness("Ada")(defaultData)));
+  });
+
+  test("a stored document is validated, its results recomputed, and shown together with ready", async () => {
+    const stored = JSON.parse(JSON.stringify(saved));
+    stored.calculations[0].result = { value: 0, label: "Stale", explanation: "", rows: [] };
+    const { store, states } = await openStore(JSON.stringify(stored));
+
+    expect(states).toHaveLength(1);
+    expect(store.getState().ready).toBe(true);
+    expect(store.getState().data).toEqual(saved);
+    const first = saved.calculations[0];
+    expect(store.getState().data.calculations[0].result).toEqual(calculate(first.tool, first.values));
+  });
+
+  test.each([
+    ["no JSON", "{ not json", expect.stringMatching(/JSON|token|property/i)],
+    ["a document that fails validation", JSON.stringify({ ...saved, version: 2 }), INVALID_BACKUP_MESSAGE],
+  ])("a stored text that is %s fails the load, and no change may overwrite it", async (_, stored, message) => {
+    const { storage, store } = await openStore(stored);
+    expect(store.getState()).toEqual({ data: defaultData, ready: true, error: message, saving: false });
+
+    const states: StoreState[] = [];
+    store.subscribe(() => states.push(store.getState()));
+    const change = jest.fn(withBusiness("Ada"));
+    await expect(store.update(change)).rejects.toThrow(UNUSABLE);
+    expect(change).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+    expect(storage.writes).toEqual([]);
+    expect(storage.texts.get(STORAGE_KEY)).toBe(stored);
+  });
+
+  test.each([
+    ["its own message", new Error("Disk I/O error"), "Disk I/O error", "Disk I/O error"],
+    ["no message", new Error(""), "Device storage is unavailable.", "Device storage is unavailable. Please try again."],
+    ["something that is no error", "oops", "Device storage is unavailable.", "Device storage is unavailable. Please try again."],
+  ])("a read that fails with %s is reported as such, at the first load and a retry", async (_, failure, first, again) => {
+    const storage = createFakeDeviceStorage();
+    storage.readFailure = failure;
+    const store = createWorkspaceStore(storage);
+    store.open();
+    await settle();
+    expect(store.getState().error).toBe(first);
+
+    await store.retry();
+    expect(store.getState()).toEqual({ data: defaultData, ready: true, error: again, saving: false });
+  });
+
+  test("a retry after the cause is gone shows loading, then the stored document, and takes changes again", async () => {
+    const { storage, store } = await openStore("{ not json");
+    storage.texts.set(STORAGE_KEY, JSON.stringify(saved));
+    storage.hold();
+
+    const retried = store.retry();
+    expect(store.getState()).toMatchObject({ ready: false, error: "" });
+    storage.release();
+    await retried;
+    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false });
+
+    await store.update(withBusiness("Ada"));
+    expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(withBusiness("Ada")(saved));
+  });
+
+  test("a load that ends after the store was closed changes nothing", async () => {
+    const storage = createFakeDeviceStorage({ [STORAGE_KEY]: JSON.stringify(saved) });
+    storage.hold();
+    const store = createWorkspaceStore(storage);
+    const listener = jest.fn();
+    store.subscribe(listener);
+    const close = store.open();
+    close();
+    storage.release();
+    await settle();
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(store.getState()).toEqual({ data: defaultData, ready: false, error: "", saving: false });
+    await expect(store.update(withBusiness("Ada"))).rejects.toThrow(UNUSABLE);
+  });
+
+  test("opening again after a close, as a remounted provider does, loads afresh", async () => {
+    const storage = createFakeDeviceStorage({ [STORAGE_KEY]: JSON.stringify(saved) });
+    const store = createWorkspaceStore(storage);
+    store.open()();
+    store.open();
+    store.open();
+    await settle();
+    expect(store.getState()).toMatchObject({ data: saved, ready: true });
+  });
+});
+
+describe("changes", () => {
+  test("run after the call returns, are written whole before they are shown, and toggle saving around the write", async () => {
+    const { storage, store, states } = await openStore(JSON.stringify(saved));
+    states.length = 0;
+    storage.hold();
+    const change = jest.fn(withBusiness("Ada"));
+
+    const done = store.update(change);
+    expect(change).not.toHaveBeenCalled();
+    await settle();
+    expect(change).toHaveBeenCalledWith(saved);
+    expect(store.getState()).toMatchObject({ data: saved, saving: true });
+    storage.release();
+    await done;
+
+    const next = withBusiness("Ada")(saved);
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(next));
+    expect(states).toEqual([
+      { data: saved, ready: true, error: "", saving: true },
+      { data: next, ready: true, error: "", saving: false },
+    ]);
+  });
+
+  test("two changes in a row: the second starts from the first's document, after it ended", async () => {
+    const { storage, store, states } = await openStore();
+    states.length = 0;
+    storage.hold();
+    const second = jest.fn((data: WorkspaceData) => ({ ...data, quotes: saved.quotes }));
+
+    const first = store.update(withBusiness("Ada"));
+    const then = store.update(second);
+    await settle();
+    expect(second).not.toHaveBeenCalled();
+    storage.release();
+    await Promise.all([first, then]);
+
+    expect(second).toHaveBeenCalledWith(withBusiness("Ada")(defaultData));
+    expect(states.map((state) => state.saving)).toEqual([true, false, true, false]);
+    expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual({ ...withBusiness("Ada")(defaultData), quotes: saved.quotes });
+  });
+
+  test("when the first write fails, the second starts from the document before it, and each caller hears its own outcome", async () => {
+    const { storage, store } = await openStore(JSON.stringify(saved));
+    storage.writeFailure = new Error("QuotaExceededError: the quota has been exceeded.");
+    const second = jest.fn((data: WorkspaceData) => {
+      storage.writeFailure = undefined;
+      return withBusiness("Second")(data);
+    });
+
+    const outcomes = await Promise.allSettled([store.update(withBusiness("First")), store.update(second)]);
+
+    expect(outcomes[0]).toEqual({ status: "rejected", reason: new Error("QuotaExceededError: the quota has been exceeded.") });
+    expect(outcomes[1]).toEqual({ status: "fulfilled", value: undefined });
+    expect(second).toHaveBeenCalledWith(saved);
+    expect(store.getState().data).toEqual(withBusiness("Second")(saved));
+  });
+
+  test.each([
+    ["a write that fails without a message", "write", new Error(""), SAVE_FALLBACK],
+    ["a change that throws", "change", new Error("Name every item in your quotation."), "Name every item in your quotation."],
+    ["a change that throws without a message", "change", new Error(), SAVE_FALLBACK],
+    ["a change that gives nothing", "nothing", undefined, SAVE_FALLBACK],
+    ["a document that cannot be serialised", "cyclic", undefined, /circular/i],
+  ])("%s leaves the document and the stored text as they were", async (_, kind, failure, message) => {
+    const stored = JSON.stringify(saved);
+    const { storage, store } = await openStore(stored);
+    if (kind === "write") storage.writeFailure = failure;
+    const change = (data: WorkspaceData): WorkspaceData => {
+      if (kind === "change") throw failure;
+      if (kind === "nothing") return undefined as unknown as WorkspaceData;
+      if (kind === "cyclic") {
+        const cyclic: Record<string, unknown> = { ...data };
+        cyclic.self = cyclic;
+        return cyclic as unknown as WorkspaceData;
+      }
+      return withBusiness("Ada")(data);
+    };
+
+    await expect(store.update(change)).rejects.toThrow(message);
+    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false });
+    expect(storage.texts.get(STORAGE_KEY)).toBe(stored);
+    if (kind !== "write") expect(storage.writes).toEqual([]);
+
+    storage.writeFailure = undefined;
+    await store.update(withBusiness("Later"));
+    expect(store.getState().data).toEqual(withBusiness("Later")(saved));
+  });
+
+  test("the storage test is made when a change's turn comes, not when it was handed over", async () => {
+    const { storage, store } = await openStore("{ not json");
+    storage.texts.set(STORAGE_KEY, JSON.stringify(saved));
+    const retried = store.retry();
+    const queued = store.update(withBusiness("Ada"));
+    await retried;
+    await expect(queued).rejects.toThrow(UNUSABLE);
+
+    await store.update(withBusiness("Ada"));
+    expect(store.getState().data).toEqual(withBusiness("Ada")(saved));
+  });
+});
