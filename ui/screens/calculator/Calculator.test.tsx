@@ -41,7 +41,7 @@ const press = (name: string) =>
   });
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const backgrounds = () =>
-  screen.root.findAll((node) => node.type === "View" && node.props["aria-live"] === "polite").map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
+  screen.root.findAll((node) => typeof node.type === "string" && node.props["aria-live"] === "polite").map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
 const alerts = () =>
   screen.queryAllByRole("alert").map((node) =>
     node
@@ -254,11 +254,11 @@ describe("saving", () => {
 });
 
 test("an unknown tool offers only a way to the calculators, replacing the screen", async () => {
-  await renderRoute(routes, "/calculator/nope");
+  const view = await renderRoute(routes, "/calculator/nope");
   expect(screen.getByRole("heading", { name: "Tool not found" })).toBeOnTheScreen();
   expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel ?? "")).toEqual(["Go back", ""]);
   expect(screen.queryByText("Save calculation")).toBeNull();
   await press("Browse calculators");
-  expect(screen).toHavePathname("/tools");
+  expect(view.getPathname()).toBe("/tools");
   expect(screen.getByText("Tools tab")).toBeOnTheScreen();
 });

@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
@@ -58,7 +59,7 @@ beforeEach(() => {
 });
 
 test("a new product starts from the starting texts with the prompt; saving at once asks for a name", async () => {
-  await renderRoute(routes, "/product/new");
+  const view = await renderRoute(routes, "/product/new");
   expect(screen.getByRole("heading", { name: "Cost a product" })).toBeOnTheScreen();
   expect(screen.getByText("The little extras count. Include every cost before choosing your price.")).toBeOnTheScreen();
   const fields = [
@@ -82,7 +83,7 @@ test("a new product starts from the starting texts with the prompt; saving at on
   await press("Save product");
   expect(alerts()).toEqual(["Give this product a name."]);
   expect(storedTexts.has(STORAGE_KEY)).toBe(false);
-  expect(screen).toHavePathname("/product/new");
+  expect(view.getPathname()).toBe("/product/new");
 });
 
 test.each([
@@ -122,7 +123,7 @@ test("after a first save a missing costing shows its reason at once, in the cost
 
 test("a new product is saved with its name trimmed and its figures as typed, then the Saved tab replaces the editor", async () => {
   seed({ products: [cap] });
-  await renderRoute(routes, "/product/new");
+  const view = await renderRoute(routes, "/product/new");
   await typeAll({ "Product name": "  Cotton tote  ", "Batch purchase cost": " 12000", "Number of items in batch": "24" });
   await press("Save product");
 
@@ -134,14 +135,15 @@ test("a new product is saved with its name trimmed and its figures as typed, the
     currency: "NGN",
     input: { name: "Cotton tote", purchase: " 12000", units: "24", transport: "0", packaging: "0", other: "0", markup: "30" },
   });
-  expect(screen).toHavePathname("/saved");
+  expect(view.getPathname()).toBe("/saved");
+  expect(router.canGoBack()).toBe(false);
   expect(screen.getByText("Saved tab")).toBeOnTheScreen();
   expect(screen.queryByLabelText("Product name")).toBeNull();
 });
 
 test("an edited product keeps its id, time and currency and moves to the front", async () => {
   seed({ products: [cap, tote], preferences: { ...defaultData.preferences, currency: "NGN" } });
-  await renderRoute(routes, "/product/tote");
+  const view = await renderRoute(routes, "/product/tote");
   expect(screen.getByRole("heading", { name: "Edit product" })).toBeOnTheScreen();
   expect(screen.getByLabelText("Product name").props.value).toBe("Tote");
   expect(screen.getAllByText("USD")).toHaveLength(4);
@@ -150,7 +152,7 @@ test("an edited product keeps its id, time and currency and moves to the front",
   await type("Target markup", "40");
   await press("Save changes");
   expect(stored().products).toEqual([{ ...tote, input: { ...tote.input, markup: "40" } }, cap]);
-  expect(screen).toHavePathname("/saved");
+  expect(view.getPathname()).toBe("/saved");
 });
 
 test("an id that names no product is a new product, saved under a new id", async () => {
@@ -166,13 +168,13 @@ test("an id that names no product is a new product, saved under a new id", async
 });
 
 test("a failed save keeps the form and its message through edits, until the next press", async () => {
-  await renderRoute(routes, "/product/new");
+  const view = await renderRoute(routes, "/product/new");
   await typeAll({ "Product name": "Bag", "Batch purchase cost": "100" });
   jest.spyOn(deviceStorage, "write").mockRejectedValueOnce(new Error("The disk is full."));
   await press("Save product");
   expect(alerts()).toEqual(["The disk is full."]);
   expect(storedTexts.has(STORAGE_KEY)).toBe(false);
-  expect(screen).toHavePathname("/product/new");
+  expect(view.getPathname()).toBe("/product/new");
 
   await type("Product name", "Big bag");
   expect(alerts()).toEqual(["The disk is full."]);
@@ -192,5 +194,5 @@ test("a failed save keeps the form and its message through edits, until the next
   expect(screen.getByRole("button", { name: "Save product" }).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   await act(async () => finishWrite());
   expect(stored().products.map((product) => product.input.name)).toEqual(["Big bag"]);
-  expect(screen).toHavePathname("/saved");
+  expect(view.getPathname()).toBe("/saved");
 });
