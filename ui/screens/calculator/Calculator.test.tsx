@@ -9,7 +9,7 @@ import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
 import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
 import { light } from "../../theme";
 import { renderRoute } from "../results/renderRoute";
-import { Calculator } from "./Calculator";
+import Calculator from "../../../routes/calculator/[tool]";
 
 jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
 

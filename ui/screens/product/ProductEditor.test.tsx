@@ -8,7 +8,7 @@ import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
 import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
 import { light } from "../../theme";
 import { renderRoute } from "../results/renderRoute";
-import { ProductEditor } from "./ProductEditor";
+import ProductEditor from "../../../routes/product/[id]";
 
 jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
 
