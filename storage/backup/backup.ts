@@ -1,5 +1,6 @@
 import type { WorkspaceData } from "../document/types";
 import { INVALID_BACKUP_MESSAGE, validateData } from "../document/validateData";
+import { withMember } from "../document/withMember";
 import { pickFile } from "./platform/documentPicker";
 import { writeCacheFile } from "./platform/fileStore";
 import { isSharingAvailable, shareFile } from "./platform/shareSheet";
@@ -10,8 +11,8 @@ const BACKUP_TYPES = ["application/json", "text/plain"];
 
 /** The document with `exportedAt` set, indented by two spaces. */
 function backupText(data: WorkspaceData, exportedAt: string): string {
-  // Spreading keeps the document's member order; an `exportedAt` it already holds keeps its place.
-  return JSON.stringify({ ...data, exportedAt }, null, 2);
+  // An `exportedAt` that the document already holds keeps its place; otherwise it comes last.
+  return JSON.stringify(withMember(data, "exportedAt", exportedAt), null, 2);
 }
 
 /** Writes the workspace to a JSON file in the cache and offers it through the share sheet. */
