@@ -8,38 +8,36 @@ export async function printToFile(html: string, _width: number, _height: number)
   return { uri: URL.createObjectURL(new Blob([html], { type: "text/html;charset=utf-8" })), isPdf: false };
 }
 
+// The frame of the last print. Browsers whose print() returns before the dialog closes still
+// print from it, so it stays until afterprint or the next print.
+let lastFrame: HTMLIFrameElement | null = null;
+
 /**
- * Prints the page from a hidden frame, so the app stays as it is behind the dialog.
- * Completes when the dialog is dismissed.
+ * Prints the page from a hidden frame, so the app stays as it is behind the dialog. Completes
+ * when print() returns: where it returns at once (phones, headless browsers) that is before
+ * the dialog closes, which must not leave the caller waiting for an event that never comes.
  */
 export function printFile(printed: PrintedQuotation): Promise<void> {
+  const frame = document.createElement("iframe");
+  frame.setAttribute("aria-hidden", "true");
+  frame.tabIndex = -1;
+  frame.style.cssText = "position:fixed;right:0;bottom:0;width:0;height:0;border:0";
   return new Promise((resolve, reject) => {
-    const frame = document.createElement("iframe");
-    frame.setAttribute("aria-hidden", "true");
-    frame.tabIndex = -1;
-    frame.style.cssText = "position:fixed;right:0;bottom:0;width:0;height:0;border:0";
-    const finish = (error?: unknown) => {
-      frame.remove();
-      URL.revokeObjectURL(printed.uri);
-      if (error === undefined) resolve();
-      else reject(error);
-    };
     frame.addEventListener(
       "load",
       () => {
-        const view = frame.contentWindow;
-        if (view === null) return finish(new Error("The print dialog could not be opened."));
-        let dismissed = false;
-        view.addEventListener("afterprint", () => (dismissed = true), { once: true });
+        URL.revokeObjectURL(printed.uri);
+        lastFrame?.remove();
+        lastFrame = frame;
         try {
+          const view = frame.contentWindow!;
+          view.addEventListener("afterprint", () => frame.remove(), { once: true });
           view.print();
+          resolve();
         } catch (error) {
-          return finish(error);
+          frame.remove();
+          reject(error);
         }
-        // Most browsers hold print() until the dialog closes; those that return at once tell
-        // the end with afterprint, and the frame must live until then.
-        if (dismissed) finish();
-        else view.addEventListener("afterprint", () => finish(), { once: true });
       },
       { once: true },
     );

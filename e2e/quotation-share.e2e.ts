@@ -1,0 +1,191 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import type { Quotation } from "../storage/document/types";
+import { chromiumPath, describeInBrowser } from "./harness";
+
+// The sharing modules as the web build has them (.web forms, React Native for the web),
+// bundled on their own so that they run without the screen that will call them.
+async function bundleSharing(): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const esbuild = require("esbuild") as typeof import("esbuild");
+  const result = await esbuild.build({
+    entryPoints: [path.join(__dirname, "..", "quotation", "share", "shareQuote.ts")],
+    bundle: true,
+    write: false,
+    format: "iife",
+    globalName: "quotationSharing",
+    platform: "browser",
+    resolveExtensions: [".web.ts", ".web.tsx", ".web.js", ".ts", ".tsx", ".js", ".json"],
+    alias: { "react-native": "react-native-web" },
+    define: { __DEV__: "false", "process.env.NODE_ENV": '"production"' },
+    loader: { ".js": "jsx" },
+    logLevel: "silent",
+  });
+  return result.outputFiles[0].text;
+}
+
+const origin = "http://kivora.test";
+const reference = "KV-20250131-7QX2M";
+const quote: Quotation = {
+  id: "q1",
+  reference,
+  createdAt: "2025-01-31T10:00:00.000Z",
+  currency: "NGN",
+  customer: "Ada <b>Okafor</b>",
+  business: "Mama Put Ventures",
+  contact: "",
+  lines: [{ id: "l1", name: "Jollof rice tray", quantity: "2", price: "15000" }],
+  discount: "0",
+  tax: "0",
+  notes: "",
+  validDays: "14",
+};
+
+// The preview card in a dark theme, far down a scrolled page as on a phone screen.
+const screen = `<!DOCTYPE html><html><head><meta charset="utf-8"><script src="/sharing.js"></script></head>
+<body style="margin:0"><div id="scroller" style="height:600px;overflow:auto">
+<div style="height:900px"></div>
+<div id="card" style="width:320px;padding:16px;background:#1c2b22;color:#f0f6e9;font:16px sans-serif">
+<b>Mama Put Ventures</b><p>Quotation ${reference}</p><p>Total ₦30,000.00</p></div>
+<div style="height:900px"></div></div></body></html>`;
+
+/** Size and the colour near the top left corner of a PNG, decoded by the browser. */
+function readPicture(page: Page, png: Buffer): Promise<{ width: number; height: number; corner: number[] }> {
+  // A text, not a function: the test's compiler would rewrite an async function with helpers
+  // that exist only in Node.
+  return page.evaluate(`(async () => {
+    const image = new Image();
+    image.src = "data:image/png;base64,${png.toString("base64")}";
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    context.drawImage(image, 0, 0);
+    return { width: image.width, height: image.height, corner: Array.from(context.getImageData(2, 2, 1, 1).data) };
+  })()`);
+}
+
+declare global {
+  interface Window {
+    quotationSharing: typeof import("../quotation/share/shareQuote");
+    printedPages: { title: string; text: string }[];
+    shared: { name: string; type: string; size: number; title?: string }[];
+  }
+}
+
+describeInBrowser("sharing a quotation in the browser", () => {
+  let browser: Browser;
+  let sharing: string;
+  beforeAll(async () => {
+    [browser, sharing] = await Promise.all([chromium.launch({ executablePath: chromiumPath }), bundleSharing()]);
+  });
+  afterAll(() => browser.close());
+
+  async function openScreen(): Promise<Page> {
+    const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 390, height: 600 } });
+    const page = await context.newPage();
+    await page.route(`${origin}/**`, (route) =>
+      route.request().url().endsWith("/sharing.js")
+        ? route.fulfill({ body: sharing, contentType: "text/javascript" })
+        : route.fulfill({ body: screen, contentType: "text/html" }),
+    );
+    await page.goto(`${origin}/quote/q1`);
+    await page.evaluate(() => document.getElementById("scroller")!.scrollTo(0, 700));
+    return page;
+  }
+
+  test("the PDF opens the browser's print dialog on the quotation, in a frame that goes away after", async () => {
+    const page = await openScreen();
+    // Each frame's print() is recorded instead of opening a dialog the test cannot close.
+    await page.context().addInitScript(() => {
+      window.print = () => {
+        window.top!.printedPages = [...(window.top!.printedPages ?? []), { title: document.title, text: document.body.innerText }];
+        window.dispatchEvent(new Event("afterprint"));
+      };
+    });
+    await page.reload();
+    await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
+    const printed = await page.evaluate(() => ({ pages: window.printedPages, frames: document.querySelectorAll("iframe").length }));
+    expect(printed.frames).toBe(0);
+    expect(printed.pages).toHaveLength(1);
+    expect(printed.pages[0].title).toBe(reference);
+    expect(printed.pages[0].text).toContain("Prepared for");
+    expect(printed.pages[0].text).toContain("Ada <b>Okafor</b>");
+    expect(printed.pages[0].text).toContain("₦30,000.00");
+    await page.context().close();
+  });
+
+  test("the PDF completes where print() returns before the dialog closes, keeping one frame to print from", async () => {
+    // Headless Chromium returns from print() at once and never reports the dialog's end.
+    const page = await openScreen();
+    await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
+    await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
+    expect(await page.evaluate(() => document.querySelectorAll("iframe").length)).toBe(1);
+    await page.context().close();
+  });
+
+  test("without Web Share the picture of the card downloads as a PNG named for the quotation", async () => {
+    const page = await openScreen();
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.evaluate((name) => window.quotationSharing.shareQuoteImage({ current: document.getElementById("card") as never }, name), reference),
+    ]);
+    expect(download.suggestedFilename()).toBe(`${reference}.png`);
+    const file = await download.path();
+    expect(await readPicture(page, readFileSync(file))).toMatchObject({ width: 352, corner: [0x1c, 0x2b, 0x22, 255] });
+    await page.context().close();
+  });
+
+  // Web Share as a phone browser has it; `outcome` is how the share sheet ends.
+  async function openScreenWithWebShare(outcome: "shared" | "AbortError" | "NotAllowedError"): Promise<Page> {
+    const page = await openScreen();
+    await page.context().addInitScript((end) => {
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files ?? []).every((file) => file.type === "image/png"),
+        // Not async: the test's compiler would rewrite it with helpers the page lacks.
+        share: (data: ShareData) => {
+          window.shared = (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size, title: data.title }));
+          return end === "shared" ? Promise.resolve() : Promise.reject(new DOMException("Share canceled", end));
+        },
+      });
+    }, outcome);
+    await page.reload();
+    return page;
+  }
+
+  const shareImage = (page: Page) =>
+    page.evaluate(
+      (name) =>
+        window.quotationSharing
+          .shareQuoteImage({ current: document.getElementById("card") as never }, name)
+          .then(() => "done", (error: Error) => `${error.name}: ${error.message}`),
+      reference,
+    );
+
+  test("with Web Share the picture goes to the share sheet as a named PNG, with the title", async () => {
+    const page = await openScreenWithWebShare("shared");
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    expect(await shareImage(page)).toBe("done");
+    expect(await page.evaluate(() => window.shared)).toEqual([
+      { name: `${reference}.png`, type: "image/png", size: expect.any(Number), title: `Share ${reference}` },
+    ]);
+    expect(downloads).toEqual([]);
+    await page.context().close();
+  });
+
+  test("a dismissed share sheet comes back as AbortError", async () => {
+    const page = await openScreenWithWebShare("AbortError");
+    expect(await shareImage(page)).toBe("AbortError: Share canceled");
+    await page.context().close();
+  });
+
+  test("a share refused for want of a recent tap still delivers the picture as a download", async () => {
+    const page = await openScreenWithWebShare("NotAllowedError");
+    const [download, outcome] = await Promise.all([page.waitForEvent("download"), shareImage(page)]);
+    expect([download.suggestedFilename(), outcome]).toEqual([`${reference}.png`, "done"]);
+    await page.context().close();
+  });
+});
