@@ -25,7 +25,7 @@ function openDatabase(): Promise<IDBDatabase> {
  * two tabs each writing their own copy would overwrite each other's records.
  */
 function holdWorkspaceLock(): Promise<void> {
-  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  const locks = globalThis.navigator?.locks;
   // Without Web Locks two tabs cannot be told apart; the app then works as a single tab would.
   if (locks === undefined) return Promise.resolve();
   return new Promise((resolve, reject) => {
@@ -45,7 +45,7 @@ function holdWorkspaceLock(): Promise<void> {
 
 function askForPersistence(): void {
   // Without it the records are still kept, only evictable under storage pressure.
-  navigator.storage?.persist?.().catch(() => undefined);
+  globalThis.navigator?.storage?.persist?.().catch(() => undefined);
 }
 
 interface Kept<T> {
