@@ -17,7 +17,7 @@ beforeEach(() => {
   setWindowWidth(390);
 });
 
-const cardWidth = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name }).props.style).width;
+const cardWidth = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name: new RegExp(`^${name}`) }).props.style).width;
 
 test("lays out the headlines and cards by window width, again whenever it changes", async () => {
   await renderTabs("/");

@@ -7,15 +7,16 @@ import { cardTitle, cardWidth } from "./layout";
 
 export type ToolCardProps = { tool: ToolDefinition; windowWidth: number; onPress: () => void };
 
-/** One of the everyday tools as a card, pressable as a whole; two cards stand side by side. */
+/**
+ * One of the everyday tools as a card, pressable as a whole; two cards stand side by side. Its
+ * spoken name is its visible text, title and description.
+ */
 export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
   const { colors } = useTheme();
   const title = cardTitle(tool.title);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={tool.description}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

@@ -1,7 +1,7 @@
 import { calculate, type CurrencyCode, type ToolId } from "../../../engine";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { Quotation, SavedCalculation, SavedProduct, WorkspaceData } from "../../../storage/document/types";
-import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
+import { STORAGE_KEY } from "../../../storage/store/workspaceStore";
 import { storedTexts } from "../../testing/memoryDeviceStorage";
 
 // Small valid records for screen tests; each passes the document's validation when loaded.
@@ -40,9 +40,14 @@ export function quotation(id: string, customer: string, currency: CurrencyCode =
   };
 }
 
+type Lists = Partial<Pick<WorkspaceData, "calculations" | "products" | "quotes">>;
+
+/** The empty workspace holding these lists. */
+export const workspaceOf = (lists: Lists): WorkspaceData => ({ ...defaultData, ...lists });
+
 /** Puts a workspace in the fake device storage, as if saved on an earlier run. */
-export function storeWorkspace(lists: Partial<Pick<WorkspaceData, "calculations" | "products" | "quotes">>): void {
-  storedTexts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, ...lists }));
+export function storeWorkspace(lists: Lists): void {
+  storedTexts.set(STORAGE_KEY, JSON.stringify(workspaceOf(lists)));
 }
 
 /** The workspace as last written to the fake device storage. */
