@@ -90,7 +90,10 @@ describeInBrowser("advertising on the web", () => {
       rmSync(cache, { recursive: true, force: true });
       server = await serve(output);
     }, 240000);
-    afterAll(() => server?.close());
+    afterAll(async () => {
+      await server?.close();
+      rmSync(output, { recursive: true, force: true });
+    });
 
     test("leaves the SDK out of the bundle", () => {
       const bundles = path.join(output, "_expo", "static", "js", "web");

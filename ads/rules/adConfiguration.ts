@@ -15,7 +15,7 @@ export type AdConfiguration = {
   };
 };
 
-export const AD_CONFIGURATION_UNAVAILABLE = "Advertising configuration is unavailable.";
+const AD_CONFIGURATION_UNAVAILABLE = "Advertising configuration is unavailable.";
 
 // Without the m flag "$" is the end of the text, so a trailing line break does not match.
 const APP_ID_PATTERN = /^ca-app-pub-[0-9]{16}~[0-9]{10}$/;
