@@ -1,0 +1,56 @@
+import { describeInBrowser, startApp, type App } from "./harness";
+
+declare global {
+  interface Window {
+    printedPages?: { title: string; text: string }[];
+  }
+}
+
+describeInBrowser("a quotation leaving the web app", () => {
+  let app: App;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  test("the PDF goes to the print dialog and the picture downloads, with services loaded only then", async () => {
+    const profile = await app.newProfile();
+    // Each frame's print() is recorded instead of opening a dialog the test cannot close.
+    await profile.addInitScript(() => {
+      window.print = () => {
+        const top = window.top!;
+        top.printedPages = [...(top.printedPages ?? []), { title: document.title, text: document.body.innerText }];
+        window.dispatchEvent(new Event("afterprint"));
+      };
+    });
+    const page = await app.open(profile, "/quote/new");
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(request.url());
+    });
+
+    await page.getByLabel("Customer name").fill("Ada <script>alert(1)</script>");
+    await page.getByLabel("Your business name").fill("Mama Put Ventures");
+    await page.getByLabel("Item 1 name").fill("Jollof rice tray");
+    await page.getByLabel("Item 1 unit price").fill("15000");
+    await page.getByRole("button", { name: "Save & preview quotation" }).click();
+    const reference = (await page.getByText(/^KV-\d{8}-[0-9A-Z-]{5}$/).first().innerText()).trim();
+    expect(scripts).toEqual([]);
+
+    await page.getByRole("button", { name: "Share quotation PDF" }).click();
+    await page.waitForFunction(() => (window.printedPages ?? []).length > 0);
+    const printed = await page.evaluate(() => window.printedPages!);
+    expect(printed).toEqual([{ title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>") }]);
+    expect(printed[0].text).toContain("₦15,000.00");
+    expect(await page.locator("iframe").count()).toBe(0);
+
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "Share as an image" }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`${reference}.png`);
+    // The capture service is a script of its own, fetched on the first picture.
+    expect(scripts.length).toBeGreaterThan(0);
+    await profile.close();
+  });
+});
