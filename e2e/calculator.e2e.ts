@@ -31,7 +31,7 @@ describeInBrowser("the calculator", () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await page.getByText("After the costs you entered, this is what you keep on 10 items.").waitFor();
-    expect(await page.locator('[aria-live="polite"]').count()).toBe(1);
+    expect(await page.locator('[aria-live="polite"]').filter({ hasText: "Your estimated profit" }).count()).toBe(1);
 
     await fill(page, { "Save as (optional)": "  Market day " });
     await button(page, "Save calculation").click();
