@@ -1,10 +1,5 @@
 import { describeInBrowser, startApp, type App } from "./harness";
-
-declare global {
-  interface Window {
-    printedPages?: { title: string; text: string }[];
-  }
-}
+import { printedPages, recordPrints } from "./quotationPrints";
 
 describeInBrowser("a quotation leaving the web app", () => {
   let app: App;
@@ -15,14 +10,7 @@ describeInBrowser("a quotation leaving the web app", () => {
 
   test("the PDF goes to the print dialog and the picture downloads, with services loaded only then", async () => {
     const profile = await app.newProfile();
-    // Each frame's print() is recorded instead of opening a dialog the test cannot close.
-    await profile.addInitScript(() => {
-      window.print = () => {
-        const top = window.top!;
-        top.printedPages = [...(top.printedPages ?? []), { title: document.title, text: document.body.innerText }];
-        window.dispatchEvent(new Event("afterprint"));
-      };
-    });
+    await recordPrints(profile);
     const page = await app.open(profile, "/quote/new");
     const scripts: string[] = [];
     page.on("request", (request) => {
@@ -38,8 +26,7 @@ describeInBrowser("a quotation leaving the web app", () => {
     expect(scripts).toEqual([]);
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
-    await page.waitForFunction(() => (window.printedPages ?? []).length > 0);
-    const printed = await page.evaluate(() => window.printedPages!);
+    const printed = await printedPages(page);
     expect(printed).toEqual([{ title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>") }]);
     expect(printed[0].text).toContain("₦15,000.00");
     expect(await page.locator("iframe").count()).toBe(0);

@@ -3,6 +3,7 @@ import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import type { Quotation } from "../storage/document/types";
 import { chromiumPath, describeInBrowser } from "./harness";
+import { printedPages, recordPrints } from "./quotationPrints";
 
 // The sharing modules as the web build has them (.web forms, React Native for the web),
 // bundled on their own so that they run without the screen that will call them.
@@ -70,7 +71,6 @@ function readPicture(page: Page, png: Buffer): Promise<{ width: number; height: 
 declare global {
   interface Window {
     quotationSharing: typeof import("../quotation/share/shareQuote");
-    printedPages: { title: string; text: string }[];
     shared: { name: string; type: string; size: number; title?: string }[];
   }
 }
@@ -98,22 +98,16 @@ describeInBrowser("sharing a quotation in the browser", () => {
 
   test("the PDF opens the browser's print dialog on the quotation, in a frame that goes away after", async () => {
     const page = await openScreen();
-    // Each frame's print() is recorded instead of opening a dialog the test cannot close.
-    await page.context().addInitScript(() => {
-      window.print = () => {
-        window.top!.printedPages = [...(window.top!.printedPages ?? []), { title: document.title, text: document.body.innerText }];
-        window.dispatchEvent(new Event("afterprint"));
-      };
-    });
+    await recordPrints(page.context());
     await page.reload();
     await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
-    const printed = await page.evaluate(() => ({ pages: window.printedPages, frames: document.querySelectorAll("iframe").length }));
-    expect(printed.frames).toBe(0);
-    expect(printed.pages).toHaveLength(1);
-    expect(printed.pages[0].title).toBe(reference);
-    expect(printed.pages[0].text).toContain("Prepared for");
-    expect(printed.pages[0].text).toContain("Ada <b>Okafor</b>");
-    expect(printed.pages[0].text).toContain("₦30,000.00");
+    const pages = await printedPages(page);
+    expect(await page.locator("iframe").count()).toBe(0);
+    expect(pages).toHaveLength(1);
+    expect(pages[0].title).toBe(reference);
+    expect(pages[0].text).toContain("Prepared for");
+    expect(pages[0].text).toContain("Ada <b>Okafor</b>");
+    expect(pages[0].text).toContain("₦30,000.00");
     await page.context().close();
   });
 
