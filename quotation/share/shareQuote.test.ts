@@ -96,7 +96,6 @@ describe("shareQuote", () => {
     const error = failure(message, name);
     jest.mocked(fake()).mockRejectedValue(error);
     await expect(shareQuote(quote)).rejects.toBe(error);
-    expect(error).toMatchObject({ message, name });
   });
 });
 
@@ -126,6 +125,5 @@ describe("shareQuoteImage", () => {
     const error = failure(message, name);
     jest.mocked(fake()).mockRejectedValue(error);
     await expect(shareQuoteImage(card, "KV-1")).rejects.toBe(error);
-    expect(error).toMatchObject({ message, name });
   });
 });
