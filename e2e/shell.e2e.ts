@@ -52,7 +52,7 @@ describeInBrowser("the app shell", () => {
   test("opens on the tab layout in Instrument Sans with Feather glyphs, and moves through the four tabs and back", async () => {
     const page = await app.open(await app.newProfile(), "/");
     await heading(page, "Good business starts with clear numbers.").waitFor();
-    const faces = await page.evaluate(() => [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family));
+    const faces = await page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>, (face) => (face.status === "loaded" ? face.family : "")));
     expect(faces).toEqual(
       expect.arrayContaining(["InstrumentSans_400Regular", "InstrumentSans_500Medium", "InstrumentSans_600SemiBold", "InstrumentSans_700Bold", "feather"]),
     );
@@ -84,9 +84,10 @@ describeInBrowser("the app shell", () => {
     const profile = await app.newProfile();
     // Notes the background behind "Opening your workspace…" the moment it first shows.
     await profile.addInitScript(() => {
-      const seen = ((window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds = []);
+      const seen: string[] = [];
+      (window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds = seen;
       new MutationObserver(() => {
-        const text = [...document.querySelectorAll("div")].find((node) => node.textContent === "Opening your workspace…" && node.children.length === 0);
+        const text = Array.from(document.querySelectorAll("div")).find((node) => node.textContent === "Opening your workspace…" && node.children.length === 0);
         let node = text?.parentElement;
         while (node && getComputedStyle(node).backgroundColor === "rgba(0, 0, 0, 0)") node = node.parentElement;
         if (node) seen.push(getComputedStyle(node).backgroundColor);
@@ -130,7 +131,7 @@ describeInBrowser("the app shell", () => {
     await heading(page, "Make it yours.").waitFor();
     const field = page.getByLabel("Business or trading name");
     const box = (await field.evaluate((node) => {
-      let column: HTMLElement | null = node;
+      let column: Element | null = node;
       while (column && column.getBoundingClientRect().width < 900) column = column.parentElement;
       const { left, width } = column!.getBoundingClientRect();
       return { left, width };
