@@ -69,6 +69,9 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
           {...page}
           data={list.items}
           keyExtractor={list.keyOf}
+          // Entries are tall: a few screens' worth around the visible part is plenty, and a new
+          // filter then rebuilds few of them at once.
+          windowSize={5}
           renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
           ListHeaderComponent={top}
           ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
