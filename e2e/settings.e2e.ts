@@ -159,4 +159,18 @@ describeInBrowser("the settings screen", () => {
     expect(JSON.stringify(await storedWorkspace(page))).toBe(JSON.stringify(workspace));
     await page.context().close();
   });
+
+  test("the privacy policy opens in a new tab on the build's host; the privacy options report their absence", async () => {
+    const page = await openSettings();
+    await page.context().route("https://kivora.app/**", (route) => route.fulfill({ body: "<title>Privacy</title>", contentType: "text/html" }));
+    const [policy] = await Promise.all([page.context().waitForEvent("page"), page.getByRole("button", { name: "Read privacy policy" }).click()]);
+    await policy.waitForLoadState();
+    expect(policy.url()).toBe("https://kivora.app/app-control/privacy/kivora");
+    expect(await policy.evaluate(() => window.opener)).toBeNull();
+    expect(await page.getByRole("alert").count()).toBe(0);
+
+    await page.getByRole("button", { name: "Advertising privacy options" }).click();
+    await page.getByRole("alert").getByText("Advertising privacy options are unavailable. Please try again later.").waitFor();
+    await page.context().close();
+  });
 });

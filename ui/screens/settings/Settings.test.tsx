@@ -155,6 +155,22 @@ describe("backups", () => {
     expectNotice("Could not export your backup. Please try again.", "error");
   });
 
+  test("the export button is busy until the share sheet is dismissed, and a success shows no message", async () => {
+    await open();
+    await press("Save preferences");
+    let dismiss = () => {};
+    jest.mocked(shareFile).mockImplementationOnce(() => new Promise<void>((resolve) => (dismiss = resolve)));
+    // Pressed without waiting for the export, which ends only when the sheet is dismissed.
+    await act(async () => {
+      fireEvent.press(button("Export data backup"));
+    });
+    expect(button("Export data backup")).toBeBusy();
+    expect(screen.queryByText(/Preferences saved/)).toBeNull();
+    await act(async () => dismiss());
+    expect(button("Export data backup")).not.toBeBusy();
+    expect(screen.queryByText(/Preferences saved/)).toBeNull();
+  });
+
   test("a chosen backup shows its counts; restoring replaces the whole document and the working preferences", async () => {
     await open();
     picked(JSON.stringify(backup), 2048);
