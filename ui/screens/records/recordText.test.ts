@@ -46,6 +46,12 @@ test("createdDate gives the local calendar date, not the UTC one", () => {
   expect(createdDate(record)).toBe(new DeviceDateFormat(undefined, { timeZone: "UTC" }).format(Date.UTC(2024, 2, 5)));
 });
 
+test("createdDate shows the written calendar date of a time that Date cannot read", () => {
+  // Phone engines read fewer ISO 8601 forms than the document accepts; an hour of 25 stands in here.
+  const record = calculation("discount", { price: "100", rate: "10" }, { createdAt: "2024-03-06T25:30:00Z" });
+  expect(createdDate(record)).toBe("2024-03-06");
+});
+
 test("quoteDescription joins the reference and the total in the quotation's currency", () => {
   const quote: Quotation = {
     id: "q1",

@@ -23,7 +23,10 @@ let dateFormat: Intl.DateTimeFormat | undefined;
 /** The local calendar date of `createdAt`, in the device locale's default numeric form. */
 export const createdDate = cachedBy<SavedCalculation>(({ createdAt }) => {
   dateFormat ??= new Intl.DateTimeFormat();
-  return dateFormat.format(new Date(createdAt));
+  const moment = new Date(createdAt);
+  // A stored time that passed validation but that this engine's Date cannot read (formatting it
+  // would throw and take the whole list down): its own calendar date, as written, still tells.
+  return Number.isNaN(moment.getTime()) ? createdAt.slice(0, 10) : dateFormat.format(moment);
 });
 
 /** "{reference} — {total}", the total in the quotation's own currency. */

@@ -30,6 +30,11 @@ describe("Saved calculations", () => {
     expect(screen.getByText("Items to break even: 1500 items")).toBeOnTheScreen();
     expect(screen.getByText("Price after discount: US$900.00")).toBeOnTheScreen();
     expect(screen.getAllByText(new Intl.DateTimeFormat().format(new Date("2024-05-01T10:00:00.000Z")))).toHaveLength(2);
+    expect(
+      screen.getByText(
+        "Your records are stored locally, not in a cloud account. Uninstalling the app or clearing its storage removes them. Export a backup in Settings.",
+      ),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText("Rent plan"));
     expect(currentPath()).toBe("/calculator/breakeven?saved=c1");
@@ -136,6 +141,13 @@ describe("Deleting", () => {
     search("B");
     await press("Products");
     expect(within(screen.getByRole("alert")).getByText("The disk is full.")).toBeOnTheScreen();
+
+    // The tab keeps what it holds while the user is elsewhere.
+    await act(async () => router.push("/quotes"));
+    await act(async () => router.push("/saved"));
+    expect(within(screen.getByRole("alert")).getByText("The disk is full.")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Search saved records").props.value).toBe("B");
+    expect(screen.getByText("No matching products")).toBeOnTheScreen();
   });
 
   test("while the store is saving, the delete is busy but the other buttons still work", async () => {
