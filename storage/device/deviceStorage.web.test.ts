@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 
-import { createIndexedDbStorage, NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE, WORKSPACE_LOCK } from "./deviceStorage.web";
+import { createIndexedDbStorage, DATABASE_NAME, NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE, WORKSPACE_LOCK } from "./deviceStorage.web";
 
 /** Web Locks shared by every "tab" of one test; a tab's lock goes when the tab is closed. */
 function fakeLocks() {
@@ -91,4 +91,17 @@ test("without Web Locks the storage works as a single tab", async () => {
   const page = createIndexedDbStorage();
   await page.write("key", "text");
   expect(await page.read("key")).toBe("text");
+});
+
+test("site data cleared elsewhere is not held up, and the next write opens the database again", async () => {
+  const page = createIndexedDbStorage();
+  await page.write("key", "before");
+  await new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(DATABASE_NAME);
+    request.onsuccess = resolve;
+    request.onerror = reject;
+  });
+  expect(await page.read("key")).toBeNull();
+  await page.write("key", "after");
+  expect(await page.read("key")).toBe("after");
 });

@@ -82,12 +82,13 @@ export function createIndexedDbStorage(): DeviceStorage {
   const database: Kept<IDBDatabase> = once(async () => {
     await lock.get();
     const db = await openDatabase();
-    // Lets a newer version of the app, opened in another tab, upgrade the database; the next
-    // call here opens it again.
+    // Closing lets a deletion or upgrade from elsewhere (site data cleared, say) go ahead rather
+    // than wait on this page; after either kind of close the next call opens the database again.
     db.onversionchange = () => {
       db.close();
       database.forget();
     };
+    db.onclose = () => database.forget();
     return db;
   });
 
