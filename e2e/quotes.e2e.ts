@@ -3,7 +3,7 @@ import { describeInBrowser, startApp, type App } from "./harness";
 import { tabRecords } from "./tabRecords";
 import { seedWorkspace } from "./workspace";
 
-describeInBrowser("the Quotes and Tools tabs", () => {
+describeInBrowser("the Quotes tab", () => {
   let app: App;
   beforeAll(async () => {
     app = await startApp();
@@ -23,14 +23,5 @@ describeInBrowser("the Quotes and Tools tabs", () => {
 
     await page.getByRole("button", { name: /^Ada Stores/ }).click();
     await page.waitForURL(/\/quote\/q-ada$/);
-  });
-
-  test("Tools lists every calculator and opens one", async () => {
-    const page = await app.open(await app.newProfile(), "/");
-    await page.getByRole("tab", { name: "Tools" }).click();
-    await page.getByRole("heading", { name: "Less guesswork. More clarity." }).waitFor();
-    expect(await seriousAccessibilityFindings(page)).toEqual([]);
-    await page.getByRole("button", { name: /^Split a bill/ }).click();
-    await page.waitForURL(/\/calculator\/split$/);
   });
 });

@@ -1,0 +1,28 @@
+import { seriousAccessibilityFindings } from "./axe";
+import { describeInBrowser, startApp, type App } from "./harness";
+
+describeInBrowser("the Tools tab", () => {
+  let app: App;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  test("Tools lists every calculator and opens one", async () => {
+    const page = await app.open(await app.newProfile(), "/");
+    await page.getByRole("tab", { name: "Tools" }).click();
+    await page.getByRole("heading", { name: "Less guesswork. More clarity." }).waitFor();
+    expect(await page.getByText(/ calculator$|^Split a bill$|^Product costing$/).allInnerTexts()).toEqual([
+      "Profit calculator",
+      "Margin calculator",
+      "Markup calculator",
+      "Discount calculator",
+      "Break-even calculator",
+      "Split a bill",
+      "Product costing",
+    ]);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await page.getByRole("button", { name: /^Split a bill/ }).click();
+    await page.waitForURL(/\/calculator\/split$/);
+  });
+});
