@@ -4,6 +4,7 @@ import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
 import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, startApp, type App } from "./harness";
+import { printedPages, recordPrints } from "./quotationPrints";
 import { storedWorkspace } from "./storedWorkspace";
 import { seedWorkspace } from "./workspace";
 
@@ -19,22 +20,6 @@ const workspace: WorkspaceData = {
   ],
   preferences: { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801 234 5678" },
 };
-
-declare global {
-  interface Window {
-    printed: { title: string; text: string }[];
-  }
-}
-
-/** Records each frame's print() instead of opening a dialog that a headless browser cannot close. */
-async function recordPrints(profile: BrowserContext): Promise<void> {
-  await profile.addInitScript(() => {
-    window.print = () => {
-      window.top!.printed = [...(window.top!.printed ?? []), { title: document.title, text: document.body.innerText }];
-      window.dispatchEvent(new Event("afterprint"));
-    };
-  });
-}
 
 /** The colour of one pixel of a PNG, decoded by the browser. */
 function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
@@ -112,8 +97,7 @@ describeInBrowser("the quote editor", () => {
     expect(picture.png.subarray(0, 8).toString("hex")).toBe("89504e470d0a1a0a");
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
-    await page.waitForFunction(() => (window.printed ?? []).length > 0);
-    const printed = await page.evaluate(() => window.printed);
+    const printed = await printedPages(page);
     expect(printed).toEqual([{ title: first.reference, text: expect.stringContaining("Bola Stores") }]);
     expect(printed[0].text).toContain("US$75.00");
     expect(await page.getByRole("alert").count()).toBe(0);
