@@ -132,6 +132,7 @@ export default function Settings() {
           <Button
             key={currency}
             variant={currency === working.currency ? "primary" : "secondary"}
+            selected={currency === working.currency}
             onPress={() => edit({ currency })}
             style={styles.currency}
           >
@@ -148,6 +149,7 @@ export default function Settings() {
           <Button
             key={choice}
             variant={choice === working.theme ? "primary" : "secondary"}
+            selected={choice === working.theme}
             onPress={() => edit({ theme: choice })}
             style={styles.appearance}
           >

@@ -14,6 +14,8 @@ export type ButtonProps = {
   icon?: IconName;
   disabled?: boolean;
   loading?: boolean;
+  /** For a button that is one choice of several: tells screen readers which one is chosen. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -26,7 +28,7 @@ const variants: Record<ButtonVariant, VariantColors> = {
   quiet: { rest: "transparent", pressed: "transparent", content: "ink", border: "transparent" },
 };
 
-export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, style }: ButtonProps) {
+export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, selected, style }: ButtonProps) {
   const { colors } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const unavailable = disabled || loading;
@@ -35,7 +37,7 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: unavailable, busy: loading }}
+      accessibilityState={{ disabled: unavailable, busy: loading, selected }}
       disabled={unavailable}
       onPress={onPress}
       onFocus={(event) => setFocused(isKeyboardFocus(event))}

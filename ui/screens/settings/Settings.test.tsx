@@ -115,6 +115,8 @@ describe("preferences", () => {
     expect(backgroundOf("USD")).toBe(light.accent);
     expect(backgroundOf("NGN")).toBe(light.surface);
     expect(backgroundOf("Dark")).toBe(light.accent);
+    expect(button("USD")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
+    expect(button("NGN")).toHaveProp("accessibilityState", expect.objectContaining({ selected: false }));
     expect(palette()).toBe("light");
     expect(stored()).toEqual(workspace);
 
