@@ -79,8 +79,6 @@ describeInBrowser("the workspace in the browser's storage", () => {
     const second = await app.open(profile);
     await second.getByText(OTHER_TAB_MESSAGE).waitFor();
     await first.close();
-    // The browser lets go of a closed tab's lock a moment later.
-    await second.waitForFunction("navigator.locks.query().then((state) => state.held.length === 0)");
     await second.getByRole("button", TRY_AGAIN).click();
     await second.getByText("Newest of ten thousand").waitFor();
   });

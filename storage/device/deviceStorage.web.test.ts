@@ -1,17 +1,39 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 
-import { createIndexedDbStorage, DATABASE_NAME, NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE, WORKSPACE_LOCK } from "./deviceStorage.web";
+import { createIndexedDbStorage, DATABASE_NAME, LOCK_PATIENCE_MS, NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE, WORKSPACE_LOCK } from "./deviceStorage.web";
 
-/** Web Locks shared by every "tab" of one test; a tab's lock goes when the tab is closed. */
+/** Web Locks shared by every "tab" of one test. A request waits until the lock is free or its signal aborts. */
 function fakeLocks() {
   const held = new Set<string>();
+  const waiting: { name: string; grant: () => void }[] = [];
+  const grant = (name: string, callback: (lock: Lock | null) => unknown) => {
+    held.add(name);
+    return callback({ name, mode: "exclusive" });
+  };
   return {
     held,
-    request: jest.fn(async (name: string, _options: LockOptions, callback: (lock: Lock | null) => unknown) => {
-      if (held.has(name)) return callback(null);
-      held.add(name);
-      return callback({ name, mode: "exclusive" });
+    /** The tab holding the lock is closed. */
+    release(name: string) {
+      held.delete(name);
+      waiting.find((waiter) => waiter.name === name)?.grant();
+    },
+    request: jest.fn((name: string, options: LockOptions, callback: (lock: Lock | null) => unknown) => {
+      if (!held.has(name)) return Promise.resolve(grant(name, callback));
+      return new Promise((resolve, reject) => {
+        const waiter = {
+          name,
+          grant: () => {
+            waiting.splice(waiting.indexOf(waiter), 1);
+            resolve(grant(name, callback));
+          },
+        };
+        waiting.push(waiter);
+        options.signal?.addEventListener("abort", () => {
+          waiting.splice(waiting.indexOf(waiter), 1);
+          reject(new DOMException("The request was aborted.", "AbortError"));
+        });
+      });
     }),
   };
 }
@@ -37,7 +59,7 @@ test("a text written survives into the next page load, several megabytes include
   await page.write("kivora.data.v1", text);
   expect(persist).toHaveBeenCalledTimes(1);
 
-  locks.held.clear();
+  locks.release(WORKSPACE_LOCK);
   expect(await createIndexedDbStorage().read("kivora.data.v1")).toBe(text);
 });
 
@@ -69,15 +91,31 @@ test("a browser without IndexedDB fails the load plainly, and a retry can succee
   expect(await page.read("key")).toBeNull();
 });
 
-test("a second tab is refused the workspace until the first lets it go", async () => {
-  const first = createIndexedDbStorage();
-  const second = createIndexedDbStorage();
-  await first.write("key", "from the first tab");
-  await expect(second.read("key")).rejects.toThrow(OTHER_TAB_MESSAGE);
-  expect(locks.request).toHaveBeenLastCalledWith(WORKSPACE_LOCK, { ifAvailable: true }, expect.any(Function));
+describe("a second tab", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] }));
+  afterEach(() => jest.useRealTimers());
 
-  locks.held.clear();
-  expect(await second.read("key")).toBe("from the first tab");
+  test("is refused the workspace after a short wait, and given it once the first tab is gone", async () => {
+    const first = createIndexedDbStorage();
+    const second = createIndexedDbStorage();
+    await first.write("key", "from the first tab");
+
+    const refused = expect(second.read("key")).rejects.toThrow(OTHER_TAB_MESSAGE);
+    await jest.advanceTimersByTimeAsync(LOCK_PATIENCE_MS);
+    await refused;
+    expect(locks.request).toHaveBeenLastCalledWith(WORKSPACE_LOCK, { signal: expect.any(AbortSignal) }, expect.any(Function));
+
+    locks.release(WORKSPACE_LOCK);
+    expect(await second.read("key")).toBe("from the first tab");
+  });
+
+  test("takes the lock that a reloaded page lets go of a moment later", async () => {
+    await createIndexedDbStorage().write("key", "before the reload");
+    const reloaded = createIndexedDbStorage().read("key");
+    await jest.advanceTimersByTimeAsync(LOCK_PATIENCE_MS / 2);
+    locks.release(WORKSPACE_LOCK);
+    expect(await reloaded).toBe("before the reload");
+  });
 });
 
 test("one tab asks for the lock once, however many loads overlap", async () => {

@@ -20,8 +20,11 @@ function openDatabase(): Promise<IDBDatabase> {
   });
 }
 
+/** How long a page waits for the lock: a reloaded page's predecessor lets go of it only a moment later. */
+export const LOCK_PATIENCE_MS = 2000;
+
 /**
- * Holds the workspace lock for the rest of the page's life, or fails when another tab holds it:
+ * Holds the workspace lock for the rest of the page's life, or fails when another tab keeps it:
  * two tabs each writing their own copy would overwrite each other's records.
  */
 function holdWorkspaceLock(): Promise<void> {
@@ -29,17 +32,19 @@ function holdWorkspaceLock(): Promise<void> {
   // Without Web Locks two tabs cannot be told apart; the app then works as a single tab would.
   if (locks === undefined) return Promise.resolve();
   return new Promise((resolve, reject) => {
+    const patience = new AbortController();
+    const timer = setTimeout(() => patience.abort(), LOCK_PATIENCE_MS);
     locks
-      .request(WORKSPACE_LOCK, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          reject(new Error(OTHER_TAB_MESSAGE));
-          return undefined;
-        }
+      .request(WORKSPACE_LOCK, { signal: patience.signal }, () => {
+        clearTimeout(timer);
         resolve();
         // Never settles, so the lock is released only when the page goes away.
         return new Promise<never>(() => undefined);
       })
-      .catch(reject);
+      .catch((failure: unknown) => {
+        clearTimeout(timer);
+        reject(patience.signal.aborted ? new Error(OTHER_TAB_MESSAGE) : failure);
+      });
   });
 }
 
