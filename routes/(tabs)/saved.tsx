@@ -42,6 +42,9 @@ const emptyPanels: Record<SavedList, { absent: Panel; present: Panel }> = {
   },
 };
 
+// Each keystroke in the search may replace every entry shown; reusing them by position keeps typing quick.
+const byPosition = (_record: unknown, index: number) => String(index);
+
 function messageOf(failure: unknown): string {
   const message = failure instanceof Error ? failure.message : undefined;
   return message ? message : DELETE_FALLBACK;
@@ -140,7 +143,7 @@ export default function Saved() {
       {...page}
       list={{
         items: calculations,
-        keyOf: (record) => record.id,
+        keyOf: byPosition,
         render: (record) => <CalculationEntry record={record} isConfirming={record.id === confirming} actions={calculationActions} />,
         footer,
       }}
@@ -152,7 +155,7 @@ export default function Saved() {
       {...page}
       list={{
         items: products,
-        keyOf: (record) => record.id,
+        keyOf: byPosition,
         render: (record) => (
           <ProductEntry record={record} isConfirming={record.id === confirming} actions={productActions} createQuote={createQuote} />
         ),

@@ -12,7 +12,12 @@ import { Type } from "./Type";
  */
 export type ScreenList<T> = {
   items: readonly T[];
-  keyOf: (item: T) => string;
+  /**
+   * An entry's key. A record's id keeps each element with its record; the position instead lets a
+   * list that changes wholesale (a new search) update the elements already built, which is far
+   * quicker than building new ones.
+   */
+  keyOf: (item: T, index: number) => string;
   render: (item: T) => ReactElement;
   /** Content after the last entry. */
   footer?: ReactNode;
