@@ -16,7 +16,18 @@ const config: ExpoConfig = {
   version: "1.0.0",
   orientation: "portrait",
   userInterfaceStyle: "automatic",
-  android: { package: "app.kivora.mobile" },
+  android: {
+    package: "app.kivora.mobile",
+    // The app needs only the network (and what the ads SDK needs). The project template and expo-file-system
+    // ask for storage, overlay and vibration: backups live in the cache folder and are picked through the
+    // system picker, so those are removed from the merged manifest.
+    blockedPermissions: [
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.VIBRATE",
+    ],
+  },
   ios: { bundleIdentifier: "app.kivora.mobile", supportsTablet: true },
   web: { output: "single", bundler: "metro", name: "Kivora", shortName: "Kivora", lang: "en-NG" },
   plugins: [
