@@ -28,7 +28,8 @@ const config: ExpoConfig = {
       "android.permission.VIBRATE",
     ],
   },
-  ios: { bundleIdentifier: "app.kivora.mobile", supportsTablet: true },
+  // The app uses only the platform's standard HTTPS, so store uploads need no encryption paperwork.
+  ios: { bundleIdentifier: "app.kivora.mobile", supportsTablet: true, config: { usesNonExemptEncryption: false } },
   web: { output: "single", bundler: "metro", name: "Kivora", shortName: "Kivora", lang: "en-NG" },
   plugins: [
     ["expo-router", { root: "./routes" }],
