@@ -1,12 +1,12 @@
 import type { Quotation } from "../../storage/document/types";
+import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
 import { capturePng } from "./capture";
 import { printFile, printToFile } from "./print";
 import { IMAGE_SHARING_UNAVAILABLE, shareQuote, shareQuoteImage } from "./shareQuote";
-import { isSharingAvailable, shareFile } from "./shareSheet";
 import type { PreviewCard } from "./types";
 
 jest.mock("./print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
-jest.mock("./shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../../storage/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
 jest.mock("./capture", () => ({ capturePng: jest.fn() }));
 
 const printed = { uri: "file:///cache/Print/quote.pdf", isPdf: true };
@@ -46,12 +46,10 @@ describe("shareQuote", () => {
     const [html, width, height] = jest.mocked(printToFile).mock.calls[0];
     expect([width, height]).toEqual([595, 842]);
     expect(html).toContain("<h2>Chidi &lt;Okafor&gt;</h2>");
-    expect(shareFile).toHaveBeenCalledWith(printed.uri, {
-      mimeType: "application/pdf",
-      typeHint: ".pdf",
-      title: "Share KV-20250310-AB12C",
-      fileName: "KV-20250310-AB12C.pdf",
-    });
+    expect(shareFile).toHaveBeenCalledWith(
+      { name: "KV-20250310-AB12C.pdf", uri: printed.uri },
+      { mimeType: "application/pdf", dialogTitle: "Share KV-20250310-AB12C", uti: ".pdf" },
+    );
     expect(printFile).not.toHaveBeenCalled();
   });
 
@@ -103,11 +101,10 @@ describe("shareQuoteImage", () => {
   test("captures the card and shares the PNG with its title and no type hint", async () => {
     await shareQuoteImage(card, "KV-20250310-AB12C");
     expect(capturePng).toHaveBeenCalledWith(card);
-    expect(shareFile).toHaveBeenCalledWith("file:///cache/ReactNative-snapshot.png", {
-      mimeType: "image/png",
-      title: "Share KV-20250310-AB12C",
-      fileName: "KV-20250310-AB12C.png",
-    });
+    expect(shareFile).toHaveBeenCalledWith(
+      { name: "KV-20250310-AB12C.png", uri: "file:///cache/ReactNative-snapshot.png" },
+      { mimeType: "image/png", dialogTitle: "Share KV-20250310-AB12C" },
+    );
   });
 
   test("fails before capturing where there is no share sheet", async () => {

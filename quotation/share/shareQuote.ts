@@ -1,8 +1,8 @@
 import type { Quotation } from "../../storage/document/types";
+import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
 import { quotationHtml } from "../html/quotationHtml";
 import { capturePng } from "./capture";
 import { printFile, printToFile } from "./print";
-import { isSharingAvailable, shareFile } from "./shareSheet";
 import type { PreviewCard } from "./types";
 
 export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
@@ -19,12 +19,10 @@ const PAGE_HEIGHT = 842;
 export async function shareQuote(quote: Quotation): Promise<void> {
   const printed = await printToFile(quotationHtml(quote), PAGE_WIDTH, PAGE_HEIGHT);
   if (printed.isPdf && (await isSharingAvailable())) {
-    await shareFile(printed.uri, {
-      mimeType: "application/pdf",
-      typeHint: ".pdf",
-      title: `Share ${quote.reference}`,
-      fileName: `${quote.reference}.pdf`,
-    });
+    await shareFile(
+      { name: `${quote.reference}.pdf`, uri: printed.uri },
+      { mimeType: "application/pdf", dialogTitle: `Share ${quote.reference}`, uti: ".pdf" },
+    );
   } else {
     await printFile(printed);
   }
@@ -37,5 +35,5 @@ export async function shareQuote(quote: Quotation): Promise<void> {
 export async function shareQuoteImage(card: PreviewCard, reference: string): Promise<void> {
   if (!(await isSharingAvailable())) throw new Error(IMAGE_SHARING_UNAVAILABLE);
   const uri = await capturePng(card);
-  await shareFile(uri, { mimeType: "image/png", title: `Share ${reference}`, fileName: `${reference}.png` });
+  await shareFile({ name: `${reference}.png`, uri }, { mimeType: "image/png", dialogTitle: `Share ${reference}` });
 }

@@ -13,13 +13,3 @@ export interface PrintedQuotation {
    */
   readonly isPdf: boolean;
 }
-
-export interface ShareOptions {
-  readonly mimeType: string;
-  /** The file type for a share sheet that identifies types otherwise (iOS): ".pdf". */
-  readonly typeHint?: string;
-  /** The title of the share dialog. */
-  readonly title: string;
-  /** The name to give the file where it has none of its own (a browser download). */
-  readonly fileName: string;
-}

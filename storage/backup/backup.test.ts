@@ -2,13 +2,13 @@ import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate } from "../../engine";
 import { defaultData } from "../document/defaultData";
 import { INVALID_BACKUP_MESSAGE } from "../document/validateData";
+import { isSharingAvailable, shareFile } from "../share/shareSheet";
 import { exportBackup, pickBackup } from "./backup";
 import { pickFile } from "./platform/documentPicker";
 import { writeCacheFile } from "./platform/fileStore";
-import { isSharingAvailable, shareFile } from "./platform/shareSheet";
 
 jest.mock("./platform/fileStore", () => ({ writeCacheFile: jest.fn() }));
-jest.mock("./platform/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
 jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
 
 /** The cache directory of the fake file store, by file name. */

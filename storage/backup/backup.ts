@@ -1,9 +1,9 @@
 import type { WorkspaceData } from "../document/types";
 import { INVALID_BACKUP_MESSAGE, validateData } from "../document/validateData";
 import { withMember } from "../document/withMember";
+import { isSharingAvailable, shareFile } from "../share/shareSheet";
 import { pickFile } from "./platform/documentPicker";
 import { writeCacheFile } from "./platform/fileStore";
-import { isSharingAvailable, shareFile } from "./platform/shareSheet";
 
 const MAX_BACKUP_BYTES = 10485760;
 const MAX_BACKUP_LENGTH = 10485760;

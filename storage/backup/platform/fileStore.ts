@@ -1,7 +1,7 @@
-import type { CacheFile } from "./types";
+import type { SharedFile } from "../../share/types";
 
 /** Creates (or replaces) a file in the app's cache directory holding the text, in UTF-8. */
-export async function writeCacheFile(name: string, text: string): Promise<CacheFile> {
+export async function writeCacheFile(name: string, text: string): Promise<SharedFile> {
   // The asynchronous calls: a workspace of many megabytes must not hold up the screen while written.
   const { cacheDirectory, writeAsStringAsync } = await import("expo-file-system/legacy");
   if (cacheDirectory === null) throw new Error("The app's cache folder is unavailable.");

@@ -3,10 +3,10 @@ import { Text } from "react-native";
 import QuoteEditor from "../../../routes/quote/[id]";
 import { capturePng } from "../../../quotation/share/capture";
 import { printFile, printToFile } from "../../../quotation/share/print";
-import { isSharingAvailable, shareFile } from "../../../quotation/share/shareSheet";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { Quotation, WorkspaceData } from "../../../storage/document/types";
+import { isSharingAvailable, shareFile } from "../../../storage/share/shareSheet";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
 import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
 import { renderRoute } from "../results/renderRoute";
@@ -19,7 +19,7 @@ jest.mock("../../../quotation/share/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
   printFile: jest.fn(async () => {}),
 }));
-jest.mock("../../../quotation/share/shareSheet", () => ({
+jest.mock("../../../storage/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));
@@ -186,7 +186,10 @@ describe("a saved quotation", () => {
     await press("Share quotation PDF");
     expect(stored().quotes.map((quote) => quote.id)).toEqual(["q2", "q1"]);
     expect(printToFile).toHaveBeenCalledWith(expect.stringContaining("Customer 2"), 595, 842);
-    expect(shareFile).toHaveBeenCalledWith("file:///cache/quote.pdf", expect.objectContaining({ mimeType: "application/pdf", title: "Share KV-20260110-00002" }));
+    expect(shareFile).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: "file:///cache/quote.pdf" }),
+      expect.objectContaining({ mimeType: "application/pdf", dialogTitle: "Share KV-20260110-00002" }),
+    );
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -206,7 +209,10 @@ describe("a saved quotation", () => {
   test("every picture failure shows, a cancellation included; without a share sheet nothing is captured", async () => {
     await open("/quote/q1");
     await press("Share as an image");
-    expect(shareFile).toHaveBeenCalledWith("file:///cache/card.png", expect.objectContaining({ mimeType: "image/png", title: "Share KV-20260110-00001" }));
+    expect(shareFile).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: "file:///cache/card.png" }),
+      expect.objectContaining({ mimeType: "image/png", dialogTitle: "Share KV-20260110-00001" }),
+    );
     expect(storedTexts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
 
     jest.mocked(shareFile).mockRejectedValueOnce(abort());

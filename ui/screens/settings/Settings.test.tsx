@@ -5,10 +5,10 @@ import { AdvertisingProvider } from "../../../ads/AdvertisingProvider";
 import { adsSdk } from "../../../ads/sdk/adsSdk";
 import Settings from "../../../routes/settings";
 import { pickFile } from "../../../storage/backup/platform/documentPicker";
-import { isSharingAvailable, shareFile } from "../../../storage/backup/platform/shareSheet";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { WorkspaceData } from "../../../storage/document/types";
+import { isSharingAvailable, shareFile } from "../../../storage/share/shareSheet";
 import { STORAGE_KEY, StoreProvider } from "../../../storage/store/StoreProvider";
 import { Navigator } from "../../shell/Navigator";
 import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
@@ -24,7 +24,7 @@ jest.mock("../../../storage/backup/platform/documentPicker", () => ({ pickFile: 
 jest.mock("../../../storage/backup/platform/fileStore", () => ({
   writeCacheFile: jest.fn(async (name: string, text: string) => ({ name, uri: `file:///cache/${name}`, text })),
 }));
-jest.mock("../../../storage/backup/platform/shareSheet", () => ({
+jest.mock("../../../storage/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));

@@ -1,4 +1,4 @@
-import type { CacheFile, ShareOptions } from "./types";
+import type { SharedFile, ShareOptions } from "./types";
 
 export async function isSharingAvailable(): Promise<boolean> {
   const { isAvailableAsync } = await import("expo-sharing");
@@ -6,7 +6,7 @@ export async function isSharingAvailable(): Promise<boolean> {
 }
 
 /** Offers the file through the system share sheet; settles when the sheet is dismissed. */
-export async function shareFile(file: CacheFile, options: ShareOptions): Promise<void> {
+export async function shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
   const { shareAsync } = await import("expo-sharing");
   await shareAsync(file.uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
 }

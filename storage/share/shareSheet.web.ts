@@ -1,0 +1,53 @@
+import type { SharedFile, ShareOptions } from "./types";
+
+// The browser reads a file after the task that offered it; this leaves it ample time.
+const RELEASE_DELAY = 60000;
+
+/** A page can always offer a file as a download, where the browser has no share sheet for it. */
+export async function isSharingAvailable(): Promise<boolean> {
+  return typeof document !== "undefined";
+}
+
+/**
+ * Offers the file through the Web Share API where the browser can share such a file (phones,
+ * some desktops), and otherwise downloads it. Settles when the sheet is dismissed; a dismissed
+ * sheet fails with the browser's "AbortError".
+ */
+export async function shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
+  try {
+    const blob = await (await fetch(file.uri)).blob();
+    const shared = new File([blob], safeName(file.name), { type: options.mimeType });
+    if (typeof navigator.canShare === "function" && navigator.canShare({ files: [shared] })) {
+      try {
+        await navigator.share({ files: [shared], title: options.dialogTitle });
+        return;
+      } catch (error) {
+        // Sharing needs a recent tap, which a slow capture or write can outlast; the download
+        // still delivers the file. Every other failure (AbortError for a dismissed sheet) goes back.
+        if (!(error instanceof DOMException && error.name === "NotAllowedError")) throw error;
+      }
+    }
+    download(shared);
+  } finally {
+    // A blob behind the file (a backup of many megabytes) would otherwise stay for the page's
+    // life; the share or download has its own copy. A data URL has nothing to release.
+    setTimeout(() => URL.revokeObjectURL(file.uri), RELEASE_DELAY);
+  }
+}
+
+/** The name without characters that file systems refuse or read as folders. */
+function safeName(name: string): string {
+  return name.replace(/[\u0000-\u001f\u007f"*/:<>?\\|]/g, "-");
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.style.display = "none";
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), RELEASE_DELAY);
+}
