@@ -1,4 +1,5 @@
-import { Feather } from "@expo/vector-icons";
+// The one icon set in use: the package index would bundle every set's glyph map (about 460 KB).
+import Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
 import type { ColorValue } from "react-native";
 import { useTheme } from "../theme";
