@@ -19,6 +19,8 @@ export interface FakeDeviceStorage extends DeviceStorage {
   /** Holds every operation from now on until `release` is called. */
   hold(): void;
   release(): void;
+  /** Forgets every text, write, failure and hold, for a fake that a test file's tests share. */
+  reset(): void;
 }
 
 export function createFakeDeviceStorage(stored: Record<string, string> = {}): FakeDeviceStorage {
@@ -52,6 +54,13 @@ export function createFakeDeviceStorage(stored: Record<string, string> = {}): Fa
     release() {
       held = undefined;
       release();
+    },
+    reset() {
+      fake.texts.clear();
+      fake.writes.length = 0;
+      fake.readFailure = undefined;
+      fake.writeFailure = undefined;
+      fake.release();
     },
   };
   return fake;

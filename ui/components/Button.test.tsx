@@ -7,7 +7,9 @@ import { light } from "../theme";
 import { Button, type ButtonVariant } from "./Button";
 import { Type } from "./Type";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name }).props.style);
 

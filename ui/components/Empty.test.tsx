@@ -4,7 +4,9 @@ import { renderInStore } from "../testing/renderInStore";
 import { light } from "../theme";
 import { Empty } from "./Empty";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 describe("Empty", () => {
   test("shows its action as a primary plus button when it has a handler; its title is no heading", async () => {

@@ -4,7 +4,9 @@ import { renderInStore } from "../testing/renderInStore";
 import { light } from "../theme";
 import { Field, type FieldProps } from "./Field";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 const renderField = (props: Partial<FieldProps> = {}) =>
   renderInStore(<Field label="Cost price" value="" onChange={() => {}} {...props} />);

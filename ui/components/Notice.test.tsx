@@ -5,7 +5,9 @@ import { renderInStore } from "../testing/renderInStore";
 import { light } from "../theme";
 import { Notice } from "./Notice";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 describe("Notice", () => {
   test.each([

@@ -5,7 +5,9 @@ import { light } from "../theme";
 import { Row } from "./Row";
 import { Type } from "./Type";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color]);
 

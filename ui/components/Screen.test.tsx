@@ -8,7 +8,9 @@ import { IconButton } from "./IconButton";
 import { Screen } from "./Screen";
 import { Type } from "./Type";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 function Layout() {
   return (

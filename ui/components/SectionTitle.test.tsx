@@ -3,7 +3,9 @@ import { StyleSheet } from "react-native";
 import { renderInStore } from "../testing/renderInStore";
 import { SectionTitle } from "./SectionTitle";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 describe("SectionTitle", () => {
   test("is a level-2 heading and shows its link as a quiet button when it has a handler", async () => {

@@ -4,7 +4,9 @@ import { renderInStore } from "../testing/renderInStore";
 import { light } from "../theme";
 import { Type } from "./Type";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

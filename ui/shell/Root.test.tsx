@@ -2,19 +2,24 @@ import { router } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { StatusBar } from "expo-status-bar";
 import { ActivityIndicator, StyleSheet } from "react-native";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
-import { holdReads, resetDeviceStorage, storedTexts } from "../testing/memoryDeviceStorage";
 import { dark, light } from "../theme";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 const mockFonts: { state: [boolean, Error | null] } = { state: [true, null] };
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: () => mockFonts.state }));
 
 beforeEach(() => {
-  resetDeviceStorage();
+  storage.reset();
   mockFonts.state = [true, null];
 });
 
@@ -27,7 +32,7 @@ const openApp = async (initialUrl = "/") => {
 describe("Root", () => {
   test("while the fonts load: only the light spinner, and the workspace is not read yet", async () => {
     mockFonts.state = [false, null];
-    const read = jest.spyOn(jest.requireMock("../../storage/device/deviceStorage").deviceStorage, "read");
+    const read = jest.spyOn(storage, "read");
     await openApp();
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props.color).toBe(light.accent);
@@ -43,14 +48,14 @@ describe("Root", () => {
   });
 
   test("a stored dark theme: the loading view is light, then the palette turns dark with light status-bar content", async () => {
-    storedTexts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }));
-    const release = holdReads();
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }));
+    storage.hold();
     await openApp();
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(FullScreenSpinner).props.colors).toBe(light);
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("dark");
 
-    await act(async () => release());
+    await act(async () => storage.release());
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("light");
     const bar = screen.root.findAll((node) => node.props.role === "tablist")[0].parent;
     expect(StyleSheet.flatten(bar?.props.style).backgroundColor).toBe(dark.surface);

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../storage/device/fakeDeviceStorage";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { defaultData } from "../../storage/document/defaultData";
 import { Type } from "../components/Type";
-import { holdReads, resetDeviceStorage, storedTexts } from "../testing/memoryDeviceStorage";
 import { renderInStore } from "../testing/renderInStore";
 import { StorageBoundary } from "./StorageBoundary";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
-beforeEach(resetDeviceStorage);
+const storage = deviceStorage as FakeDeviceStorage;
+
+beforeEach(() => storage.reset());
 
 const renderBoundary = () =>
   renderInStore(
@@ -19,17 +24,17 @@ const renderBoundary = () =>
 
 describe("StorageBoundary", () => {
   test("shows the loading view until the workspace is read, then the content", async () => {
-    const release = holdReads();
+    storage.hold();
     await renderBoundary();
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
     expect(screen.queryByText("Workspace content")).toBeNull();
-    await act(async () => release());
+    await act(async () => storage.release());
     expect(screen.getByText("Workspace content")).toBeOnTheScreen();
     expect(screen.queryByText("Opening your workspace…")).toBeNull();
   });
 
   test("a corrupt document gives the error screen; a retry after the repair shows loading, then the content", async () => {
-    storedTexts.set(STORAGE_KEY, "{not json");
+    storage.texts.set(STORAGE_KEY, "{not json");
     await renderBoundary();
     expect(screen.getByRole("heading", { name: "Your records are safe" })).toBeOnTheScreen();
     const alert = screen.getByRole("alert");
@@ -37,20 +42,20 @@ describe("StorageBoundary", () => {
     expect(screen.queryByText("Workspace content")).toBeNull();
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
 
-    storedTexts.set(STORAGE_KEY, JSON.stringify(defaultData));
-    const release = holdReads();
+    storage.texts.set(STORAGE_KEY, JSON.stringify(defaultData));
+    storage.hold();
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
     });
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
-    await act(async () => release());
+    await act(async () => storage.release());
     expect(screen.getByText("Workspace content")).toBeOnTheScreen();
   });
 
   test("a retry that fails again shows the error screen with the new message", async () => {
-    storedTexts.set(STORAGE_KEY, "{not json");
+    storage.texts.set(STORAGE_KEY, "{not json");
     await renderBoundary();
-    storedTexts.set(STORAGE_KEY, JSON.stringify({ preferences: "nope" }));
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ preferences: "nope" }));
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
     });

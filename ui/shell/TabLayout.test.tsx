@@ -5,16 +5,21 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import TabLayout from "../../routes/(tabs)/_layout";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../storage/device/fakeDeviceStorage";
 import { StoreProvider } from "../../storage/store/StoreProvider";
 import { Field } from "../components/Field";
 import { Screen } from "../components/Screen";
-import { resetDeviceStorage } from "../testing/memoryDeviceStorage";
 import { testMetrics } from "../testing/renderInStore";
 import { light } from "../theme";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
-beforeEach(resetDeviceStorage);
+const storage = deviceStorage as FakeDeviceStorage;
+
+beforeEach(() => storage.reset());
 
 /** A screen holding one text of its own, to see whether it was kept or built again. */
 function Draft({ title }: { title: string }) {

@@ -1,17 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useColorScheme } from "react-native";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { ThemeChoice } from "../../storage/document/types";
 import { STORAGE_KEY, useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../components/Button";
 import { Type } from "../components/Type";
-import { resetDeviceStorage, storedTexts } from "../testing/memoryDeviceStorage";
 import { renderInStore } from "../testing/renderInStore";
 import { dark, light } from "./palette";
 import { useTheme } from "./useTheme";
 
-jest.mock("../../storage/device/deviceStorage", () => jest.requireActual("../testing/memoryDeviceStorage"));
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({ __esModule: true, default: jest.fn() }));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 const deviceScheme = jest.mocked(useColorScheme);
 
@@ -31,10 +36,10 @@ function Probe({ next = "dark" }: { next?: ThemeChoice }) {
 const saveTheme = () => act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
 
 const storeTheme = (theme: ThemeChoice) =>
-  storedTexts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme } }));
+  storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme } }));
 
 beforeEach(() => {
-  resetDeviceStorage();
+  storage.reset();
   deviceScheme.mockReturnValue("light");
 });
 

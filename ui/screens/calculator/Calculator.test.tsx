@@ -3,15 +3,19 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { calculate } from "../../../engine";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { SavedCalculation, WorkspaceData } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
-import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
 import { light } from "../../theme";
 import { renderRoute } from "../results/renderRoute";
 import Calculator from "../../../routes/calculator/[tool]";
 
-jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
+jest.mock("../../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 const PROMPT = "Enter your numbers above. Your result and a clear explanation will appear here.";
 const SAVED = "Saved on this device. Find it in your Saved tab.";
@@ -22,12 +26,12 @@ const routes = {
 };
 
 function stored(): WorkspaceData {
-  const text = storedTexts.get(STORAGE_KEY);
+  const text = storage.texts.get(STORAGE_KEY);
   return text === undefined ? defaultData : JSON.parse(text);
 }
 
 function seed(data: Partial<WorkspaceData>) {
-  storedTexts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, ...data }));
+  storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, ...data }));
 }
 
 // The handlers' promises are not awaited: a save may be held open on purpose.
@@ -52,7 +56,7 @@ const alerts = () =>
   );
 
 beforeEach(() => {
-  resetDeviceStorage();
+  storage.reset();
   jest.restoreAllMocks();
 });
 
@@ -80,7 +84,7 @@ describe("a fresh profit form", () => {
     await press("Save calculation");
     expect(screen.queryByText(PROMPT)).toBeNull();
     expect(alerts()).toEqual(["Enter a valid cost price."]);
-    expect(storedTexts.has(STORAGE_KEY)).toBe(false);
+    expect(storage.texts.has(STORAGE_KEY)).toBe(false);
   });
 
   test("shows the result as it is typed; a missing figure shows its reason only after a first save", async () => {
@@ -220,7 +224,7 @@ describe("saving", () => {
     jest.spyOn(deviceStorage, "write").mockRejectedValueOnce(new Error("The disk is full."));
     await press("Save calculation");
     expect(alerts()).toEqual(["The disk is full."]);
-    expect(storedTexts.has(STORAGE_KEY)).toBe(false);
+    expect(storage.texts.has(STORAGE_KEY)).toBe(false);
     expect(screen.getByLabelText("Original price").props.value).toBe("2500");
     expect(screen.getByText("₦2,250.00")).toBeOnTheScreen();
 
@@ -238,7 +242,7 @@ describe("saving", () => {
       (key, text) =>
         new Promise<void>((resolve) => {
           finishWrite = () => {
-            storedTexts.set(key, text);
+            storage.texts.set(key, text);
             resolve();
           };
         }),

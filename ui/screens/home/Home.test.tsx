@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Dimensions, StyleSheet } from "react-native";
-import { resetDeviceStorage } from "../../testing/memoryDeviceStorage";
+import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../records/renderTabs";
 import { discountCalculation, savedCalculation, storeWorkspace } from "../records/testWorkspace";
 
-jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
+jest.mock("../../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 const setWindowWidth = (width: number) =>
   act(() => {
@@ -13,7 +18,7 @@ const setWindowWidth = (width: number) =>
   });
 
 beforeEach(() => {
-  resetDeviceStorage();
+  storage.reset();
   setWindowWidth(390);
 });
 

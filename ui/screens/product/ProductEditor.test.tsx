@@ -2,15 +2,19 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { SavedProduct, WorkspaceData } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
-import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
 import { light } from "../../theme";
 import { renderRoute } from "../results/renderRoute";
 import ProductEditor from "../../../routes/product/[id]";
 
-jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
+jest.mock("../../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 const PROMPT = "Enter a product name and batch costs to see a suggested selling price.";
 
@@ -19,8 +23,8 @@ const routes = {
   saved: () => <Text>Saved tab</Text>,
 };
 
-const stored = (): WorkspaceData => JSON.parse(storedTexts.get(STORAGE_KEY) ?? JSON.stringify(defaultData));
-const seed = (data: Partial<WorkspaceData>) => storedTexts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, ...data }));
+const stored = (): WorkspaceData => JSON.parse(storage.texts.get(STORAGE_KEY) ?? JSON.stringify(defaultData));
+const seed = (data: Partial<WorkspaceData>) => storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, ...data }));
 
 // The handlers' promises are not awaited, as the platform would not await them either.
 const type = (label: string, text: string) =>
@@ -54,7 +58,7 @@ const tote: SavedProduct = {
 const cap: SavedProduct = { ...tote, id: "cap", currency: "NGN", input: { ...tote.input, name: "Cap" } };
 
 beforeEach(() => {
-  resetDeviceStorage();
+  storage.reset();
   jest.restoreAllMocks();
 });
 
@@ -82,7 +86,7 @@ test("a new product starts from the starting texts with the prompt; saving at on
 
   await press("Save product");
   expect(alerts()).toEqual(["Give this product a name."]);
-  expect(storedTexts.has(STORAGE_KEY)).toBe(false);
+  expect(storage.texts.has(STORAGE_KEY)).toBe(false);
   expect(view.getPathname()).toBe("/product/new");
 });
 
@@ -173,7 +177,7 @@ test("a failed save keeps the form and its message through edits, until the next
   jest.spyOn(deviceStorage, "write").mockRejectedValueOnce(new Error("The disk is full."));
   await press("Save product");
   expect(alerts()).toEqual(["The disk is full."]);
-  expect(storedTexts.has(STORAGE_KEY)).toBe(false);
+  expect(storage.texts.has(STORAGE_KEY)).toBe(false);
   expect(view.getPathname()).toBe("/product/new");
 
   await type("Product name", "Big bag");
@@ -184,7 +188,7 @@ test("a failed save keeps the form and its message through edits, until the next
     (key, text) =>
       new Promise<void>((resolve) => {
         finishWrite = () => {
-          storedTexts.set(key, text);
+          storage.texts.set(key, text);
           resolve();
         };
       }),

@@ -4,16 +4,17 @@ import QuoteEditor from "../../../routes/quote/[id]";
 import { capturePng } from "../../../quotation/share/capture";
 import { printFile, printToFile } from "../../../quotation/share/print";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { Quotation, WorkspaceData } from "../../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../../storage/share/shareSheet";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
-import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
 import { renderRoute } from "../results/renderRoute";
 
 jest.mock("../../../storage/device/deviceStorage", () => {
-  const memory = jest.requireActual("../../testing/memoryDeviceStorage");
-  return { deviceStorage: { read: memory.deviceStorage.read, write: jest.fn(memory.deviceStorage.write) } };
+  const storage = jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage();
+  jest.spyOn(storage, "write");
+  return { deviceStorage: storage };
 });
 jest.mock("../../../quotation/share/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
@@ -24,6 +25,8 @@ jest.mock("../../../storage/share/shareSheet", () => ({
   shareFile: jest.fn(async () => {}),
 }));
 jest.mock("../../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png") }));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 const saved = (index: number): Quotation => ({
   id: `q${index}`,
@@ -54,7 +57,7 @@ const workspace: WorkspaceData = {
   preferences: { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801 234 5678" },
 };
 
-const stored = (): WorkspaceData => JSON.parse(storedTexts.get(STORAGE_KEY) ?? "null");
+const stored = (): WorkspaceData => JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null");
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const button = (name: string) => screen.getByRole("button", { name });
@@ -77,8 +80,8 @@ async function fillNew() {
 }
 
 beforeEach(() => {
-  resetDeviceStorage();
-  storedTexts.set(STORAGE_KEY, JSON.stringify(workspace));
+  storage.reset();
+  storage.texts.set(STORAGE_KEY, JSON.stringify(workspace));
   jest.clearAllMocks();
 });
 
@@ -161,7 +164,7 @@ describe("a new quotation", () => {
 
   test("at 50 items there is no adding another", async () => {
     const lines = Array.from({ length: 49 }, (_, index) => ({ id: `line${index}`, name: `Item ${index}`, quantity: "1", price: "1" }));
-    storedTexts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [{ ...saved(1), lines }] }));
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [{ ...saved(1), lines }] }));
     await open("/quote/q1");
     await press("Edit quotation");
     expect(button("Add another item")).toBeEnabled();
@@ -213,7 +216,7 @@ describe("a saved quotation", () => {
       expect.objectContaining({ uri: "file:///cache/card.png" }),
       expect.objectContaining({ mimeType: "image/png", dialogTitle: "Share KV-20260110-00001" }),
     );
-    expect(storedTexts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
 
     jest.mocked(shareFile).mockRejectedValueOnce(abort());
     await press("Share as an image");

@@ -1,11 +1,16 @@
 import { fireEvent, screen } from "expo-router/testing-library";
-import { resetDeviceStorage } from "../../testing/memoryDeviceStorage";
+import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../records/renderTabs";
 import { quotation, storeWorkspace } from "../records/testWorkspace";
 
-jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
+jest.mock("../../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
-beforeEach(resetDeviceStorage);
+const storage = deviceStorage as FakeDeviceStorage;
+
+beforeEach(() => storage.reset());
 
 test("an empty workspace offers the first quote below the button that is always there", async () => {
   await renderTabs("/quotes");

@@ -1,10 +1,14 @@
 import { calculate, type CurrencyCode, type ToolId } from "../../../engine";
+import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { Quotation, SavedCalculation, SavedProduct, WorkspaceData } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/workspaceStore";
-import { storedTexts } from "../../testing/memoryDeviceStorage";
 
 // Small valid records for screen tests; each passes the document's validation when loaded.
+
+// The fake that the screen test put in place of the platform module.
+const storage = deviceStorage as FakeDeviceStorage;
 
 export function savedCalculation(id: string, name: string, tool: ToolId, values: Record<string, string>, currency: CurrencyCode = "NGN"): SavedCalculation {
   return { id, createdAt: "2024-05-01T10:00:00.000Z", tool, name, currency, values, result: calculate(tool, values) };
@@ -47,10 +51,10 @@ export const workspaceOf = (lists: Lists): WorkspaceData => ({ ...defaultData, .
 
 /** Puts a workspace in the fake device storage, as if saved on an earlier run. */
 export function storeWorkspace(lists: Lists): void {
-  storedTexts.set(STORAGE_KEY, JSON.stringify(workspaceOf(lists)));
+  storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceOf(lists)));
 }
 
 /** The workspace as last written to the fake device storage. */
 export function writtenWorkspace(): WorkspaceData {
-  return JSON.parse(storedTexts.get(STORAGE_KEY) ?? "null") as WorkspaceData;
+  return JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null") as WorkspaceData;
 }

@@ -1,13 +1,18 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
-import { deviceStorage, resetDeviceStorage } from "../../testing/memoryDeviceStorage";
+import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { discountCalculation, quotation, savedCalculation, savedProduct, storeWorkspace, writtenWorkspace } from "../records/testWorkspace";
 import { currentPath, renderTabs } from "../records/renderTabs";
 
-jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
+jest.mock("../../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 beforeEach(() => {
-  resetDeviceStorage();
+  storage.reset();
   jest.restoreAllMocks();
 });
 

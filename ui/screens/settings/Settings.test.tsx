@@ -6,19 +6,20 @@ import { adsSdk } from "../../../ads/sdk/adsSdk";
 import Settings from "../../../routes/settings";
 import { pickFile } from "../../../storage/backup/platform/documentPicker";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { WorkspaceData } from "../../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../../storage/share/shareSheet";
 import { STORAGE_KEY, StoreProvider } from "../../../storage/store/StoreProvider";
 import { Navigator } from "../../shell/Navigator";
-import { resetDeviceStorage, storedTexts } from "../../testing/memoryDeviceStorage";
 import { testMetrics } from "../../testing/renderInStore";
 import { dark, light } from "../../theme";
 import { openBrowser } from "./openBrowser";
 
 jest.mock("../../../storage/device/deviceStorage", () => {
-  const memory = jest.requireActual("../../testing/memoryDeviceStorage");
-  return { deviceStorage: { read: memory.deviceStorage.read, write: jest.fn(memory.deviceStorage.write) } };
+  const storage = jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage();
+  jest.spyOn(storage, "write");
+  return { deviceStorage: storage };
 });
 jest.mock("../../../storage/backup/platform/documentPicker", () => ({ pickFile: jest.fn() }));
 jest.mock("../../../storage/backup/platform/fileStore", () => ({
@@ -40,6 +41,8 @@ jest.mock("../../../ads/sdk/adsSdk", () => ({
 }));
 jest.mock("./openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
 jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { extra: { privacyHost: "privacy.example.org" } } } }));
+
+const storage = deviceStorage as FakeDeviceStorage;
 
 const workspace: WorkspaceData = {
   ...defaultData,
@@ -83,7 +86,7 @@ async function open() {
   await act(async () => {});
 }
 
-const stored = (): WorkspaceData & Record<string, unknown> => JSON.parse(storedTexts.get(STORAGE_KEY) ?? "null");
+const stored = (): WorkspaceData & Record<string, unknown> => JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null");
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
   await act(async () => fireEvent.press(button(name)));
@@ -99,8 +102,8 @@ const expectNotice = (message: string, kind: "information" | "error") => {
 const picked = (text: string, size?: number) => jest.mocked(pickFile).mockResolvedValueOnce({ size, readText: async () => text });
 
 beforeEach(() => {
-  resetDeviceStorage();
-  storedTexts.set(STORAGE_KEY, JSON.stringify(workspace));
+  storage.reset();
+  storage.texts.set(STORAGE_KEY, JSON.stringify(workspace));
   jest.clearAllMocks();
 });
 

@@ -1,10 +1,15 @@
 import { fireEvent, screen } from "expo-router/testing-library";
-import { resetDeviceStorage } from "../../testing/memoryDeviceStorage";
+import { deviceStorage } from "../../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../records/renderTabs";
 
-jest.mock("../../../storage/device/deviceStorage", () => jest.requireActual("../../testing/memoryDeviceStorage"));
+jest.mock("../../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
 
-beforeEach(resetDeviceStorage);
+const storage = deviceStorage as FakeDeviceStorage;
+
+beforeEach(() => storage.reset());
 
 test("lists the six calculators in catalogue order, then product costing and the markup note", async () => {
   await renderTabs("/tools");
