@@ -13,8 +13,7 @@ import { Screen } from "../ui/components/Screen";
 import { SectionTitle } from "../ui/components/SectionTitle";
 import { Type } from "../ui/components/Type";
 import { useTheme } from "../ui/theme";
-import { failureMessage } from "../ui/screens/results/outcome";
-import { isAbort } from "../ui/screens/quote/abort";
+import { failureMessage, isAbort } from "../ui/screens/results/outcome";
 import { openBrowser } from "../ui/screens/settings/openBrowser";
 import {
   BACKUP_NOT_READ,

@@ -26,8 +26,7 @@ import {
   startingForm,
 } from "../../ui/screens/quote/quoteForm";
 import { routeParam } from "../../ui/screens/results/routeParam";
-import { isAbort } from "../../ui/screens/quote/abort";
-import { failureMessage } from "../../ui/screens/results/outcome";
+import { failureMessage, isAbort } from "../../ui/screens/results/outcome";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
