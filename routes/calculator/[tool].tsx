@@ -104,8 +104,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
         Save calculation
       </Button>
       {message ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
-      {/* `muted` on `bg` is 4.48:1, under the 4.5:1 that small text needs to stay legible. */}
-      <Type size={12} color={colors.secondary}>
+      <Type size={12} color={colors.muted}>
         Estimates use the costs you enter. Add any tax or overhead that applies to your business.
       </Type>
     </Screen>

@@ -29,7 +29,7 @@ export const light: Palette = {
   soft: "#EDF2EA",
   ink: "#182D26",
   secondary: "#52645B",
-  muted: "#67766B",
+  muted: "#66756A",
   line: "#DAE3D9",
   accent: "#176644",
   accentPressed: "#104E33",
