@@ -1,13 +1,14 @@
 import { Feather } from "@expo/vector-icons";
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { act, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { calculate } from "../../../engine";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
-import { defaultData } from "../../../storage/document/defaultData";
-import type { SavedCalculation, WorkspaceData } from "../../../storage/document/types";
+import type { SavedCalculation } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
+import { alerts, press, type } from "../../testing/formActions";
 import { light } from "../../theme";
+import { storeWorkspace, writtenWorkspace } from "../records/testWorkspace";
 import { renderRoute } from "../results/renderRoute";
 import Calculator from "../../../routes/calculator/[tool]";
 
@@ -25,35 +26,9 @@ const routes = {
   tools: () => <Text>Tools tab</Text>,
 };
 
-function stored(): WorkspaceData {
-  const text = storage.texts.get(STORAGE_KEY);
-  return text === undefined ? defaultData : JSON.parse(text);
-}
-
-function seed(data: Partial<WorkspaceData>) {
-  storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, ...data }));
-}
-
-// The handlers' promises are not awaited: a save may be held open on purpose.
-const type = (label: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
-const press = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
-  });
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const backgrounds = () =>
   screen.root.findAll((node) => typeof node.type === "string" && node.props["aria-live"] === "polite").map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
-const alerts = () =>
-  screen.queryAllByRole("alert").map((node) =>
-    node
-      .findAllByType(Text)
-      .map((text) => text.props.children)
-      .filter((child) => typeof child === "string")
-      .join(""),
-  );
 
 beforeEach(() => {
   storage.reset();
@@ -163,7 +138,7 @@ describe("saving", () => {
     expect(screen.getByLabelText("Save as (optional)").props.placeholder).toBe("e.g. Saturday stock pricing");
     await press("Save calculation");
 
-    const [record] = stored().calculations;
+    const [record] = writtenWorkspace().calculations;
     expect(record).toMatchObject({
       tool: "profit",
       name: "Profit calculator",
@@ -181,8 +156,8 @@ describe("saving", () => {
     expect(screen.queryByText(SAVED)).toBeNull();
 
     await press("Save calculation");
-    expect(stored().calculations.map((calculation) => calculation.name)).toEqual(["Saturday", "Profit calculator"]);
-    expect(stored().calculations[0].id).not.toBe(record.id);
+    expect(writtenWorkspace().calculations.map((calculation) => calculation.name)).toEqual(["Saturday", "Profit calculator"]);
+    expect(writtenWorkspace().calculations[0].id).not.toBe(record.id);
   });
 
   test("a saved calculation reopens with its texts and currency, and saving adds a new record beside it", async () => {
@@ -196,7 +171,7 @@ describe("saving", () => {
       values,
       result: calculate("profit", values),
     };
-    seed({ calculations: [source] });
+    storeWorkspace({ calculations: [source] });
     await renderRoute(routes, "/calculator/profit?saved=source");
     expect(screen.getByText("All amounts in USD")).toBeOnTheScreen();
     expect(screen.getByLabelText("Extra cost per item").props.value).toBe("0.5");
@@ -204,7 +179,7 @@ describe("saving", () => {
     expect(screen.getByText("US$7.50")).toBeOnTheScreen();
 
     await press("Save calculation");
-    const calculations = stored().calculations;
+    const calculations = writtenWorkspace().calculations;
     expect(calculations).toHaveLength(2);
     expect(calculations[0]).toMatchObject({ name: "Market day", currency: "USD", values });
     expect(calculations[0].id).not.toBe("source");
@@ -231,29 +206,20 @@ describe("saving", () => {
     await press("Save calculation");
     expect(alerts()).toEqual([]);
     expect(screen.getByText(SAVED)).toBeOnTheScreen();
-    expect(stored().calculations).toHaveLength(1);
+    expect(writtenWorkspace().calculations).toHaveLength(1);
   });
 
   test("the button is busy and ignores presses while the store is saving", async () => {
     await renderRoute(routes, "/calculator/discount");
     await type("Original price", "2500");
-    let finishWrite = () => {};
-    jest.spyOn(deviceStorage, "write").mockImplementationOnce(
-      (key, text) =>
-        new Promise<void>((resolve) => {
-          finishWrite = () => {
-            storage.texts.set(key, text);
-            resolve();
-          };
-        }),
-    );
+    storage.hold();
     await press("Save calculation");
     const button = screen.getByRole("button", { name: "Save calculation" });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await press("Save calculation");
-    await act(async () => finishWrite());
+    await act(async () => storage.release());
     expect(screen.getByRole("button", { name: "Save calculation" }).props.accessibilityState).toMatchObject({ disabled: false, busy: false });
-    expect(stored().calculations).toHaveLength(1);
+    expect(writtenWorkspace().calculations).toHaveLength(1);
   });
 });
 

@@ -1,12 +1,14 @@
 import { router } from "expo-router";
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { act, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { deviceStorage } from "../../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
-import type { SavedProduct, WorkspaceData } from "../../../storage/document/types";
+import type { SavedProduct } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
+import { alerts, press, type } from "../../testing/formActions";
 import { light } from "../../theme";
+import { storeWorkspace, writtenWorkspace } from "../records/testWorkspace";
 import { renderRoute } from "../results/renderRoute";
 import ProductEditor from "../../../routes/product/[id]";
 
@@ -23,27 +25,7 @@ const routes = {
   saved: () => <Text>Saved tab</Text>,
 };
 
-const stored = (): WorkspaceData => JSON.parse(storage.texts.get(STORAGE_KEY) ?? JSON.stringify(defaultData));
-const seed = (data: Partial<WorkspaceData>) => storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, ...data }));
-
-// The handlers' promises are not awaited, as the platform would not await them either.
-const type = (label: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
-const press = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
-  });
 const figure = (label: string) => screen.UNSAFE_getByProps({ label }).props.value;
-const alerts = () =>
-  screen.queryAllByRole("alert").map((node) =>
-    node
-      .findAllByType(Text)
-      .map((text) => text.props.children)
-      .filter((child) => typeof child === "string")
-      .join(""),
-  );
 
 async function typeAll(texts: Record<string, string>) {
   for (const [label, text] of Object.entries(texts)) await type(label, text);
@@ -126,12 +108,12 @@ test("after a first save a missing costing shows its reason at once, in the cost
 });
 
 test("a new product is saved with its name trimmed and its figures as typed, then the Saved tab replaces the editor", async () => {
-  seed({ products: [cap] });
+  storeWorkspace({ products: [cap] });
   const view = await renderRoute(routes, "/product/new");
   await typeAll({ "Product name": "  Cotton tote  ", "Batch purchase cost": " 12000", "Number of items in batch": "24" });
   await press("Save product");
 
-  const [saved, other] = stored().products;
+  const [saved, other] = writtenWorkspace().products;
   expect(other).toEqual(cap);
   expect(saved).toEqual({
     id: expect.not.stringMatching(/^new$/),
@@ -146,7 +128,7 @@ test("a new product is saved with its name trimmed and its figures as typed, the
 });
 
 test("an edited product keeps its id, time and currency and moves to the front", async () => {
-  seed({ products: [cap, tote], preferences: { ...defaultData.preferences, currency: "NGN" } });
+  storeWorkspace({ products: [cap, tote], preferences: { ...defaultData.preferences, currency: "NGN" } });
   const view = await renderRoute(routes, "/product/tote");
   expect(screen.getByRole("heading", { name: "Edit product" })).toBeOnTheScreen();
   expect(screen.getByLabelText("Product name").props.value).toBe("Tote");
@@ -155,17 +137,17 @@ test("an edited product keeps its id, time and currency and moves to the front",
 
   await type("Target markup", "40");
   await press("Save changes");
-  expect(stored().products).toEqual([{ ...tote, input: { ...tote.input, markup: "40" } }, cap]);
+  expect(writtenWorkspace().products).toEqual([{ ...tote, input: { ...tote.input, markup: "40" } }, cap]);
   expect(view.getPathname()).toBe("/saved");
 });
 
 test("an id that names no product is a new product, saved under a new id", async () => {
-  seed({ products: [cap] });
+  storeWorkspace({ products: [cap] });
   await renderRoute(routes, "/product/gone");
   expect(screen.getByRole("heading", { name: "Cost a product" })).toBeOnTheScreen();
   await typeAll({ "Product name": "Scarf", "Batch purchase cost": "500" });
   await press("Save product");
-  const ids = stored().products.map((product) => product.id);
+  const ids = writtenWorkspace().products.map((product) => product.id);
   expect(ids).toHaveLength(2);
   expect(ids[0]).not.toBe("gone");
   expect(ids[1]).toBe("cap");
@@ -183,20 +165,11 @@ test("a failed save keeps the form and its message through edits, until the next
   await type("Product name", "Big bag");
   expect(alerts()).toEqual(["The disk is full."]);
 
-  let finishWrite = () => {};
-  jest.spyOn(deviceStorage, "write").mockImplementationOnce(
-    (key, text) =>
-      new Promise<void>((resolve) => {
-        finishWrite = () => {
-          storage.texts.set(key, text);
-          resolve();
-        };
-      }),
-  );
+  storage.hold();
   await press("Save product");
   expect(alerts()).toEqual([]);
   expect(screen.getByRole("button", { name: "Save product" }).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-  await act(async () => finishWrite());
-  expect(stored().products.map((product) => product.input.name)).toEqual(["Big bag"]);
+  await act(async () => storage.release());
+  expect(writtenWorkspace().products.map((product) => product.input.name)).toEqual(["Big bag"]);
   expect(view.getPathname()).toBe("/saved");
 });

@@ -44,14 +44,12 @@ export function quotation(id: string, customer: string, currency: CurrencyCode =
   };
 }
 
-type Lists = Partial<Pick<WorkspaceData, "calculations" | "products" | "quotes">>;
-
-/** The empty workspace holding these lists. */
-export const workspaceOf = (lists: Lists): WorkspaceData => ({ ...defaultData, ...lists });
+/** The empty workspace with these members in place of its own. */
+export const workspaceOf = (members: Partial<WorkspaceData>): WorkspaceData => ({ ...defaultData, ...members });
 
 /** Puts a workspace in the fake device storage, as if saved on an earlier run. */
-export function storeWorkspace(lists: Lists): void {
-  storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceOf(lists)));
+export function storeWorkspace(members: Partial<WorkspaceData>): void {
+  storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceOf(members)));
 }
 
 /** The workspace as last written to the fake device storage. */

@@ -1,0 +1,25 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+// What a user does on a form screen. The handlers' promises are not awaited, as the platform
+// would not await them either, so a save may be held open on purpose.
+
+export const type = (label: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  });
+
+export const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole("button", { name }));
+  });
+
+/** The text of every alert on the screen, in order. */
+export const alerts = () =>
+  screen.queryAllByRole("alert").map((node) =>
+    node
+      .findAllByType(Text)
+      .map((text) => text.props.children)
+      .filter((child) => typeof child === "string")
+      .join(""),
+  );
