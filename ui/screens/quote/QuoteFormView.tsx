@@ -20,7 +20,7 @@ export type QuoteFormViewProps = {
 };
 
 export function QuoteFormView({ form, onChange, currency, totals, saving, onSave }: QuoteFormViewProps) {
-  const text = (member: "customer" | "business" | "contact" | "discount" | "tax" | "validity" | "notes") => ({
+  const text = (member: Exclude<keyof QuoteForm, "lines">) => ({
     value: form[member],
     onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
   });
@@ -57,7 +57,7 @@ export function QuoteFormView({ form, onChange, currency, totals, saving, onSave
           <Field label="Tax rate" suffix="%" {...text("tax")} />
         </View>
       </View>
-      <Field label="Valid for" suffix="days" {...text("validity")} />
+      <Field label="Valid for" suffix="days" {...text("validDays")} />
       <Field
         label="Notes & terms (optional)"
         numeric={false}

@@ -47,7 +47,7 @@ function form(change: Partial<QuoteForm> = {}): QuoteForm {
 describe("starting form", () => {
   test("a new quotation: one empty item, defaults and the preferences' business details", () => {
     const start = startingForm(undefined, undefined, preferences);
-    expect(start).toMatchObject({ customer: "", business: "Ada Bakes", contact: "0801", discount: "0", tax: "0", notes: "", validity: "14" });
+    expect(start).toMatchObject({ customer: "", business: "Ada Bakes", contact: "0801", discount: "0", tax: "0", notes: "", validDays: "14" });
     expect(start.lines).toEqual([{ id: expect.any(String), name: "", quantity: "1", price: "" }]);
   });
 
@@ -57,7 +57,7 @@ describe("starting form", () => {
   });
 
   test("a stored quotation keeps its texts", () => {
-    expect(startingForm(stored, product, preferences)).toMatchObject({ customer: "Bola", tax: "7.5", validity: "30", lines: stored.lines });
+    expect(startingForm(stored, product, preferences)).toMatchObject({ customer: "Bola", tax: "7.5", validDays: "30", lines: stored.lines });
   });
 
   test.each([
@@ -120,16 +120,16 @@ describe("checks before saving", () => {
     ["blank customer and business: the customer first", { customer: " ", business: "" }, "Enter the customer’s name."],
     ["blank business", { business: "\t" }, "Enter your business name."],
     ["an unnamed item", { lines: [{ id: "x", name: "", quantity: "1", price: "1" }] }, "Name every item in your quotation."],
-    ["a bad item before a bad validity", { lines: [{ id: "x", name: "A", quantity: "0", price: "1" }], validity: "0" }, "Item quantity must be greater than zero and no more than 1 billion."],
-    ["validity 0", { validity: "0" }, "Validity in days must be greater than zero and no more than 1 billion."],
-    ["validity 14.5", { validity: "14.5" }, "Validity in days must be a whole number."],
-    ["validity 366", { validity: "366" }, "Quote validity must be 365 days or fewer."],
+    ["a bad item before a bad validity", { lines: [{ id: "x", name: "A", quantity: "0", price: "1" }], validDays: "0" }, "Item quantity must be greater than zero and no more than 1 billion."],
+    ["validity 0", { validDays: "0" }, "Validity in days must be greater than zero and no more than 1 billion."],
+    ["validity 14.5", { validDays: "14.5" }, "Validity in days must be a whole number."],
+    ["validity 366", { validDays: "366" }, "Quote validity must be 365 days or fewer."],
   ])("%s", (_, change, message) => {
     expect(check(change)).toThrow(message);
   });
 
   test("365 days and a complete form pass", () => {
-    expect(check({ validity: "365" })).not.toThrow();
+    expect(check({ validDays: "365" })).not.toThrow();
   });
 });
 
@@ -137,7 +137,7 @@ describe("record", () => {
   const fresh = { id: "mkxyz12-abc4f9qz", createdAt: "2026-02-03T08:00:00.000Z" };
 
   test("a new record trims the texts, keeps the figures as typed and makes its reference", () => {
-    const values = form({ customer: " Bola ", notes: "\nCash only\n", discount: " 5", validity: "07" });
+    const values = form({ customer: " Bola ", notes: "\nCash only\n", discount: " 5", validDays: "07" });
     expect(quoteRecord(values, { stored: undefined, fresh, currency: "USD" })).toEqual({
       id: fresh.id,
       reference: "KV-20260203-4F9QZ",

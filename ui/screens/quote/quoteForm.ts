@@ -11,17 +11,8 @@ export const IMAGE_NOT_SHARED = "Could not share this image.";
 export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
 const REVIEW_QUOTE = "Review your quotation.";
 
-/** The editor's texts, as typed. */
-export type QuoteForm = {
-  readonly customer: string;
-  readonly business: string;
-  readonly contact: string;
-  readonly lines: readonly QuoteLine[];
-  readonly discount: string;
-  readonly tax: string;
-  readonly notes: string;
-  readonly validity: string;
-};
+/** The editor's texts, as typed: the members of a quotation that the user writes. */
+export type QuoteForm = Pick<Quotation, "customer" | "business" | "contact" | "lines" | "discount" | "tax" | "notes" | "validDays">;
 
 export type LineMember = "name" | "quantity" | "price";
 
@@ -69,7 +60,7 @@ function productLine(product: SavedProduct | undefined): QuoteLine {
 export function startingForm(stored: Quotation | undefined, product: SavedProduct | undefined, preferences: Preferences): QuoteForm {
   if (stored !== undefined) {
     const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
-    return { customer, business, contact, lines, discount, tax, notes, validity: validDays };
+    return { customer, business, contact, lines, discount, tax, notes, validDays };
   }
   return {
     customer: "",
@@ -79,7 +70,7 @@ export function startingForm(stored: Quotation | undefined, product: SavedProduc
     discount: "0",
     tax: "0",
     notes: "",
-    validity: "14",
+    validDays: "14",
   };
 }
 
@@ -115,7 +106,7 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     discount: form.discount,
     tax: form.tax,
     notes: trimText(form.notes),
-    validDays: form.validity,
+    validDays: form.validDays,
   };
 }
 
@@ -124,7 +115,7 @@ export function checkQuotation(form: QuoteForm, totals: Outcome<QuotationTotals>
   if (trimText(form.customer) === "") throw new Error("Enter the customer’s name.");
   if (trimText(form.business) === "") throw new Error("Enter your business name.");
   if (!totals.ok) throw new Error(totals.message);
-  const days = numberValue(form.validity, "Validity in days", { positive: true, integer: true });
+  const days = numberValue(form.validDays, "Validity in days", { positive: true, integer: true });
   if (days > 365) throw new Error("Quote validity must be 365 days or fewer.");
 }
 
