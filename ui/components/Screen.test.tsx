@@ -1,9 +1,7 @@
-import { Stack, router } from "expo-router";
+import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { StoreProvider } from "../../storage/store/StoreProvider";
-import { renderInStore, testMetrics } from "../testing/renderInStore";
+import { renderInStore, StackInStore } from "../testing/renderInStore";
 import { IconButton } from "./IconButton";
 import { Screen } from "./Screen";
 import { Type } from "./Type";
@@ -12,18 +10,8 @@ jest.mock("../../storage/device/deviceStorage", () => ({
   deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
-function Layout() {
-  return (
-    <SafeAreaProvider initialMetrics={testMetrics}>
-      <StoreProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </StoreProvider>
-    </SafeAreaProvider>
-  );
-}
-
 const routes = {
-  _layout: Layout,
+  _layout: StackInStore,
   index: () => <Screen title="Home" />,
   list: () => <Screen title="List" back />,
   detail: () => <Screen title="Detail" back />,

@@ -3,14 +3,12 @@ import { Stack, router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { useState } from "react";
 import { StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import TabLayout from "../../routes/(tabs)/_layout";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../storage/device/fakeDeviceStorage";
-import { StoreProvider } from "../../storage/store/StoreProvider";
 import { Field } from "../components/Field";
 import { Screen } from "../components/Screen";
-import { testMetrics } from "../testing/renderInStore";
+import { InStore, testMetrics } from "../testing/renderInStore";
 import { light } from "../theme";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
@@ -35,11 +33,9 @@ function routesWithInset(bottom: number) {
   const metrics = { ...testMetrics, insets: { ...testMetrics.insets, bottom } };
   return {
     _layout: () => (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StoreProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </StoreProvider>
-      </SafeAreaProvider>
+      <InStore metrics={metrics}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </InStore>
     ),
     "(tabs)/_layout": TabLayout,
     "(tabs)/index": () => <Draft title="Home screen" />,

@@ -1,24 +1,11 @@
-import { Stack } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
 import { act, renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import Home from "../../../routes/(tabs)/index";
 import Quotes from "../../../routes/(tabs)/quotes";
 import Saved from "../../../routes/(tabs)/saved";
 import Tools from "../../../routes/(tabs)/tools";
-import { StoreProvider } from "../../../storage/store/StoreProvider";
-import { testMetrics } from "../../testing/renderInStore";
-
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={testMetrics}>
-      <StoreProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </StoreProvider>
-    </SafeAreaProvider>
-  );
-}
+import { StackInStore } from "../../testing/renderInStore";
 
 const elsewhere = (name: string) =>
   function Elsewhere() {
@@ -37,7 +24,7 @@ export const currentPath = () => view?.getPathnameWithParams();
 export async function renderTabs(initialUrl: string) {
   view = renderRouter(
     {
-      _layout: Root,
+      _layout: StackInStore,
       "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} />,
       "(tabs)/index": Home,
       "(tabs)/tools": Tools,

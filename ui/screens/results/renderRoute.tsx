@@ -1,9 +1,8 @@
 import { Stack } from "expo-router";
 import { act, renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { StoreProvider, useStore } from "../../../storage/store/StoreProvider";
-import { testMetrics } from "../../testing/renderInStore";
+import { useStore } from "../../../storage/store/StoreProvider";
+import { InStore } from "../../testing/renderInStore";
 
 // As in the app, no route is shown before the workspace has been read.
 function Routes() {
@@ -13,11 +12,9 @@ function Routes() {
 
 function Layout() {
   return (
-    <SafeAreaProvider initialMetrics={testMetrics}>
-      <StoreProvider>
-        <Routes />
-      </StoreProvider>
-    </SafeAreaProvider>
+    <InStore>
+      <Routes />
+    </InStore>
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AdvertisingProvider } from "../../../ads/AdvertisingProvider";
 import { adsSdk } from "../../../ads/sdk/adsSdk";
 import Settings from "../../../routes/settings";
@@ -10,9 +9,9 @@ import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorag
 import { defaultData } from "../../../storage/document/defaultData";
 import type { WorkspaceData } from "../../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../../storage/share/shareSheet";
-import { STORAGE_KEY, StoreProvider } from "../../../storage/store/StoreProvider";
+import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
 import { Navigator } from "../../shell/Navigator";
-import { testMetrics } from "../../testing/renderInStore";
+import { InStore } from "../../testing/renderInStore";
 import { dark, light } from "../../theme";
 import { openBrowser } from "./openBrowser";
 
@@ -71,13 +70,11 @@ const backup = {
 
 function Layout() {
   return (
-    <SafeAreaProvider initialMetrics={testMetrics}>
-      <StoreProvider>
-        <AdvertisingProvider>
-          <Navigator />
-        </AdvertisingProvider>
-      </StoreProvider>
-    </SafeAreaProvider>
+    <InStore>
+      <AdvertisingProvider>
+        <Navigator />
+      </AdvertisingProvider>
+    </InStore>
   );
 }
 
