@@ -1,8 +1,8 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import type { SavedCalculation, SavedProduct } from "../../../storage/document/types";
 import { Button } from "../../components/Button";
-import { Row } from "../../components/Row";
+import { Row, type RowProps } from "../../components/Row";
 import { Type } from "../../components/Type";
 import { useTheme } from "../../theme";
 import { calculationDescription, createdDate, productDescription } from "../records/recordText";
@@ -18,52 +18,67 @@ export type EntryActions<T> = {
 
 type EntryProps<T> = { record: T; isConfirming: boolean; actions: EntryActions<T> };
 
-export const CalculationEntry = memo(function CalculationEntry({ record, isConfirming, actions }: EntryProps<SavedCalculation>) {
-  const { colors } = useTheme();
+type SavedEntryProps<T> = EntryProps<T> &
+  Pick<RowProps, "icon" | "title" | "description"> & {
+    /** What stands before the Delete button, under the row. */
+    children: ReactNode;
+    /** Puts it beside the Delete button rather than at the far side. */
+    isGrouped?: boolean;
+    question: string;
+    deleteLabel: string;
+  };
+
+/** A record's row, with a Delete button under it that asks first. */
+function SavedEntry<T extends { id: string }>({ record, isConfirming, actions, children, isGrouped, question, deleteLabel, ...row }: SavedEntryProps<T>) {
   return (
     <View style={styles.entry}>
-      <Row icon="bookmark" title={record.name} description={calculationDescription(record)} onPress={() => actions.open(record)} />
-      <View style={styles.under}>
-        <Type size={12} color={colors.secondary}>
-          {createdDate(record)}
-        </Type>
+      <Row {...row} onPress={() => actions.open(record)} />
+      <View style={[styles.under, isGrouped && styles.end]}>
+        {children}
         <Button variant="quiet" onPress={() => actions.confirm(record.id)}>
           Delete
         </Button>
       </View>
-      {isConfirming ? (
-        <DeleteConfirmation
-          message={`Delete “${record.name}” from this device? This cannot be undone.`}
-          action="Delete record"
-          onDelete={() => actions.remove(record.id)}
-          onKeep={actions.keep}
-        />
-      ) : null}
+      {isConfirming ? <DeleteConfirmation message={question} action={deleteLabel} onDelete={() => actions.remove(record.id)} onKeep={actions.keep} /> : null}
     </View>
+  );
+}
+
+export const CalculationEntry = memo(function CalculationEntry(props: EntryProps<SavedCalculation>) {
+  const { colors } = useTheme();
+  const { record } = props;
+  return (
+    <SavedEntry
+      {...props}
+      icon="bookmark"
+      title={record.name}
+      description={calculationDescription(record)}
+      question={`Delete “${record.name}” from this device? This cannot be undone.`}
+      deleteLabel="Delete record"
+    >
+      <Type size={12} color={colors.secondary}>
+        {createdDate(record)}
+      </Type>
+    </SavedEntry>
   );
 });
 
-export const ProductEntry = memo(function ProductEntry({ record, isConfirming, actions, createQuote }: EntryProps<SavedProduct> & { createQuote: (record: SavedProduct) => void }) {
+export const ProductEntry = memo(function ProductEntry({ createQuote, ...props }: EntryProps<SavedProduct> & { createQuote: (record: SavedProduct) => void }) {
+  const { record } = props;
   return (
-    <View style={styles.entry}>
-      <Row icon="package" title={record.input.name} description={productDescription(record)} onPress={() => actions.open(record)} />
-      <View style={[styles.under, styles.end]}>
-        <Button variant="quiet" onPress={() => createQuote(record)}>
-          Create quote
-        </Button>
-        <Button variant="quiet" onPress={() => actions.confirm(record.id)}>
-          Delete
-        </Button>
-      </View>
-      {isConfirming ? (
-        <DeleteConfirmation
-          message={`Delete “${record.input.name}”? Existing quotations will be kept.`}
-          action="Delete product"
-          onDelete={() => actions.remove(record.id)}
-          onKeep={actions.keep}
-        />
-      ) : null}
-    </View>
+    <SavedEntry
+      {...props}
+      icon="package"
+      title={record.input.name}
+      description={productDescription(record)}
+      isGrouped
+      question={`Delete “${record.input.name}”? Existing quotations will be kept.`}
+      deleteLabel="Delete product"
+    >
+      <Button variant="quiet" onPress={() => createQuote(record)}>
+        Create quote
+      </Button>
+    </SavedEntry>
   );
 });
 
