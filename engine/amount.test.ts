@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { MAX_AMOUNT, numberValue, type NumberOptions } from "./amount";
+import { enteredText, isCents, numberMessages } from "./fixtures";
 
 const attempt = (text: unknown, label: string, options?: NumberOptions): number | string => {
   try {
@@ -110,6 +111,22 @@ describe("numberValue", () => {
         const broken = text.slice(0, position) + character + text.slice(position);
         expect(attempt(broken, "Cost price")).toBe("Enter a valid cost price.");
       }),
+    );
+  });
+
+  test("any text gives a number within the limits and the options, or one of the messages for its label", () => {
+    fc.assert(
+      fc.property(enteredText, fc.record({ positive: fc.boolean(), integer: fc.boolean() }), (text, options) => {
+        const outcome = attempt(text, "Cost price", options);
+        if (typeof outcome === "string") {
+          expect(numberMessages("Cost price", options)).toContain(outcome);
+          return;
+        }
+        expect(outcome).toBeGreaterThanOrEqual(options.positive ? 0.01 : 0);
+        expect(outcome).toBeLessThanOrEqual(MAX_AMOUNT);
+        expect(options.integer ? Number.isInteger(outcome) : isCents(outcome)).toBe(true);
+      }),
+      { numRuns: 500 },
     );
   });
 });

@@ -1,7 +1,9 @@
 import * as fc from "fast-check";
 
+import type { NumberOptions } from "./amount";
 import { calculate, type CalculationResult, type ToolValues } from "./calculate";
 import { groupedCount } from "./count";
+import { enteredCount, enteredText, isCents, numberMessages } from "./fixtures";
 import { TOO_LARGE_MESSAGE } from "./money";
 import type { ToolId } from "./types";
 
@@ -217,5 +219,45 @@ describe("reading the form", () => {
   test("an unknown id is computed as the bill split and extra keys are ignored", () => {
     const values = { total: "50", people: "2", tip: "0", cost: "oops" };
     expect(calculate("other" as ToolId, values)).toEqual(calculate("split", values));
+  });
+});
+
+describe("any entered texts", () => {
+  const positive: NumberOptions = { positive: true };
+  const whole: NumberOptions = { positive: true, integer: true };
+  // Each tool's fields with the labels and options its messages use, and its own messages.
+  const tools: Record<ToolId, { reads: [string, string, NumberOptions?][]; own: string[] }> = {
+    profit: { reads: [["cost", "Cost price"], ["price", "Selling price", positive], ["units", "Quantity", whole], ["extra", "Extra cost per item"]], own: [] },
+    margin: { reads: [["cost", "Total cost per item", positive], ["rate", "Target margin"]], own: ["Target margin must be less than 100%."] },
+    markup: { reads: [["cost", "Total cost per item", positive], ["rate", "Target markup"]], own: [] },
+    discount: { reads: [["price", "Original price", positive], ["rate", "Discount"]], own: ["Discount cannot exceed 100%."] },
+    breakeven: {
+      reads: [["fixed", "Fixed costs"], ["cost", "Variable cost per item"], ["price", "Selling price", positive]],
+      own: ["Selling price must exceed variable cost to reach break-even."],
+    },
+    split: { reads: [["total", "Bill total"], ["people", "Number of people", whole], ["tip", "Tip"]], own: ["Tip cannot exceed 100%."] },
+  };
+
+  test("give a result in whole cents and finite figures, or one of the tool's messages", () => {
+    const form = fc.constantFrom(...(Object.keys(tools) as ToolId[])).chain((tool) =>
+      fc.tuple(fc.constant(tool), fc.tuple(...tools[tool].reads.map(([, , options]) => (options?.integer ? enteredCount : enteredText)))),
+    );
+    fc.assert(
+      fc.property(form, ([tool, texts]) => {
+        const { reads, own } = tools[tool];
+        const result = outcome(tool, Object.fromEntries(reads.map(([key], index) => [key, texts[index]])));
+        if (typeof result === "string") {
+          expect([...reads.flatMap(([, label, options]) => numberMessages(label, options)), ...own, TOO_LARGE_MESSAGE]).toContain(result);
+          return;
+        }
+        expect(tool === "breakeven" ? Number.isInteger(result.value) && result.value >= 0 : isCents(result.value)).toBe(true);
+        for (const row of result.rows) {
+          if (row.unit === undefined) expect(isCents(row.value as number)).toBe(true);
+          else if (row.unit === "number") expect(Number.isInteger(row.value)).toBe(true);
+          else expect(row.value === null || Number.isFinite(row.value)).toBe(true);
+        }
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

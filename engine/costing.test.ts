@@ -1,4 +1,7 @@
+import * as fc from "fast-check";
+
 import { costProduct, type ProductCosting, type ProductInput } from "./costing";
+import { enteredCount, enteredText, isCents, numberMessages } from "./fixtures";
 import { TOO_LARGE_MESSAGE } from "./money";
 
 const product = (changes: Partial<Record<keyof ProductInput, unknown>> = {}): ProductInput =>
@@ -44,5 +47,31 @@ describe("costProduct", () => {
 
   test("a missing input fails with a message", () => {
     expect(outcome(null as unknown as ProductInput)).toBe("Give this product a name.");
+  });
+
+  test("any entered texts give a costing in whole cents, or one of its messages", () => {
+    const messages = [
+      "Give this product a name.",
+      "Add at least one batch cost greater than zero.",
+      TOO_LARGE_MESSAGE,
+      ...numberMessages("Batch purchase cost"),
+      ...numberMessages("Items in batch", { positive: true, integer: true }),
+      ...["Batch transport cost", "Batch packaging cost", "Other batch costs", "Target markup"].flatMap((label) => numberMessages(label)),
+    ];
+    const name = fc.oneof(fc.constantFrom("Shea butter", "", "  "), fc.string());
+    fc.assert(
+      fc.property(name, enteredText, enteredCount, fc.array(enteredText, { minLength: 4, maxLength: 4 }), (productName, purchase, units, [transport, packaging, other, markup]) => {
+        const costing = outcome({ name: productName, purchase, units, transport, packaging, other, markup });
+        if (typeof costing === "string") {
+          expect(messages).toContain(costing);
+          return;
+        }
+        expect(costing.total).toBeGreaterThan(0);
+        expect(Number.isInteger(costing.units) && costing.units >= 1).toBe(true);
+        expect([costing.total, costing.unitCost, costing.price, costing.profit].every(isCents)).toBe(true);
+        expect(Number.isFinite(costing.margin)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

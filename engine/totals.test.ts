@@ -1,3 +1,6 @@
+import * as fc from "fast-check";
+
+import { enteredCount, enteredText, isCents, numberMessages } from "./fixtures";
 import { TOO_LARGE_MESSAGE } from "./money";
 import { quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
 
@@ -47,5 +50,36 @@ describe("quoteTotals", () => {
     expect(outcome(null as unknown as TotalsLine[])).toBe("Add at least one item to your quotation.");
     expect(outcome([null] as unknown as TotalsLine[])).toBe("Name every item in your quotation.");
     expect(outcome([{ name: "Item", quantity: 2, price: "5" }] as unknown as TotalsLine[])).toBe("Enter a valid item quantity.");
+  });
+
+  test("any entered lines and rates give totals in whole cents that add up, or one of its messages", () => {
+    const messages = [
+      "Add at least one item to your quotation.",
+      "Name every item in your quotation.",
+      "Discount and tax rate must be between 0% and 100%.",
+      TOO_LARGE_MESSAGE,
+      ...numberMessages("Item quantity", { positive: true, integer: true }),
+      ...["Item price", "Discount", "Tax rate"].flatMap((label) => numberMessages(label)),
+    ];
+    const anyLine = fc.record({ name: fc.oneof(fc.constant("Item"), fc.string()), quantity: enteredCount, price: enteredText });
+    const rate = fc.oneof(fc.integer({ min: 0, max: 10000 }).map((hundredths) => (hundredths / 100).toFixed(2)), enteredText);
+    fc.assert(
+      fc.property(fc.array(anyLine, { maxLength: 4 }), rate, rate, (lines, discount, tax) => {
+        const totals = outcome(lines, discount, tax);
+        if (typeof totals === "string") {
+          expect(messages).toContain(totals);
+          return;
+        }
+        const { subtotal, discountAmount, taxAmount, total } = totals;
+        expect([subtotal, discountAmount, taxAmount, total].every(isCents)).toBe(true);
+        // In whole cents, so that the comparisons are exact.
+        const [sub, off, added, all] = [subtotal, discountAmount, taxAmount, total].map((amount) => Math.round(amount * 100));
+        expect(off >= 0 && off <= sub).toBe(true);
+        expect(added >= 0 && added <= sub - off).toBe(true);
+        // Beyond this, a double no longer holds every cent, and the rounding may move a total by one.
+        if (subtotal < 100000000000) expect(all).toBe(sub - off + added);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
