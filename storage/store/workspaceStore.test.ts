@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate } from "../../engine";
 import { createFakeDeviceStorage } from "../device/fakeDeviceStorage";
@@ -225,5 +227,127 @@ describe("changes", () => {
 
     await store.update(withBusiness("Ada"));
     expect(store.getState().data).toEqual(withBusiness("Ada")(saved));
+  });
+});
+
+describe("random changes while writes fail at random points", () => {
+  type Style = "message" | "blank" | "no error";
+  type Change = { kind: "ok" } | { kind: "write fails" | "throws"; style: Style } | { kind: "nothing" };
+  type Reload = "heal" | "read fails" | "no JSON" | "invalid";
+  type Step = { batch: Change[]; hold: boolean } | { retry: Reload };
+
+  const style = fc.constantFrom<Style>("message", "blank", "no error");
+  const change = fc.oneof(
+    { arbitrary: fc.constant<Change>({ kind: "ok" }), weight: 3 },
+    fc.record({ kind: fc.constantFrom<"write fails" | "throws">("write fails", "throws"), style }),
+    fc.constant<Change>({ kind: "nothing" }),
+  );
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    { arbitrary: fc.record({ batch: fc.array(change, { minLength: 1, maxLength: 4 }), hold: fc.boolean() }), weight: 3 },
+    fc.record({ retry: fc.constantFrom<Reload>("heal", "read fails", "no JSON", "invalid") }),
+  );
+  const start = fc.constantFrom("nothing", "empty", "saved", "no JSON", "invalid", "read fails");
+
+  const savedText = JSON.stringify(saved);
+  const badText = (reload: "no JSON" | "invalid") => (reload === "no JSON" ? "{ not json" : JSON.stringify({ ...saved, version: 2 }));
+  const failureOf = (kind: Style, message: string): unknown =>
+    kind === "message" ? new Error(message) : kind === "blank" ? new Error("") : message;
+
+  test("the stored text is the last published document, each caller hears its own outcome, and a failed load never writes", async () => {
+    await fc.assert(
+      fc.asyncProperty(start, fc.array(step, { minLength: 1, maxLength: 8 }), async (first, steps) => {
+        // What storage holds, the last text there that loads, and what the store holds, step by step.
+        let { stored, loadable, usable } = {
+          nothing: { stored: undefined, loadable: undefined, usable: true },
+          empty: { stored: "", loadable: "", usable: true },
+          saved: { stored: savedText, loadable: savedText, usable: true },
+          "no JSON": { stored: badText("no JSON"), loadable: undefined, usable: false },
+          invalid: { stored: badText("invalid"), loadable: undefined, usable: false },
+          "read fails": { stored: savedText, loadable: savedText, usable: false },
+        }[first] as { stored: string | undefined; loadable: string | undefined; usable: boolean };
+        let current: WorkspaceData = usable && stored ? saved : defaultData;
+
+        const storage = createFakeDeviceStorage(stored === undefined ? {} : { [STORAGE_KEY]: stored });
+        if (first === "read fails") storage.readFailure = new Error("Disk I/O error");
+        const store = createWorkspaceStore(storage);
+        const unstored: WorkspaceData[] = [];
+        let previous = store.getState();
+        store.subscribe(() => {
+          const state = store.getState();
+          // A change's document is shown only once it is the stored text.
+          if (previous.saving && state.data !== previous.data && storage.texts.get(STORAGE_KEY) !== JSON.stringify(state.data)) {
+            unstored.push(state.data);
+          }
+          previous = state;
+        });
+        store.open();
+        await settle();
+
+        const expectSettled = () => {
+          expect(storage.texts.get(STORAGE_KEY)).toBe(stored);
+          expect(store.getState()).toEqual({ data: current, ready: true, error: usable ? "" : expect.any(String), saving: false });
+          expect(unstored).toEqual([]);
+        };
+        expectSettled();
+
+        let count = 0;
+        for (const next of steps) {
+          if ("retry" in next) {
+            storage.readFailure = next.retry === "read fails" ? new Error("Disk I/O error") : undefined;
+            if (next.retry === "no JSON" || next.retry === "invalid") stored = badText(next.retry);
+            if (next.retry === "heal") stored = loadable;
+            if (stored === undefined) storage.texts.delete(STORAGE_KEY);
+            else storage.texts.set(STORAGE_KEY, stored);
+            usable = next.retry === "heal";
+            current = usable && loadable ? (JSON.parse(loadable) as WorkspaceData) : defaultData;
+            await store.retry();
+            expectSettled();
+            continue;
+          }
+
+          const writesBefore = storage.writes.length;
+          const received: WorkspaceData[] = [];
+          const expectedInputs: WorkspaceData[] = [];
+          const expectedOutcomes: PromiseSettledResult<void>[] = [];
+          const shownBefore = store.getState().data;
+          if (next.hold) storage.hold();
+          const runs = next.batch.map((planned) => {
+            count += 1;
+            const n = count;
+            if (!usable) {
+              expectedOutcomes.push({ status: "rejected", reason: new Error(UNUSABLE) });
+            } else {
+              expectedInputs.push(current);
+              const message =
+                planned.kind === "ok" ? "" : planned.kind === "nothing" || planned.style !== "message" ? SAVE_FALLBACK : `${planned.kind} ${n}`;
+              if (planned.kind === "ok") {
+                current = withBusiness(`Business ${n}`)(current);
+                stored = loadable = JSON.stringify(current);
+              }
+              expectedOutcomes.push(message === "" ? { status: "fulfilled", value: undefined } : { status: "rejected", reason: new Error(message) });
+            }
+            return store.update((data) => {
+              received.push(data);
+              storage.writeFailure = planned.kind === "write fails" ? failureOf(planned.style, `write fails ${n}`) : undefined;
+              if (planned.kind === "throws") throw failureOf(planned.style, `throws ${n}`);
+              if (planned.kind === "nothing") return undefined as unknown as WorkspaceData;
+              return withBusiness(`Business ${n}`)(data);
+            });
+          });
+          if (next.hold) {
+            await settle();
+            // While the first write is held, the screens keep the document from before it.
+            expect(store.getState().data).toBe(shownBefore);
+            storage.release();
+          }
+
+          expect(await Promise.allSettled(runs)).toEqual(expectedOutcomes);
+          expect(received).toEqual(expectedInputs);
+          if (!usable) expect(storage.writes.length).toBe(writesBefore);
+          expectSettled();
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 });
