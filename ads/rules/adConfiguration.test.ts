@@ -1,7 +1,8 @@
 import * as fc from "fast-check";
 
 import { validateAdConfiguration } from "./adConfiguration";
-import { configuration } from "./fixtures";
+import { eligibleAdUnit } from "./eligibleAdUnit";
+import { APP_ID, BANNER_ID, configuration } from "./fixtures";
 
 const MESSAGE = "Advertising configuration is unavailable.";
 
@@ -91,6 +92,53 @@ describe("validateAdConfiguration", () => {
           expect(document).toEqual(copy);
         },
       ),
+    );
+  });
+
+  test("a document with any field replaced or removed is refused with the one message, or accepted as it came and given a unit of its own publisher", () => {
+    const SAMPLE_APP_ID = "ca-app-pub-3940256099942544~3347511713";
+    const paths = [[], ["slug"], ["revision"], ["config"], ...Object.keys(valid().config).map((field) => ["config", field])];
+    // Any JSON value, and the values near each rule that a document may well hold.
+    const value = fc.oneof(
+      fc.jsonValue({ maxDepth: 2 }),
+      fc.constantFrom<unknown>(true, false, "", "kivora", 2, -1, 2.5, [], ["home", "saved"], ["home", 1], APP_ID, SAMPLE_APP_ID, BANNER_ID),
+      fc.constantFrom("ca-app-pub-6543210987654321/1234567890", "ca-app-pub-3940256099942544/6300978111", `${BANNER_ID}\n`),
+    );
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...paths),
+        fc.option(value, { nil: undefined, freq: 5 }),
+        fc.constantFrom("android", "ios"),
+        fc.constantFrom(APP_ID, SAMPLE_APP_ID, undefined),
+        fc.constantFrom("production", "development", undefined),
+        (path, replacement, platform, buildAppId, buildMode) => {
+          let document: unknown = valid();
+          if (path.length === 0) document = replacement;
+          else {
+            const parent = path.length === 1 ? (document as Document) : (document as Document).config;
+            if (replacement === undefined) delete parent[path[path.length - 1]];
+            else parent[path[path.length - 1]] = replacement;
+          }
+          const copy = structuredClone(document);
+
+          let accepted;
+          try {
+            accepted = validateAdConfiguration(document);
+          } catch (failure) {
+            expect(failure).toEqual(new Error(MESSAGE));
+            return;
+          }
+          expect(accepted).toBe(document);
+          expect(document).toEqual(copy);
+          const unit = eligibleAdUnit(accepted, platform, buildAppId, buildMode);
+          if (unit === undefined || unit === "test") return;
+          expect(unit).toBe(platform === "android" ? accepted.config.androidBannerId : accepted.config.iosBannerId);
+          expect(buildMode).toBe("production");
+          expect(buildAppId).toBe(APP_ID);
+          expect(unit.split("/")[0]).toBe(APP_ID.split("~")[0]);
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

@@ -131,7 +131,11 @@ describe("any mutation of a valid document", () => {
     path: fc.constantFrom(...allPaths),
     kind: fc.constantFrom("replace", "delete", "add"),
     key: fc.constantFrom("__proto__", "constructor", "toString", "result", "extra", "0"),
-    value: fc.jsonValue({ maxDepth: 3 }),
+    // Entered texts near the rules' edges as well, so that many mutated documents still pass.
+    value: fc.oneof(
+      fc.jsonValue({ maxDepth: 3 }),
+      fc.constantFrom("", " ", "0", " 12 ", "1.005", "99.99", "100", "100.5", "365", "366", "30.0", "1e3", "NGN", "usd", "2024-02-29", "x"),
+    ),
   });
 
   type Mutation = { path: (string | number)[]; kind: string; key: string; value: unknown };
@@ -164,6 +168,7 @@ describe("any mutation of a valid document", () => {
           valid = validateData(parsed);
         } catch (failure) {
           expect(failure).toEqual(new Error(INVALID_BACKUP_MESSAGE));
+          expect(JSON.stringify(parsed)).toBe(text);
           return;
         }
         expect(JSON.stringify(parsed)).toBe(text);
