@@ -58,11 +58,12 @@ export function readSourceMap(file: string): SourceMap {
 
 /** The package (or, for our own code, its top folder) that a source path belongs to. */
 export function packageOf(source: string | undefined): string {
-  if (source === undefined) return "(no source: data modules such as JSON)";
+  if (source === undefined) return "(unmapped: JSON data modules, module wrappers)";
   const dependency = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
   if (dependency) return dependency[1];
-  const ours = path.relative(path.join(__dirname, ".."), source).split(path.sep)[0];
-  return ours.startsWith("..") ? source : `(ours) ${ours}/`;
+  // Our modules are named from the project folder: "/storage/store/workspaceStore.ts".
+  const ours = /^\/([^/]+)\//.exec(source);
+  return ours ? `(ours) ${ours[1]}/` : source;
 }
 
 /** The segment covering a generated position; both are zero-based. */
@@ -133,7 +134,7 @@ export function profileTime(profile: CpuProfile, mapsByUrl: (url: string) => Sou
     const source = segment && segment.source >= 0 ? map.sources[segment.source] : undefined;
     add(byPackage, packageOf(source), time);
     const name = segment && segment.name >= 0 ? map.names[segment.name] : frame.functionName || "(anonymous)";
-    const where = source ? `${source.replace(/.*node_modules\//, "").replace(path.join(__dirname, "..") + "/", "")}:${segment!.line + 1}` : "?";
+    const where = source ? `${source.replace(/.*node_modules\//, "")}:${segment!.line + 1}` : "?";
     add(byFunction, `${name} ${where}`, time);
   });
   return { byPackage, byFunction };

@@ -1,14 +1,15 @@
-import {
-  InstrumentSans_400Regular,
-  InstrumentSans_500Medium,
-  InstrumentSans_600SemiBold,
-  InstrumentSans_700Bold,
-} from "@expo-google-fonts/instrument-sans";
+// One module per face: the package index also brings in the italics and the family's metadata.
+import { InstrumentSans_400Regular } from "@expo-google-fonts/instrument-sans/400Regular";
+import { InstrumentSans_500Medium } from "@expo-google-fonts/instrument-sans/500Medium";
+import { InstrumentSans_600SemiBold } from "@expo-google-fonts/instrument-sans/600SemiBold";
+import { InstrumentSans_700Bold } from "@expo-google-fonts/instrument-sans/700Bold";
 import { useFonts } from "expo-font";
+import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AdConfigurationProvider } from "../ads/AdConfigurationProvider";
 import { AdvertisingProvider } from "../ads/AdvertisingProvider";
 import { StoreProvider } from "../storage/store/StoreProvider";
+import { loadIconFont } from "../ui/components/Icon";
 import { FullScreenSpinner } from "../ui/shell/FullScreenSpinner";
 import { Navigator } from "../ui/shell/Navigator";
 import { font, light } from "../ui/theme";
@@ -25,6 +26,10 @@ const faces = {
 
 export default function Root() {
   const [loaded, failed] = useFonts(faces);
+  // In the same moment as the text faces, and not waited for: icons stay blank until their font is there.
+  useEffect(() => {
+    loadIconFont().catch(() => undefined);
+  }, []);
   // The workspace is not read yet, so this wait is always light. A failed load falls back to the system face.
   if (!loaded && !failed) return <FullScreenSpinner colors={light} label="Loading" />;
   return (

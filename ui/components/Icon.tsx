@@ -6,6 +6,14 @@ import { useTheme } from "../theme";
 
 export type IconName = ComponentProps<typeof Feather>["name"];
 
+/**
+ * Registers the glyph font now rather than when the first icon mounts. Registered later, beside
+ * the text faces already in use, it makes the browser fetch those faces again.
+ */
+export function loadIconFont(): Promise<void> {
+  return Feather.loadFont();
+}
+
 export type IconProps = {
   name: IconName;
   size?: number;
