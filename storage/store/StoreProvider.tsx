@@ -1,20 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 
 import { deviceStorage } from "../device/deviceStorage";
-import type { WorkspaceData } from "../document/types";
-import { createWorkspaceStore, STORAGE_KEY, type WorkspaceChange } from "./workspaceStore";
+import { createWorkspaceStore, STORAGE_KEY, type StoreState, type WorkspaceChange } from "./workspaceStore";
 
 export { STORAGE_KEY, type WorkspaceChange };
 
-export interface WorkspaceStore {
-  /** The current document: the one most recently loaded or written. */
-  readonly data: WorkspaceData;
-  /** The latest load has ended, successfully or not. */
-  readonly ready: boolean;
-  /** The message of the latest failed load; empty otherwise. */
-  readonly error: string;
-  /** A change is being applied and written; shared by the whole app. */
-  readonly saving: boolean;
+/** The store's state, the same for the whole app, and what can be asked of it. */
+export interface WorkspaceStore extends StoreState {
   /** Queues a change; settles once its document is stored and shown, or fails with the message. */
   readonly update: (change: WorkspaceChange) => Promise<void>;
   /** Loads the document again; never fails, the outcome shows in `ready`, `error` and `data`. */

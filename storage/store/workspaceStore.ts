@@ -14,6 +14,7 @@ const SAVE_FALLBACK = "Could not save. Check available device storage and try ag
 export type WorkspaceChange = (data: WorkspaceData) => WorkspaceData;
 
 export interface StoreState {
+  /** The current document: the one most recently loaded or written. */
   readonly data: WorkspaceData;
   /** The latest load has ended, successfully or not. */
   readonly ready: boolean;
