@@ -18,6 +18,7 @@ import {
   startingValues,
 } from "../../ui/screens/calculator/calculatorForm";
 import { ResultCard } from "../../ui/screens/calculator/ResultCard";
+import { AmountFields } from "../../ui/screens/results/AmountFields";
 import { failureMessage } from "../../ui/screens/results/outcome";
 import { routeParam } from "../../ui/screens/results/routeParam";
 
@@ -82,16 +83,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
           Updates as you type
         </Type>
       </View>
-      {tool.fields.map((field) => (
-        <Field
-          key={field.key}
-          label={field.label}
-          suffix={field.suffix ?? currency}
-          help={field.help}
-          value={values[field.key] ?? ""}
-          onChange={editValue(field.key)}
-        />
-      ))}
+      <AmountFields fields={tool.fields} values={values} currency={currency} onChange={editValue} />
       {outcome.ok ? (
         <ResultCard tool={tool.id} result={outcome.value} currency={currency} />
       ) : attempted ? (

@@ -15,6 +15,7 @@ import {
   productRecord,
   putProduct,
 } from "../../ui/screens/product/productForm";
+import { AmountFields } from "../../ui/screens/results/AmountFields";
 import { failureMessage } from "../../ui/screens/results/outcome";
 import { routeParam } from "../../ui/screens/results/routeParam";
 
@@ -53,16 +54,7 @@ export default function ProductEditor() {
       back
     >
       <Field label="Product name" placeholder="e.g. Cotton tote bag" numeric={false} value={input.name} onChange={edit("name")} />
-      {COST_FIELDS.map((field) => (
-        <Field
-          key={field.key}
-          label={field.label}
-          suffix={field.suffix ?? currency}
-          help={field.help}
-          value={input[field.key]}
-          onChange={edit(field.key)}
-        />
-      ))}
+      <AmountFields fields={COST_FIELDS} values={input} currency={currency} onChange={edit} />
       {outcome.ok ? (
         <CostingPanel costing={outcome.value} currency={currency} />
       ) : attempted ? (

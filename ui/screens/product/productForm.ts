@@ -1,4 +1,4 @@
-import { costProduct, trimText, type CurrencyCode, type ProductCosting, type ProductInput } from "../../../engine";
+import { costProduct, trimText, type CurrencyCode, type ProductCosting, type ProductInput, type ToolField } from "../../../engine";
 import type { SavedProduct, WorkspaceData } from "../../../storage/document/types";
 import { attempt, type Outcome, type RecordStamp } from "../results/outcome";
 
@@ -48,13 +48,7 @@ export function putProduct(record: SavedProduct): (data: WorkspaceData) => Works
   return (data) => ({ ...data, products: [record, ...data.products.filter((product) => product.id !== record.id)] });
 }
 
-type CostField = {
-  readonly key: Exclude<keyof ProductInput, "name">;
-  readonly label: string;
-  /** The unit inside the field; none means the currency code. */
-  readonly suffix?: string;
-  readonly help?: string;
-};
+type CostField = ToolField & { readonly key: Exclude<keyof ProductInput, "name"> };
 
 /** The numeric fields in display order; the costing's messages name four of them differently. */
 export const COST_FIELDS: readonly CostField[] = [
