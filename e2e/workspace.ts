@@ -25,7 +25,12 @@ const PUT_TEXT = `(where) => new Promise((resolve, reject) => {
  * under the storage key in IndexedDB), then reloads so the app reads it as on a later visit.
  */
 export async function seedWorkspace(page: Page, document: WorkspaceData): Promise<void> {
-  const where = { database: DATABASE_NAME, store: OBJECT_STORE, key: STORAGE_KEY, text: JSON.stringify(document) };
+  await seedStoredText(page, JSON.stringify(document));
+}
+
+/** As `seedWorkspace`, with any text, such as one the app cannot read. */
+export async function seedStoredText(page: Page, text: string): Promise<void> {
+  const where = { database: DATABASE_NAME, store: OBJECT_STORE, key: STORAGE_KEY, text };
   await page.evaluate(`(${PUT_TEXT})(${JSON.stringify(where)})`);
   await page.reload();
   await page.waitForSelector("#root *");
