@@ -1,14 +1,10 @@
 import { calculate, type CurrencyCode, type ToolId } from "../../../engine";
-import { deviceStorage } from "../../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import { defaultData } from "../../../storage/document/defaultData";
 import type { Quotation, SavedCalculation, SavedProduct, WorkspaceData } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/workspaceStore";
 
 // Small valid records for screen tests; each passes the document's validation when loaded.
-
-// The fake that the screen test put in place of the platform module.
-const storage = deviceStorage as FakeDeviceStorage;
 
 export function savedCalculation(id: string, name: string, tool: ToolId, values: Record<string, string>, currency: CurrencyCode = "NGN"): SavedCalculation {
   return { id, createdAt: "2024-05-01T10:00:00.000Z", tool, name, currency, values, result: calculate(tool, values) };
@@ -47,12 +43,18 @@ export function quotation(id: string, customer: string, currency: CurrencyCode =
 /** The empty workspace with these members in place of its own. */
 export const workspaceOf = (members: Partial<WorkspaceData>): WorkspaceData => ({ ...defaultData, ...members });
 
+/**
+ * The fake that the screen test put in place of the platform module. Asked for on use, so the
+ * browser journeys can take the records above without loading the phone's storage module.
+ */
+const fakeStorage = () => jest.requireMock<{ deviceStorage: FakeDeviceStorage }>("../../../storage/device/deviceStorage").deviceStorage;
+
 /** Puts a workspace in the fake device storage, as if saved on an earlier run. */
 export function storeWorkspace(members: Partial<WorkspaceData>): void {
-  storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceOf(members)));
+  fakeStorage().texts.set(STORAGE_KEY, JSON.stringify(workspaceOf(members)));
 }
 
 /** The workspace as last written to the fake device storage. */
 export function writtenWorkspace(): WorkspaceData {
-  return JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null") as WorkspaceData;
+  return JSON.parse(fakeStorage().texts.get(STORAGE_KEY) ?? "null") as WorkspaceData;
 }
