@@ -1,7 +1,7 @@
 // Start-up of the web build in Chromium, against a bare expo-router page exported with the same
 // toolchain: time from navigation to a usable Home tab with an empty and with the largest workspace
-// (10000 records per list, 20-line quotations), and the gzip size of each entry bundle.
-// Runs are interleaved in fresh browser contexts and the medians compared, since the machine is shared.
+// (10000 records per list, 20-line quotations), the gzip size of each entry bundle and, from the
+// source maps, which packages make up the app's. Runs are interleaved in fresh browser contexts and the medians compared, since the machine is shared.
 // STARTUP_RUNS sets the runs per case; STARTUP_PROFILE=1 adds a CPU profile of each case's start-up.
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
@@ -207,19 +207,17 @@ export async function run(): Promise<void> {
       }
     }
 
-    // Each round's three runs ran back to back, so their ratio and difference are the least
-    // disturbed by other work on the machine; the medians of those are the figures.
-    const [bare, empty, full] = cases.map((which) => times.get(which.name)!);
-    const ratio = median(empty.map((time, round) => time / bare[round]));
-    const extra = median(full.map((time, round) => time - empty[round]));
-    console.log(`start-up in Chromium, navigation to a usable first screen, ${RUNS} interleaved rounds`);
+    const [bareTime, emptyTime, fullTime] = cases.map((which) => median(times.get(which.name)!));
+    const ratio = emptyTime / bareTime;
+    const extra = fullTime - emptyTime;
+    console.log(`start-up in Chromium, navigation to a usable first screen, median of ${RUNS} interleaved runs each`);
     for (const which of cases) {
       const runs = times.get(which.name)!;
       console.log(`  ${which.name}: median ${ms(median(runs))}  (runs: ${runs.map(ms).join(", ")})`);
     }
     console.log(`  workspace document: ${(workspace.length / 1e6).toFixed(1)} million characters`);
-    console.log(`  empty / bare, median of the rounds: ${ratio.toFixed(2)} (target at most ${EMPTY_RATIO_TARGET}) ${verdict(ratio <= EMPTY_RATIO_TARGET)}`);
-    console.log(`  full - empty, median of the rounds: ${ms(extra)} (target at most ${FULL_EXTRA_TARGET_MS} ms) ${verdict(extra <= FULL_EXTRA_TARGET_MS)}`);
+    console.log(`  empty / bare: ${ratio.toFixed(2)} (target at most ${EMPTY_RATIO_TARGET}) ${verdict(ratio <= EMPTY_RATIO_TARGET)}`);
+    console.log(`  full - empty: ${ms(extra)} (target at most ${FULL_EXTRA_TARGET_MS} ms) ${verdict(extra <= FULL_EXTRA_TARGET_MS)}`);
     console.log(`entry bundle, gzip -9 (raw)`);
     console.log(`  app: ${kb(appEntry.gzip)} (${kb(appEntry.raw)})`);
     console.log(`  bare page: ${kb(bareEntry.gzip)} (${kb(bareEntry.raw)})`);
