@@ -1,7 +1,8 @@
 // Start-up of the web build in Chromium, against a bare expo-router page exported with the same
 // toolchain: time from navigation to a usable Home tab with an empty and with the largest workspace
 // (10000 records per list, 20-line quotations), the gzip size of each entry bundle and, from the
-// source maps, which packages make up the app's. Runs are interleaved in fresh browser contexts and the medians compared, since the machine is shared.
+// source maps, which packages make up the app's. Runs are interleaved in fresh browser contexts
+// and the medians compared, since the machine is shared.
 // STARTUP_RUNS sets the runs per case; STARTUP_PROFILE=1 adds a CPU profile of each case's start-up.
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
