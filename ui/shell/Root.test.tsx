@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { act, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StatusBar } from "expo-status-bar";
 import { ActivityIndicator, StyleSheet } from "react-native";
 import { deviceStorage } from "../../storage/device/deviceStorage";
@@ -59,6 +59,14 @@ describe("Root", () => {
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("light");
     const bar = screen.root.findAll((node) => node.props.role === "tablist")[0].parent;
     expect(StyleSheet.flatten(bar?.props.style).backgroundColor).toBe(dark.surface);
+  });
+
+  test("\"See saved\" on Home selects the Saved tab in the tab bar", async () => {
+    const view = await openApp();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: /^See saved/ })));
+    expect(view.getPathname()).toBe("/saved");
+    expect(screen.getByRole("button", { name: "Saved" })).toBeSelected();
+    expect(screen.getByRole("button", { name: "Home" })).not.toBeSelected();
   });
 
   test.each(["/calculator/nope", "/product/new", "/quote/new", "/settings"])("%s opens over the tab layout, so going back shows Home", async (path) => {
