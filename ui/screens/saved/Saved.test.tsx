@@ -60,6 +60,7 @@ describe("Saved calculations", () => {
     await renderTabs("/saved");
     expect(screen.getByText("Keep a good decision.")).toBeOnTheScreen();
     expect(screen.getByText("Save a calculation to revisit the numbers, change your assumptions or use it again.")).toBeOnTheScreen();
+    expect(screen.getByText(/^Your records are stored locally/)).toBeOnTheScreen();
     search(" ");
     expect(screen.getByText("No matching calculations")).toBeOnTheScreen();
     expect(screen.getByText("Try a different name.")).toBeOnTheScreen();
@@ -121,6 +122,11 @@ describe("Deleting", () => {
     await press("Keep it");
     expect(screen.queryByText(question("Beans"))).toBeNull();
 
+    // The switch closes it even when its list is the one already shown.
+    await press("Delete", 0);
+    await press("Calculations");
+    expect(screen.queryByText(question("Rice"))).toBeNull();
+
     await press("Delete", 0);
     search("e");
     await press("Products");
@@ -165,6 +171,7 @@ describe("Deleting", () => {
     const deleteRecord = screen.getByRole("button", { name: "Delete record" });
     expect(deleteRecord).toBeBusy();
     expect(deleteRecord).toBeDisabled();
+    for (const name of ["Keep it", "Calculations", "Products"]) expect(screen.getByRole("button", { name })).toBeEnabled();
 
     // Moving the question elsewhere meanwhile keeps it there when the first delete ends.
     await press("Delete", 1);
