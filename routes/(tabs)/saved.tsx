@@ -117,10 +117,16 @@ export default function Saved() {
   const top = (
     <>
       <View style={styles.switch}>
-        <Button variant={shown === "calculations" ? "primary" : "secondary"} onPress={() => show("calculations")} style={styles.half}>
+        <Button
+          variant={shown === "calculations" ? "primary" : "secondary"}
+          selected={shown === "calculations"}
+          onPress={() => show("calculations")} style={styles.half}>
           Calculations
         </Button>
-        <Button variant={shown === "products" ? "primary" : "secondary"} onPress={() => show("products")} style={styles.half}>
+        <Button
+          variant={shown === "products" ? "primary" : "secondary"}
+          selected={shown === "products"}
+          onPress={() => show("products")} style={styles.half}>
           Products
         </Button>
       </View>
