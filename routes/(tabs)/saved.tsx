@@ -120,13 +120,17 @@ export default function Saved() {
         <Button
           variant={shown === "calculations" ? "primary" : "secondary"}
           selected={shown === "calculations"}
-          onPress={() => show("calculations")} style={styles.half}>
+          onPress={() => show("calculations")}
+          style={styles.half}
+        >
           Calculations
         </Button>
         <Button
           variant={shown === "products" ? "primary" : "secondary"}
           selected={shown === "products"}
-          onPress={() => show("products")} style={styles.half}>
+          onPress={() => show("products")}
+          style={styles.half}
+        >
           Products
         </Button>
       </View>
