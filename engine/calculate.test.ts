@@ -77,6 +77,9 @@ describe("margin and markup", () => {
     ["markup", "700", "30", 910, 210, 23.076923077, 30],
     ["margin", "10", "33", 14.93, 4.93, 33.020763563, 49.3],
     ["margin", "700", "99.99", 7000000, 6999300, 99.99, 999900],
+    // cost ÷ (1 − r) and cost × (1 + r); cost × 100 ÷ (100 − rate) or cost + cost × r would be a cent off.
+    ["margin", "7216.67", "72.8", 26531.88, 19315.21, 72.800005126, 267.647128108],
+    ["markup", "2510", "254.85", 8906.73, 6396.73, 71.819062664, 254.849800797],
   ])("%s on cost %s at %s%%", (tool, cost, rate, price, profit, margin, markup) => {
     const result = calculate(tool, { cost, rate });
     expect(result.value).toBe(price);
@@ -110,6 +113,8 @@ describe("discount", () => {
     ["1", "12.50", 0.87, 0.13, "Your customer saves 12.5% on the original price."],
     ["1", "007", 0.93, 0.07, "Your customer saves 7% on the original price."],
     ["2500", "100", 0, 2500, "Your customer saves 100% on the original price."],
+    // The product first, then the division: price × (rate ÷ 100) would give 2186.06.
+    ["40482.5", "5.4", 38296.45, 2186.05, "Your customer saves 5.4% on the original price."],
   ])("price %s at %s%%", (price, rate, after, amount, explanation) => {
     const result = calculate("discount", { price, rate });
     expect(result).toMatchObject({ value: after, label: "Price after discount", explanation });
@@ -129,6 +134,8 @@ describe("break-even", () => {
     ["50000", "300", "500", 250, [50000, 200, 125000]],
     ["1001", "0", "500", 3, [1001, 500, 1500]],
     ["0", "300", "500", 0, [0, 200, 0]],
+    // One double division: 0.27 ÷ 0.03 is just above 9, so the next whole item is 10.
+    ["0.27", "0", "0.03", 10, [0.27, 0.03, 0.3]],
   ])("fixed %s, cost %s, price %s", (fixed, cost, price, items, rows) => {
     const result = calculate("breakeven", { fixed, cost, price });
     expect(result).toMatchObject({
@@ -159,6 +166,8 @@ describe("bill split", () => {
     ["33.33", "1000000000", "0", 0, [33.33, 1000000000, 3333], "3333 people pay one extra cent or kobo so the split adds up exactly."],
     ["0", "2", "0", 0, [0, 2, 0], "Everyone pays the same amount. The split adds up to the total."],
     ["50", "2", "100", 50, [100, 2, 0], "Everyone pays the same amount. The split adds up to the total."],
+    // total × (1 + tip ÷ 100); total + total × tip ÷ 100 would give 48265.42.
+    ["46187", "1", "4.5", 48265.41, [48265.41, 1, 0], "Everyone pays the same amount. The split adds up to the total."],
   ])("total %s among %s with a %s%% tip", (total, people, tip, share, rows, explanation) => {
     const result = calculate("split", { total, people, tip });
     expect(result).toMatchObject({ value: share, label: "Base share per person", explanation });

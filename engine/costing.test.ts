@@ -21,6 +21,11 @@ describe("costProduct", () => {
     [{}, 1000, 3, 333.33, 433.33, 299.99, 23.0763313564],
     [{ purchase: "1", markup: "0" }, 1, 3, 0.33, 0.33, -0.01, -1.0101010101],
     [{ purchase: "1", units: "1000", markup: "0" }, 1, 1000, 0, 0, -1, 0],
+    // Raw unit cost × (1 + markup ÷ 100): adding the markup amount, or dividing last, is a cent off.
+    [{ purchase: "16808.64", units: "300", markup: "56.25" }, 16808.64, 300, 56.03, 87.55, 9456.36, 36.0036550543],
+    [{ purchase: "76146", units: "147", markup: "7.75" }, 76146, 147, 518, 558.15, 5902.05, 7.1934067903],
+    // Price × items − the batch total, not the rounded unit cost times the items.
+    [{ purchase: "65827.17", units: "925", markup: "54.51" }, 65827.17, 925, 71.16, 109.96, 35885.83, 35.2814586139],
   ])("%j", (changes, total, units, unitCost, price, profit, margin) => {
     const costing = costProduct(product(changes));
     expect(Object.keys(costing)).toEqual(["total", "units", "unitCost", "price", "profit", "margin"]);

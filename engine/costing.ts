@@ -14,7 +14,7 @@ export interface ProductInput {
 }
 
 export interface ProductCosting {
-  /** The batch's total cost, in cents. */
+  /** The batch's total cost, rounded to cents. */
   readonly total: number;
   /** Items in the batch: a whole number of at least 1. */
   readonly units: number;

@@ -23,6 +23,9 @@ describe("quoteTotals", () => {
     [[line("3", "200")], "0", "100", { subtotal: 600, discountAmount: 0, taxAmount: 600, total: 1200 }],
     [[line("1", "0"), line("2", "5")], "0", "0", { subtotal: 10, discountAmount: 0, taxAmount: 0, total: 10 }],
     [[line("90071", "1000000000")], "0", "0", { subtotal: 90071000000000, discountAmount: 0, taxAmount: 0, total: 90071000000000 }],
+    // The product first, then the division: subtotal × (rate ÷ 100) would give 61353.41.
+    [[line("1", "81804.54")], "75", "0", { subtotal: 81804.54, discountAmount: 61353.4, taxAmount: 0, total: 20451.14 }],
+    [[line("1", "81804.54")], "0", "75", { subtotal: 81804.54, discountAmount: 0, taxAmount: 61353.4, total: 143157.94 }],
   ])("%j less %s%% plus %s%% tax", (lines, discount, tax, totals) => {
     expect(outcome(lines, discount, tax)).toEqual(totals);
   });

@@ -9,7 +9,7 @@ export interface TotalsLine {
   readonly price: string;
 }
 
-/** All amounts in cents. The discounted amount is subtotal − discountAmount. */
+/** All amounts rounded to cents. The discounted amount is subtotal − discountAmount. */
 export interface QuotationTotals {
   readonly subtotal: number;
   readonly discountAmount: number;
