@@ -296,6 +296,21 @@ describe("consent, SDK start and banners", () => {
     expect(mockSdk.mounted).toHaveLength(3);
   });
 
+  test("a slot is a centred column: a 1-point rule in the line colour, the small muted label, then the banner", async () => {
+    await renderApp();
+    await showBannersWith(configuration({ placements: ["home"] }));
+    const { light } = require("../ui/theme");
+    const { StyleSheet } = require("react-native");
+    const [, slot, rule, label, banner] = modules.rtl.screen
+      .getByTestId("home")
+      .findAll((node) => typeof node.type === "string");
+    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ alignItems: "center" });
+    expect(StyleSheet.flatten(rule.props.style)).toMatchObject({ height: 1, alignSelf: "stretch", backgroundColor: light.line });
+    expect(label.props.children).toBe("Advertisement");
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: 12, color: light.muted });
+    expect(banner.props.testID).toBe(`banner ${BANNER_ID}`);
+  });
+
   test("a banner that fails to load leaves neither label nor rule, and does not try again", async () => {
     await renderApp();
     await showBannersWith(configuration({ placements: ["home"] }));
