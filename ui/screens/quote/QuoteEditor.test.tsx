@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { Text, TextInput } from "react-native";
 import QuoteEditor from "../../../routes/quote/[id]";
 import { capturePng } from "../../../quotation/share/capture";
 import { printFile, printToFile } from "../../../quotation/share/print";
@@ -95,6 +95,18 @@ describe("a new quotation", () => {
     expect(field("Item 1 quantity").props.value).toBe("1");
     expect([field("Discount"), field("Tax rate"), field("Valid for")].map((input) => input.props.value)).toEqual(["0", "0", "14"]);
     expect(screen.queryByRole("button", { name: "Remove item 1" })).toBeNull();
+    expect(screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.placeholder])).toEqual([
+      ["Customer name", "Who is this quotation for?"],
+      ["Your business name", "Your business or trading name"],
+      ["Business contact (optional)", "Phone, email or address"],
+      ["Item 1 name", "Product or service description"],
+      ["Item 1 quantity", "0"],
+      ["Item 1 unit price", "0"],
+      ["Discount", "0"],
+      ["Tax rate", "0"],
+      ["Valid for", "0"],
+      ["Notes & terms (optional)", "Delivery, payment terms or anything your customer should know"],
+    ]);
     // No total, and no message, while the item has no name.
     expect(screen.queryByText(/Quotation total/)).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
@@ -227,6 +239,15 @@ describe("a saved quotation", () => {
     await press("Share as an image");
     expectAlert("Image sharing is unavailable on this device.");
     expect(capturePng).not.toHaveBeenCalled();
+
+    // A new attempt starts without the old message, whichever share it is.
+    await press("Share as an image");
+    expect(screen.queryByRole("alert")).toBeNull();
+    jest.mocked(shareFile).mockRejectedValueOnce(new Error("No space for the picture."));
+    await press("Share as an image");
+    expectAlert("No space for the picture.");
+    await press("Share quotation PDF");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   test("a failed deletion keeps the screen, the confirmation and the message; a later one leaves for Quotes", async () => {

@@ -1,5 +1,6 @@
+import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
-import { StyleSheet } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { AdvertisingProvider } from "../../../ads/AdvertisingProvider";
 import { adsSdk } from "../../../ads/sdk/adsSdk";
 import Settings from "../../../routes/settings";
@@ -79,7 +80,7 @@ function Layout() {
 }
 
 async function open() {
-  renderRouter({ _layout: Layout, settings: Settings }, { initialUrl: "/settings" });
+  renderRouter({ _layout: Layout, index: () => <Text>Home</Text>, settings: Settings }, { initialUrl: "/settings" });
   await act(async () => {});
 }
 
@@ -107,6 +108,8 @@ beforeEach(() => {
 describe("preferences", () => {
   test("choices change only the working copy until saved; saving stores them as typed and applies the theme", async () => {
     await open();
+    const names = screen.getAllByRole("button").map((node) => within(node).queryByText(/^[A-Z][a-z]*$|^[A-Z]{3}$/)?.props.children);
+    expect(names.filter(Boolean)).toEqual(["NGN", "USD", "GBP", "EUR", "GHS", "CAD", "KES", "ZAR", "Light", "Dark", "System"]);
     expect(backgroundOf("NGN")).toBe(light.accent);
     expect(backgroundOf("Light")).toBe(light.accent);
     await press("USD");
@@ -124,6 +127,21 @@ describe("preferences", () => {
     expect(stored().preferences).toEqual({ currency: "USD", theme: "dark", business: " Ada Bakes & Co ", contact: "0801" });
     expectNotice("Preferences saved. Existing records keep their original currency.", "information");
     expect(palette()).toBe("dark");
+  });
+
+  test("unsaved choices are dropped on going back: the app stays light and the next opening starts from the stored ones", async () => {
+    await open();
+    await press("Dark");
+    await press("KES");
+    fireEvent.changeText(screen.getByLabelText("Business or trading name"), "Not kept");
+    await press("Go back");
+    expect(screen.getByText("Home")).toBeOnTheScreen();
+    await act(async () => router.push("/settings"));
+    expect(backgroundOf("Light")).toBe(light.accent);
+    expect(backgroundOf("Dark")).toBe(light.surface);
+    expect(backgroundOf("NGN")).toBe(light.accent);
+    expect(screen.getByLabelText("Business or trading name").props.value).toBe("Ada Bakes");
+    expect(stored()).toEqual(workspace);
   });
 
   test("saving unchanged preferences still writes; a failed write shows the store's message", async () => {
