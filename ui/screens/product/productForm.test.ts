@@ -16,6 +16,7 @@ test("a product is found by its id; \"new\" and unknown ids find none", () => {
   expect(findProduct(data, "tote")).toBe(tote);
   expect(findProduct(data, "new")).toBeUndefined();
   expect(findProduct(data, "gone")).toBeUndefined();
+  expect(findProduct({ ...data, products: [{ ...tote, id: "new" }] }, "new")).toBeUndefined();
 });
 
 test.each([

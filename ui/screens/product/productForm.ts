@@ -18,7 +18,8 @@ export const NEW_PRODUCT: ProductInput = {
 
 /** The product being edited; none for "new" and for any id that names no product. */
 export function findProduct(data: WorkspaceData, id: string | undefined): SavedProduct | undefined {
-  return id === undefined ? undefined : data.products.find((product) => product.id === id);
+  // "new" always opens an empty product, even if a restored backup holds a record with that id.
+  return id === undefined || id === "new" ? undefined : data.products.find((product) => product.id === id);
 }
 
 export function productOutcome(input: ProductInput): Outcome<ProductCosting> {
