@@ -23,3 +23,10 @@ export const alerts = () =>
       .filter((child) => typeof child === "string")
       .join(""),
   );
+
+/** Which of `texts` the screen shows, in the order it shows them. */
+export const shownInOrder = (texts: readonly string[]) =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => [node.props.children].flat().filter((child) => typeof child === "string").join(""))
+    .filter((text) => texts.includes(text));

@@ -6,7 +6,7 @@ import { deviceStorage } from "../../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorage";
 import type { SavedCalculation } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
-import { alerts, press, type } from "../../testing/formActions";
+import { alerts, press, shownInOrder, type } from "../../testing/formActions";
 import { light } from "../../theme";
 import { storeWorkspace, writtenWorkspace } from "../records/testWorkspace";
 import { renderRoute } from "../results/renderRoute";
@@ -55,6 +55,18 @@ describe("a fresh profit form", () => {
     expect(screen.getByText("items")).toBeOnTheScreen();
     expect(screen.getByLabelText("Extra cost per item").props.accessibilityHint).toBe("Packaging, delivery or other costs allocated to each item.");
     expect(screen.getByText(PROMPT)).toBeOnTheScreen();
+    const order = [
+      "Profit calculator",
+      "See what you keep after costs.",
+      "All amounts in NGN",
+      "Updates as you type",
+      ...fields.map(([label]) => label),
+      PROMPT,
+      "Save as (optional)",
+      "Save calculation",
+      "Estimates use the costs you enter. Add any tax or overhead that applies to your business.",
+    ];
+    expect(shownInOrder(order)).toEqual(order);
 
     await press("Save calculation");
     expect(screen.queryByText(PROMPT)).toBeNull();
@@ -71,7 +83,9 @@ describe("a fresh profit form", () => {
     expect(screen.getByText("₦7,000.00")).toBeOnTheScreen();
     expect(screen.getByText("Your estimated profit")).toBeOnTheScreen();
     expect(screen.getByText("After the costs you entered, this is what you keep on 1 item.")).toBeOnTheScreen();
-    expect(screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.name)).toContain("check-circle");
+    expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "check-circle")?.props.color).toBe(light.accent);
+    expect(styleOf("Your estimated profit")).toMatchObject({ color: light.secondary, fontSize: 14 });
+    expect(styleOf("₦7,000.00")).toMatchObject({ color: light.ink, fontSize: 36 });
     expect(backgrounds()).toEqual([light.soft]);
 
     await type("Selling price per item", "");
@@ -98,6 +112,9 @@ describe("the result card", () => {
     expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "trending-down")?.props.color).toBe(light.danger);
     expect(screen.getByText("-6.67%")).toBeOnTheScreen();
     expect(screen.getByText("-6.25%")).toBeOnTheScreen();
+    const loss = calculate("profit", { cost: "800", price: "750", units: "1", extra: "0" });
+    const order = ["Your estimated loss", "-₦50.00", loss.explanation, ...loss.rows.map((row) => row.label), "Save as (optional)"];
+    expect(shownInOrder(order)).toEqual(order);
   });
 
   test("a markup on zero cost is not applicable", async () => {
@@ -147,7 +164,8 @@ describe("saving", () => {
       result: calculate("profit", { cost: "500", price: "750", units: "1", extra: "0" }),
     });
     expect(record.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(screen.getByText(SAVED)).toBeOnTheScreen();
+    const order = ["Save calculation", SAVED, "Estimates use the costs you enter. Add any tax or overhead that applies to your business."];
+    expect(shownInOrder(order)).toEqual(order);
     expect(alerts()).toEqual([]);
 
     await type("Save as (optional)", "Saturday");

@@ -6,7 +6,7 @@ import type { FakeDeviceStorage } from "../../../storage/device/fakeDeviceStorag
 import { defaultData } from "../../../storage/document/defaultData";
 import type { SavedProduct } from "../../../storage/document/types";
 import { STORAGE_KEY } from "../../../storage/store/StoreProvider";
-import { alerts, press, type } from "../../testing/formActions";
+import { alerts, press, shownInOrder, type } from "../../testing/formActions";
 import { light } from "../../theme";
 import { storeWorkspace, writtenWorkspace } from "../records/testWorkspace";
 import { renderRoute } from "../results/renderRoute";
@@ -65,6 +65,15 @@ test("a new product starts from the starting texts with the prompt; saving at on
   expect(screen.getByText("%")).toBeOnTheScreen();
   expect(screen.getByText("The percentage added to your cost, not your profit margin.")).toBeOnTheScreen();
   expect(screen.getByText(PROMPT)).toBeOnTheScreen();
+  const order = [
+    "Cost a product",
+    "The little extras count. Include every cost before choosing your price.",
+    ...fields.map(([label]) => label!),
+    "The percentage added to your cost, not your profit margin.",
+    PROMPT,
+    "Save product",
+  ];
+  expect(shownInOrder(order)).toEqual(order);
 
   await press("Save product");
   expect(alerts()).toEqual(["Give this product a name."]);
@@ -93,7 +102,21 @@ test.each([
   expect(figure("Estimated batch profit")).toBe(expected.profit);
   expect(figure("Profit margin")).toBe(expected.margin);
   expect(StyleSheet.flatten(screen.getByText(expected.profit).props.style).color).toBe(light.ink);
-  expect(screen.getByText("Per-item values are rounded for display. Batch profit uses the full batch cost.")).toBeOnTheScreen();
+  const order = [
+    "Suggested selling price per item",
+    expected.price,
+    "Total batch cost",
+    expected.total,
+    "Cost per item",
+    expected.unitCost,
+    "Estimated batch profit",
+    expected.profit,
+    "Profit margin",
+    expected.margin,
+    "Per-item values are rounded for display. Batch profit uses the full batch cost.",
+    "Save product",
+  ];
+  expect(shownInOrder(order)).toEqual(order);
 });
 
 test("after a first save a missing costing shows its reason at once, in the costing's own words", async () => {
@@ -159,6 +182,7 @@ test("a failed save keeps the form and its message through edits, until the next
   jest.spyOn(deviceStorage, "write").mockRejectedValueOnce(new Error("The disk is full."));
   await press("Save product");
   expect(alerts()).toEqual(["The disk is full."]);
+  expect(shownInOrder(["Save product", "The disk is full."])).toEqual(["Save product", "The disk is full."]);
   expect(storage.texts.has(STORAGE_KEY)).toBe(false);
   expect(view.getPathname()).toBe("/product/new");
 
