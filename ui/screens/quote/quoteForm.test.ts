@@ -4,6 +4,7 @@ import {
   addLine,
   checkQuotation,
   editLine,
+  findQuotation,
   formTotals,
   MAX_LINES,
   priceText,
@@ -67,6 +68,13 @@ describe("starting form", () => {
     [123456789.99, "123456789.99"],
   ])("price %p reads %p", (price, text) => {
     expect(priceText(price)).toBe(text);
+  });
+
+  test("the id finds the stored quotation; \"new\" never does, even when a record has that id", () => {
+    const data: WorkspaceData = { ...defaultData, quotes: [{ ...stored, id: "new" }, stored] };
+    expect(findQuotation(data, "q1")).toBe(stored);
+    expect(findQuotation(data, "new")).toBeUndefined();
+    expect(findQuotation(data, "nope")).toBeUndefined();
   });
 
   test("the currency: stored quotation, else product, else preference", () => {

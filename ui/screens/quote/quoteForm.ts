@@ -24,7 +24,8 @@ export type QuoteContext = {
 };
 
 export function findQuotation(data: WorkspaceData, id: string | undefined): Quotation | undefined {
-  return id === undefined ? undefined : data.quotes.find((quote) => quote.id === id);
+  // "new" always starts a new quotation, even if a restored backup holds a record with that id.
+  return id === undefined || id === "new" ? undefined : data.quotes.find((quote) => quote.id === id);
 }
 
 export function findProduct(data: WorkspaceData, id: string | undefined): SavedProduct | undefined {
