@@ -78,7 +78,7 @@ async function measure(page: Page, records: number): Promise<Record<string, numb
   const loadStart = Date.now();
   await seedWorkspace(page, workspace);
   await page.getByText("Pick up where you left off").waitFor({ timeout: 120000 });
-  figures["Home (load and first show)"] = Date.now() - loadStart;
+  figures["Home (store the workspace, reload, first show)"] = Date.now() - loadStart;
 
   for (const tab of TABS) {
     figures[tab.label] = (await page.evaluate(`(${SHOW_TAB})(${JSON.stringify(tab)})`)) as number;
