@@ -6,6 +6,7 @@ import { calculate, money, tools, type ToolId } from "../engine";
 import { defaultData } from "../storage/document/defaultData";
 import type { SavedCalculation, ThemeChoice, WorkspaceData } from "../storage/document/types";
 import { seriousAccessibilityFindings } from "./axe";
+import { button, fill } from "./controls";
 import { describeInBrowser, startApp, type App } from "./harness";
 import { seedStoredText, seedWorkspace } from "./workspace";
 
@@ -17,12 +18,6 @@ type View = { name: string; route: string; ready: (page: Page) => Promise<void>;
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true }).waitFor();
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).first().waitFor();
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
-
-async function fill(page: Page, texts: Record<string, string>) {
-  for (const [label, typed] of Object.entries(texts)) await field(page, label).fill(typed);
-}
 
 const calculation = (id: string, name: string, tool: ToolId, values: Record<string, string>): SavedCalculation => ({
   id,

@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
 import { seriousAccessibilityFindings } from "./axe";
+import { button, field, fill } from "./controls";
 import { describeInBrowser, startApp, type App } from "./harness";
 import { refuseWrites, storedWorkspace } from "./storedWorkspace";
 
@@ -11,14 +11,6 @@ describeInBrowser("the calculator", () => {
     app = await startApp();
   });
   afterAll(() => app.close());
-
-  // Screens behind the current one stay in the page, so fields are found by role as well as name.
-  const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
-  const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-
-  async function fill(page: Page, texts: Record<string, string>) {
-    for (const [label, text] of Object.entries(texts)) await field(page, label).fill(text);
-  }
 
   test("a profit calculation is typed, saved, and reopened with its values from its saved path", async () => {
     const page = await app.open(await app.newProfile(), "/calculator/profit");

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { seriousAccessibilityFindings } from "./axe";
+import { button, field, fill } from "./controls";
 import { describeInBrowser, startApp, type App } from "./harness";
 import { refuseWrites, storedWorkspace } from "./storedWorkspace";
 
@@ -19,14 +20,7 @@ describeInBrowser("the product editor", () => {
   });
   afterAll(() => app.close());
 
-  // Screens behind the current one stay in the page, so fields are found by role as well as name.
-  const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
-  const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
   const figure = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
-
-  async function fill(page: Page, texts: Record<string, string>) {
-    for (const [label, text] of Object.entries(texts)) await field(page, label).fill(text);
-  }
 
   test("a product is costed and saved, then edited from its own path", async () => {
     const page = await app.open(await app.newProfile(), "/product/new");
