@@ -11,8 +11,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 
-import { DATABASE_NAME, OBJECT_STORE } from "../storage/device/deviceStorage.web";
-import { STORAGE_KEY } from "../storage/store/workspaceStore";
+import { putStoredTextScript } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
 import { bundleComposition, profileTime, readSourceMap, topLines, type CpuProfile, type SourceMap } from "./sourceMaps";
 
@@ -95,21 +94,7 @@ function lazyChunks(build: string, entry: string): number[] {
     .map((name) => zlib.gzipSync(fs.readFileSync(path.join(folder, name)), { level: 9 }).length);
 }
 
-// Scripts go to the page as text, so that no compiler helper sneaks into them. Stores the workspace
-// the way the web device storage keeps it: one text under the storage key in IndexedDB.
-const PUT_TEXT = `(where) => fetch(where.source).then((response) => response.text()).then((text) => new Promise((resolve, reject) => {
-  const request = indexedDB.open(where.database, 1);
-  request.onupgradeneeded = () => request.result.createObjectStore(where.store);
-  request.onerror = () => reject(request.error);
-  request.onsuccess = () => {
-    const db = request.result;
-    const transaction = db.transaction(where.store, "readwrite", { durability: "strict" });
-    transaction.objectStore(where.store).put(text, where.key);
-    transaction.oncomplete = () => { db.close(); resolve(text.length); };
-    transaction.onabort = () => reject(transaction.error);
-  };
-}))`;
-
+// Scripts go to the page as text, so that no compiler helper sneaks into them.
 // Profiled runs only: when the page first shows each stage of start-up, in ms from navigation.
 const WATCH_STAGES = `(() => {
   const stages = (window.__stages = {});
@@ -135,8 +120,8 @@ async function startUp(browser: Browser, which: Case, profile = false): Promise<
       await context.route(which.url + SEED_PATH + ".json", (route) => route.fulfill({ contentType: "application/json", body: text }));
       const seeding = await context.newPage();
       await seeding.goto(which.url + SEED_PATH);
-      const where = { source: SEED_PATH + ".json", database: DATABASE_NAME, store: OBJECT_STORE, key: STORAGE_KEY };
-      await seeding.evaluate(`(${PUT_TEXT})(${JSON.stringify(where)})`);
+      // Fetched by the page rather than sent in the script: the largest workspace is megabytes of text.
+      await seeding.evaluate(putStoredTextScript(`fetch(${JSON.stringify(SEED_PATH + ".json")}).then((response) => response.text())`));
       await seeding.close();
       await context.unrouteAll();
     }

@@ -1,11 +1,9 @@
 import type { Page } from "playwright-core";
-import { DATABASE_NAME, OBJECT_STORE } from "../storage/device/deviceStorage.web";
 import { defaultData } from "../storage/document/defaultData";
-import { STORAGE_KEY } from "../storage/store/workspaceStore";
 import { dark, light } from "../ui/theme/palette";
 import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, startApp, type App } from "./harness";
-import { seedWorkspace } from "./workspace";
+import { putStoredText, seedStoredText, seedWorkspace } from "./workspace";
 
 const TABS: [label: string, path: string, heading: string][] = [
   ["Tools", "/tools", "Less guesswork. More clarity."],
@@ -16,28 +14,6 @@ const TABS: [label: string, path: string, heading: string][] = [
 
 /** "#RRGGBB" as the browser reports a computed colour. */
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(", ")})`;
-
-// Passed as text: the test transform would otherwise rewrite it with helpers the page lacks.
-const PUT_TEXT = `(where) => new Promise((resolve, reject) => {
-  const request = indexedDB.open(where.database, 1);
-  request.onerror = () => reject(request.error);
-  request.onsuccess = () => {
-    const db = request.result;
-    const transaction = db.transaction(where.store, "readwrite", { durability: "strict" });
-    transaction.objectStore(where.store).put(where.text, where.key);
-    transaction.oncomplete = () => {
-      db.close();
-      resolve();
-    };
-    transaction.onabort = () => reject(transaction.error);
-  };
-})`;
-
-/** Replaces the stored text under the workspace key while the app stays open, as a repair would. */
-async function putStoredText(page: Page, text: string): Promise<void> {
-  const where = { database: DATABASE_NAME, store: OBJECT_STORE, key: STORAGE_KEY, text };
-  await page.evaluate(`(${PUT_TEXT})(${JSON.stringify(where)})`);
-}
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const tabBarBackground = (page: Page) => page.getByRole("tablist").evaluate((list) => getComputedStyle(list.parentElement!).backgroundColor);
@@ -107,8 +83,7 @@ describeInBrowser("the app shell", () => {
   test("a corrupt stored document: \"Your records are safe\" with the message, and a retry once it is repaired", async () => {
     const page = await app.open(await app.newProfile(), "/");
     await heading(page, "Good business starts with clear numbers.").waitFor();
-    await putStoredText(page, "{not json");
-    await page.reload();
+    await seedStoredText(page, "{not json");
     await heading(page, "Your records are safe").waitFor();
     expect(await page.getByRole("alert").innerText()).toMatch(/JSON/);
     expect(await page.getByRole("tab").count()).toBe(0);
@@ -119,6 +94,7 @@ describeInBrowser("the app shell", () => {
     expect(await retry.evaluate((node) => node === document.activeElement)).toBe(true);
     expect(await retry.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe(rgb(light.focus));
 
+    // Repaired while the app stays open.
     await putStoredText(page, JSON.stringify(defaultData));
     await retry.click();
     await heading(page, "Good business starts with clear numbers.").waitFor();
