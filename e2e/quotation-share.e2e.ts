@@ -3,6 +3,7 @@ import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import type { Quotation } from "../storage/document/types";
 import { chromiumPath, describeInBrowser } from "./harness";
+import { readPicture } from "./picture";
 import { printedPages, recordPrints } from "./quotationPrints";
 
 // The sharing modules as the web build has them (.web forms, React Native for the web),
@@ -50,23 +51,6 @@ const screen = `<!DOCTYPE html><html><head><meta charset="utf-8"><script src="/s
 <div id="card" style="width:320px;padding:16px;background:#1c2b22;color:#f0f6e9;font:16px sans-serif">
 <b>Mama Put Ventures</b><p>Quotation ${reference}</p><p>Total ₦30,000.00</p></div>
 <div style="height:900px"></div></div></body></html>`;
-
-/** Size and the colour near the top left corner of a PNG, decoded by the browser. */
-function readPicture(page: Page, png: Buffer): Promise<{ width: number; height: number; corner: number[] }> {
-  // A text, not a function: the test's compiler would rewrite an async function with helpers
-  // that exist only in Node.
-  return page.evaluate(`(async () => {
-    const image = new Image();
-    image.src = "data:image/png;base64,${png.toString("base64")}";
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d");
-    context.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, corner: Array.from(context.getImageData(2, 2, 1, 1).data) };
-  })()`);
-}
 
 declare global {
   interface Window {
@@ -128,7 +112,8 @@ describeInBrowser("sharing a quotation in the browser", () => {
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
     const file = await download.path();
-    expect(await readPicture(page, readFileSync(file))).toMatchObject({ width: 352, corner: [0x1c, 0x2b, 0x22, 255] });
+    // Near the top left corner: the card's dark surface.
+    expect(await readPicture(page, readFileSync(file), 2, 2)).toMatchObject({ width: 352, pixel: [0x1c, 0x2b, 0x22, 255] });
     await page.context().close();
   });
 

@@ -4,6 +4,7 @@ import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
 import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, startApp, type App } from "./harness";
+import { readPicture } from "./picture";
 import { printedPages, recordPrints } from "./quotationPrints";
 import { storedWorkspace } from "./storedWorkspace";
 import { seedWorkspace } from "./workspace";
@@ -20,23 +21,6 @@ const workspace: WorkspaceData = {
   ],
   preferences: { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801 234 5678" },
 };
-
-/** The colour of one pixel of a PNG, decoded by the browser. */
-function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
-  // A text, not a function: the test's compiler would rewrite an async function with helpers
-  // that exist only in Node.
-  return page.evaluate(`(async () => {
-    const image = new Image();
-    image.src = "data:image/png;base64,${png.toString("base64")}";
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d");
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(${x}, ${y}, 1, 1).data);
-  })()`);
-}
 
 async function sharedPicture(page: Page) {
   const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "Share as an image" }).click()]);
@@ -122,7 +106,7 @@ describeInBrowser("the quote editor", () => {
     await page.goto(`${app.url}/quote/q-old`);
     await page.getByRole("heading", { name: "Your quotation" }).waitFor();
     // Inside the card's top padding, clear of its rounded corner: the dark surface.
-    expect(await pixelOf(page, (await sharedPicture(page)).png, 40, 8)).toEqual([0x1c, 0x2b, 0x22, 255]);
+    expect((await readPicture(page, (await sharedPicture(page)).png, 40, 8)).pixel).toEqual([0x1c, 0x2b, 0x22, 255]);
 
     await page.getByRole("button", { name: "Delete quotation" }).click();
     await page.getByText("Delete this quotation from your device? Copies you shared will not be removed.").waitFor();
