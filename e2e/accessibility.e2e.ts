@@ -2,12 +2,14 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { calculate, money, tools, type ToolId } from "../engine";
+import { money, tools } from "../engine";
 import { defaultData } from "../storage/document/defaultData";
-import type { SavedCalculation, ThemeChoice, WorkspaceData } from "../storage/document/types";
+import type { ThemeChoice, WorkspaceData } from "../storage/document/types";
+import { savedCalculation } from "../ui/screens/records/testWorkspace";
 import { seriousAccessibilityFindings } from "./axe";
 import { button, fill } from "./controls";
 import { describeInBrowser, startApp, type App } from "./harness";
+import { cakeQuotation } from "./records";
 import { seedStoredText, seedWorkspace } from "./workspace";
 
 /**
@@ -19,23 +21,13 @@ type View = { name: string; route: string; ready: (page: Page) => Promise<void>;
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true }).waitFor();
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).first().waitFor();
 
-const calculation = (id: string, name: string, tool: ToolId, values: Record<string, string>): SavedCalculation => ({
-  id,
-  createdAt: "2026-01-05T10:00:00.000Z",
-  tool,
-  name,
-  currency: "NGN",
-  values,
-  result: calculate(tool, values),
-});
-
 /** A few records of each kind, with the optional texts filled in so every part of a screen shows. */
 const records: WorkspaceData = {
   ...defaultData,
   calculations: [
-    calculation("c-rice", "Rice margin", "margin", { cost: "700", rate: "30" }),
-    calculation("c-loss", "Clearance sale", "profit", { cost: "900", price: "800", units: "5", extra: "0" }),
-    calculation("c-split", "Team lunch", "split", { total: "45000", people: "6", tip: "10" }),
+    savedCalculation("c-rice", "Rice margin", "margin", { cost: "700", rate: "30" }),
+    savedCalculation("c-loss", "Clearance sale", "profit", { cost: "900", price: "800", units: "5", extra: "0" }),
+    savedCalculation("c-split", "Team lunch", "split", { total: "45000", people: "6", tip: "10" }),
   ],
   products: [
     {
@@ -52,13 +44,7 @@ const records: WorkspaceData = {
     },
   ],
   quotes: [
-    {
-      id: "q-bola",
-      reference: "KV-20260105-BOLA1",
-      createdAt: "2026-01-05T09:00:00.000Z",
-      currency: "NGN",
-      customer: "Bola Ventures",
-      business: "Ada Bakes",
+    cakeQuotation({
       contact: "0801 234 5678",
       lines: [
         { id: "l1", name: "Wedding cake", quantity: "1", price: "85000" },
@@ -67,22 +53,15 @@ const records: WorkspaceData = {
       discount: "5",
       tax: "7.5",
       notes: "Half the price on order, the rest on delivery.",
-      validDays: "14",
-    },
-    {
+    }),
+    cakeQuotation({
       id: "q-ada",
       reference: "KV-20260102-ADA01",
       createdAt: "2026-01-02T09:00:00.000Z",
-      currency: "NGN",
       customer: "Ada Stores",
-      business: "Ada Bakes",
-      contact: "",
       lines: [{ id: "l1", name: "Bread", quantity: "10", price: "1500" }],
-      discount: "0",
-      tax: "0",
-      notes: "",
       validDays: "30",
-    },
+    }),
   ],
 };
 

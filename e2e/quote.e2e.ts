@@ -6,6 +6,7 @@ import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, startApp, type App } from "./harness";
 import { readPicture } from "./picture";
 import { printedPages, recordPrints } from "./quotationPrints";
+import { cakeQuotation } from "./records";
 import { storedWorkspace } from "./storedWorkspace";
 import { seedWorkspace } from "./workspace";
 
@@ -88,20 +89,7 @@ describeInBrowser("the quote editor", () => {
   });
 
   test("a dark quotation picture is dark, and a saved one can be deleted after its question", async () => {
-    const quote = {
-      id: "q-old",
-      reference: "KV-20260105-OLD01",
-      createdAt: "2026-01-05T09:00:00.000Z",
-      currency: "NGN" as const,
-      customer: "Chidi",
-      business: "Ada Bakes",
-      contact: "",
-      lines: [{ id: "l1", name: "Wedding cake", quantity: "1", price: "85000" }],
-      discount: "0",
-      tax: "0",
-      notes: "",
-      validDays: "14",
-    };
+    const quote = cakeQuotation({ id: "q-old", reference: "KV-20260105-OLD01", customer: "Chidi" });
     await openWith({ ...workspace, quotes: [quote], preferences: { ...workspace.preferences, theme: "dark" } });
     await page.goto(`${app.url}/quote/q-old`);
     await page.getByRole("heading", { name: "Your quotation" }).waitFor();

@@ -4,24 +4,16 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
+import { savedCalculation } from "../ui/screens/records/testWorkspace";
 import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, startApp, type App } from "./harness";
+import { cakeQuotation } from "./records";
 import { storedWorkspace } from "./storedWorkspace";
 import { seedWorkspace } from "./workspace";
 
 const workspace: WorkspaceData = {
   ...defaultData,
-  calculations: [
-    {
-      id: "c-rice",
-      createdAt: "2026-01-03T10:00:00.000Z",
-      tool: "margin",
-      name: "Rice margin",
-      currency: "NGN",
-      values: { cost: "700", rate: "30" },
-      result: { value: 1000, label: "Suggested selling price", explanation: "", rows: [] },
-    },
-  ],
+  calculations: [savedCalculation("c-rice", "Rice margin", "margin", { cost: "700", rate: "30" })],
   products: [
     {
       id: "p-shea",
@@ -30,22 +22,7 @@ const workspace: WorkspaceData = {
       input: { name: "Shea butter", purchase: "10000", units: "10", transport: "500", packaging: "0", other: "0", markup: "40" },
     },
   ],
-  quotes: [
-    {
-      id: "q-bola",
-      reference: "KV-20260105-BOLA1",
-      createdAt: "2026-01-05T09:00:00.000Z",
-      currency: "NGN",
-      customer: "Bola Ventures",
-      business: "Ada Bakes",
-      contact: "",
-      lines: [{ id: "l1", name: "Wedding cake", quantity: "1", price: "85000" }],
-      discount: "0",
-      tax: "0",
-      notes: "",
-      validDays: "14",
-    },
-  ],
+  quotes: [cakeQuotation()],
   preferences: { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801 234 5678" },
 };
 
