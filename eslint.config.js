@@ -12,7 +12,7 @@ const platformImports = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", "node_modules/*", ".expo/*", "android/*", "ios/*", "coverage/*", "**/*.json"] },
+  { ignores: ["dist/*", "node_modules/*", ".expo/*", ".tmp/*", "android/*", "ios/*", "coverage/*", "**/*.json"] },
   { files: ["scripts/**/*.js", "e2e/**/*.js", "*.config.js"], languageOptions: { globals: globals.node } },
   {
     files: ["engine/**/*.ts", "storage/document/**/*.ts", "quotation/html/**/*.ts", "ads/rules/**/*.ts"],

@@ -4,7 +4,6 @@
 // source maps, which packages make up the app's. Runs are interleaved in fresh browser contexts
 // and the medians compared, since the machine is shared.
 // STARTUP_RUNS sets the runs per case; STARTUP_PROFILE=1 adds a CPU profile of each case's start-up.
-import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -13,6 +12,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 
 import { putStoredTextScript } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
+import { exportApp, exportBarePage } from "./webBuilds";
 import { bundleComposition, profileTime, readSourceMap, topLines, type CpuProfile, type SourceMap } from "./sourceMaps";
 
 /* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
@@ -20,7 +20,6 @@ const { serve } = require("../scripts/serve.js") as { serve: (root: string, port
 const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const PROJECT = path.join(__dirname, "..");
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
 const EMPTY_RATIO_TARGET = 1.5;
 const FULL_EXTRA_TARGET_MS = 1500;
@@ -36,45 +35,6 @@ const median = (values: number[]) => {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (met: boolean) => (met ? "met" : "NOT MET");
-
-// The bare page: one Stack, one Text and one Pressable, nothing else.
-const BARE_FILES: Record<string, string> = {
-  "package.json": JSON.stringify({ name: "bare-router", version: "1.0.0", private: true, main: "expo-router/entry" }),
-  "app.json": JSON.stringify({
-    expo: { name: "Bare", slug: "bare", web: { output: "single", bundler: "metro" }, plugins: [["expo-router", { root: "./routes" }]] },
-  }),
-  "routes/_layout.tsx": `import { Stack } from "expo-router";\nexport default function Layout() {\n  return <Stack />;\n}\n`,
-  "routes/index.tsx": [
-    `import { useState } from "react";`,
-    `import { Pressable, Text, View } from "react-native";`,
-    `export default function Index() {`,
-    `  const [count, setCount] = useState(0);`,
-    `  return (`,
-    `    <View>`,
-    `      <Text>Pressed {count} times</Text>`,
-    `      <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}><Text>Press me</Text></Pressable>`,
-    `    </View>`,
-    `  );`,
-    `}`,
-    ``,
-  ].join("\n"),
-};
-
-function exportWeb(projectRoot: string, output: string): void {
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", output, "--source-maps", "--clear"], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
-    stdio: "ignore",
-  });
-}
-
-function makeBareApp(folder: string): void {
-  for (const [name, text] of Object.entries(BARE_FILES)) {
-    fs.mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
-    fs.writeFileSync(path.join(folder, name), text);
-  }
-  fs.symlinkSync(path.join(PROJECT, "node_modules"), path.join(folder, "node_modules"), "dir");
-}
 
 /** The gzip size of the script that index.html loads, the only one needed before the first screen. */
 function entryBundle(build: string): { file: string; raw: number; gzip: number } {
@@ -157,9 +117,8 @@ export async function run(): Promise<void> {
   const servers: { url: string; close: () => Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
-    exportWeb(PROJECT, appBuild);
-    makeBareApp(bareRoot);
-    exportWeb(bareRoot, bareBuild);
+    await exportApp(appBuild, { sourceMaps: true });
+    exportBarePage(bareRoot, bareBuild, { sourceMaps: true });
 
     const appEntry = entryBundle(appBuild);
     const bareEntry = entryBundle(bareBuild);

@@ -1,47 +1,87 @@
-// Serves the exported web build. Unknown paths answer with index.html so that deep links
-// such as /calculator/profit open the app, which then routes on the client.
+// Serves the exported web build with Express's static files and compression. Paths without a file
+// extension are app routes and answer with index.html, so that deep links such as
+// /calculator/profit open the app; a missing file (a stale script, say) is a 404, never the page.
 const http = require("node:http");
 const fs = require("node:fs");
 const path = require("node:path");
+const compression = require("compression");
+const express = require("express");
 
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".ico": "image/x-icon",
-  ".svg": "image/svg+xml",
-  ".ttf": "font/ttf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".map": "application/json",
-};
+// Exported files whose name carries a content hash (entry-0a71….js, Feather.ca4b….ttf) never change.
+const HASHED_NAME = /[.-][0-9a-f]{8,}(@\dx)?\.\w+$/;
+const YEAR_IMMUTABLE = "public, max-age=31536000, immutable";
+// Everything else (index.html, the manifest, the service worker, icons) is checked on every use.
+const REVALIDATE = "no-cache";
 
-function createServer(root) {
+function cacheHeaders(response, file) {
+  response.setHeader("Cache-Control", HASHED_NAME.test(path.basename(file)) ? YEAR_IMMUTABLE : REVALIDATE);
+}
+
+function plain(response, status, text) {
+  response.status(status).type("text/plain; charset=utf-8").set("Cache-Control", "no-store").send(text);
+}
+
+function decodable(pathname) {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function createApp(root) {
   const base = path.resolve(root);
-  return http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, "http://localhost").pathname);
-    const wanted = path.resolve(base, "." + pathname);
-    // Never answer with a file outside the build folder.
-    const inside = wanted === base || wanted.startsWith(base + path.sep);
-    const file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(base, "index.html");
-    response.writeHead(200, {
-      "Content-Type": types[path.extname(file)] ?? "application/octet-stream",
-      "Cache-Control": "no-cache",
+  const app = express();
+  app.disable("x-powered-by");
+  app.use(compression({ threshold: 1024 }));
+  app.use(
+    express.static(base, {
+      index: false,
+      redirect: false,
+      dotfiles: "ignore",
+      setHeaders: cacheHeaders,
+      // The default lets a POST fall through; answered below.
+      fallthrough: true,
+    }),
+  );
+  app.use((request, response, next) => {
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      response.set("Allow", "GET, HEAD");
+      return plain(response, 405, "Method not allowed");
+    }
+    if (!decodable(request.path)) return plain(response, 400, "Bad request");
+    if (path.extname(request.path) !== "") return plain(response, 404, "Not found");
+    response.sendFile("index.html", { root: base, etag: true, lastModified: true, headers: { "Cache-Control": REVALIDATE } }, (error) => {
+      if (error) next(error);
     });
-    fs.createReadStream(file).pipe(response);
   });
+  // A missing index.html while dist/ is being re-exported, or a read error: the request fails alone
+  // and the server keeps serving. Four parameters make this the error handler, to Express.
+  app.use((error, request, response, next) => {
+    if (response.headersSent) return response.destroy();
+    const status = error.status ?? error.statusCode ?? 500;
+    if (status === 404 || error.code === "ENOENT") return plain(response, 503, "The web build is not there yet. Run `npm run export`.");
+    plain(response, status >= 400 && status < 500 ? status : 500, status >= 400 && status < 500 ? "Bad request" : "Server error");
+  });
+  return app;
 }
 
 /** Starts serving `root` on `port` (0 picks a free one) and resolves with the address. */
 function serve(root, port = 0) {
-  const server = createServer(root);
+  const server = http.createServer(createApp(root));
+  // A client that drops its connection mid-request must not take the process down.
+  server.on("clientError", (error, socket) => socket.destroy());
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
-      resolve({ url: `http://localhost:${server.address().port}`, close: () => new Promise((done) => server.close(done)) });
+      server.off("error", reject);
+      const close = () =>
+        new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolve({ url: `http://localhost:${server.address().port}`, server, close });
     });
   });
 }

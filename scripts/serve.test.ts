@@ -1,0 +1,146 @@
+import fs from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serve } = require("./serve.js") as { serve: (root: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }> };
+
+const ENTRY = "/_expo/static/js/web/entry-0a71e5f4faba2ec35c1422755901e2c6.js";
+const PAGE = "<!DOCTYPE html><title>Kivora</title>";
+
+// A small export beside a file the server must never hand out.
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-serve-"));
+const root = path.join(scratch, "dist");
+const files: Record<string, string | Buffer> = {
+  "index.html": PAGE,
+  [ENTRY.slice(1)]: "var kivora = 1;\n".repeat(200000),
+  "fonts/InstrumentSans_400Regular.aa8ab2051e9bc807.woff2": Buffer.alloc(2000, 7),
+  "manifest.webmanifest": JSON.stringify({ name: "Kivora" }),
+  "sw.js": "self.addEventListener('fetch', () => {});",
+  "icons/icon-192.png": Buffer.alloc(500, 1),
+};
+for (const [name, content] of Object.entries(files)) {
+  fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+  fs.writeFileSync(path.join(root, name), content);
+}
+fs.writeFileSync(path.join(scratch, "secret.txt"), "outside the build");
+
+/** Sends `request` as raw bytes, so that no client library tidies the path first; resolves with the raw answer. */
+function raw(url: string, request: string): Promise<string> {
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), "127.0.0.1", () => socket.write(request));
+    const chunks: Buffer[] = [];
+    socket.on("data", (chunk) => chunks.push(chunk));
+    socket.on("end", () => resolve(Buffer.concat(chunks).toString("latin1")));
+    socket.on("error", reject);
+  });
+}
+const get = (url: string, target: string) => raw(url, `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+const status = (answer: string) => Number(answer.split(" ")[1]);
+const openFiles = () => fs.readdirSync("/proc/self/fd").length;
+
+describe("the web server", () => {
+  let server: { url: string; close: () => Promise<void> };
+  beforeAll(async () => {
+    server = await serve(root);
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(scratch, { recursive: true, force: true });
+  });
+
+  test.each([
+    ["/calculator/profit", 200, "text/html; charset=utf-8", "no-cache"],
+    ["/", 200, "text/html; charset=utf-8", "no-cache"],
+    [ENTRY, 200, "text/javascript; charset=utf-8", "public, max-age=31536000, immutable"],
+    ["/fonts/InstrumentSans_400Regular.aa8ab2051e9bc807.woff2", 200, "font/woff2", "public, max-age=31536000, immutable"],
+    ["/manifest.webmanifest", 200, "application/manifest+json; charset=utf-8", "no-cache"],
+    ["/sw.js", 200, "text/javascript; charset=utf-8", "no-cache"],
+    ["/icons/icon-192.png", 200, "image/png", "no-cache"],
+    // A script of an older export: the page must see it is gone, not get HTML in its place.
+    ["/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js", 404, "text/plain; charset=utf-8", "no-store"],
+    ["/favicon.ico", 404, "text/plain; charset=utf-8", "no-store"],
+  ])("GET %s answers %d as %s, cached as %s", async (target, code, type, caching) => {
+    const response = await fetch(server.url + target);
+    expect(response.status).toBe(code);
+    expect(response.headers.get("content-type")).toBe(type);
+    expect(response.headers.get("cache-control")).toBe(caching);
+    if (type.startsWith("text/html")) expect(await response.text()).toBe(PAGE);
+  });
+
+  test.each([["br"], ["gzip"]])("sends text compressed with %s when asked", async (encoding) => {
+    const answer = await raw(server.url, `GET ${ENTRY} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: ${encoding}\r\nConnection: close\r\n\r\n`);
+    expect(answer).toMatch(new RegExp(`\r\ncontent-encoding: ${encoding}\r\n`, "i"));
+    const body = Buffer.from(answer.slice(answer.indexOf("\r\n\r\n") + 4), "latin1");
+    // Chunked: the length lines are part of the raw body, so only the size is compared.
+    expect(body.length).toBeLessThan(String(files[ENTRY.slice(1)]).length / 10);
+  });
+
+  test("an unchanged file answers 304 to its validator", async () => {
+    const first = await fetch(server.url + "/manifest.webmanifest");
+    const tag = first.headers.get("etag")!;
+    const answer = await raw(server.url, `GET /manifest.webmanifest HTTP/1.1\r\nHost: localhost\r\nIf-None-Match: ${tag}\r\nConnection: close\r\n\r\n`);
+    expect(status(answer)).toBe(304);
+  });
+
+  test.each(["/%E0%A4%A", "/%", "/quote/50%", "/_expo/%ZZ.js"])("a malformed escape %s is a 400", async (target) => {
+    expect(status(await get(server.url, target))).toBe(400);
+  });
+
+  test.each(["/../secret.txt", "/%2e%2e/secret.txt", "/..%2fsecret.txt", "/%2E%2E%2F%2E%2E%2Fsecret.txt", "/fonts/..%5c..%5csecret.txt", "//../secret.txt"])(
+    "a path out of the build, %s, never reaches the file",
+    async (target) => {
+      const answer = await get(server.url, target);
+      expect(answer).not.toContain("outside the build");
+      expect([200, 400, 403, 404]).toContain(status(answer));
+    },
+  );
+
+  test("HEAD answers the headers alone; POST and other methods are refused", async () => {
+    const head = await raw(server.url, `HEAD ${ENTRY} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+    expect(status(head)).toBe(200);
+    expect(head.endsWith("\r\n\r\n")).toBe(true);
+    for (const method of ["POST", "PUT", "DELETE"]) {
+      const refused = await fetch(server.url + "/", { method });
+      expect(refused.status).toBe(405);
+      expect(refused.headers.get("allow")).toBe("GET, HEAD");
+    }
+  });
+
+  test("downloads dropped half-way leave no file open", async () => {
+    const before = openFiles();
+    const { port } = new URL(server.url);
+    for (let round = 0; round < 200; round += 1) {
+      await new Promise<void>((resolve) => {
+        const socket = net.connect(Number(port), "127.0.0.1", () => socket.write(`GET ${ENTRY} HTTP/1.1\r\nHost: localhost\r\n\r\n`));
+        socket.once("data", () => {
+          socket.destroy();
+          resolve();
+        });
+      });
+    }
+    // The server notices each close a moment later.
+    for (let wait = 0; wait < 40 && openFiles() > before + 5; wait += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openFiles()).toBeLessThanOrEqual(before + 5);
+    expect((await fetch(server.url + ENTRY)).status).toBe(200);
+  });
+
+  test("without index.html (an export under way) app routes answer 503 and the server keeps serving", async () => {
+    const page = path.join(root, "index.html");
+    fs.renameSync(page, page + ".away");
+    try {
+      const response = await fetch(server.url + "/tools");
+      expect(response.status).toBe(503);
+      expect(await response.text()).toContain("npm run export");
+    } finally {
+      fs.renameSync(page + ".away", page);
+    }
+    expect((await fetch(server.url + "/tools")).status).toBe(200);
+  });
+
+  test("after all of the above the same server is still up", async () => {
+    expect(await (await fetch(server.url + "/saved")).text()).toBe(PAGE);
+  });
+});

@@ -1,0 +1,25 @@
+// Completes `expo export --platform web`: the text faces as WOFF2 subsets, the manifest, the page's
+// head and, last since it lists every file, the service worker.
+import fs from "node:fs";
+import path from "node:path";
+
+import { writeFontSubsets } from "./fontSubsets";
+import { MANIFEST_PATH, withPageHead } from "./pageHead";
+import { writeServiceWorker } from "./serviceWorker";
+import { webManifest } from "./webManifest";
+
+export async function finishWebExport(output: string): Promise<void> {
+  const subsets = await writeFontSubsets(output);
+  fs.writeFileSync(path.join(output, MANIFEST_PATH), JSON.stringify(webManifest(), null, 2));
+  const page = path.join(output, "index.html");
+  fs.writeFileSync(page, withPageHead(fs.readFileSync(page, "utf8"), subsets));
+  await writeServiceWorker(output);
+}
+
+if (require.main === module) {
+  const output = path.resolve(process.argv[2] ?? "dist");
+  finishWebExport(output).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

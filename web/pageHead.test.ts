@@ -1,0 +1,42 @@
+import type { FontSubset } from "./fontSubsets";
+import { withPageHead } from "./pageHead";
+
+const EXPORTED = `<!DOCTYPE html>
+<html lang="en-NG">
+  <head>
+    <meta charset="utf-8" />
+    <title>Kivora</title>
+  </head>
+  <body><div id="root"></div><script src="/_expo/static/js/web/entry-0a71.js" defer></script></body>
+</html>`;
+
+const subsets: FontSubset[] = [
+  { family: "InstrumentSans_400Regular", href: "/fonts/InstrumentSans_400Regular.aa.woff2", unicodeRange: "U+20-7E", core: true },
+  { family: "InstrumentSans_400Regular", href: "/fonts/InstrumentSans_400Regular-extended.bb.woff2", unicodeRange: "U+A1-24F", core: false },
+];
+
+describe("the page head of the web build", () => {
+  const html = withPageHead(EXPORTED, subsets);
+  const head = html.slice(0, html.indexOf("</head>"));
+
+  test("puts the theme colour, manifest, icons, faces and service worker in the head, before the title and the entry script", () => {
+    for (const tag of ['<meta name="theme-color" content="#F7F8F2" />', '<link rel="manifest" href="/manifest.webmanifest" />', 'rel="icon" type="image/png"', "navigator.serviceWorker.register(\"/sw.js\")"]) {
+      expect(head).toContain(tag);
+      expect(html.indexOf(tag)).toBeLessThan(html.indexOf("<title>"));
+    }
+  });
+
+  test("preloads only the core faces, with the CORS mode the font request itself uses", () => {
+    expect(head.match(/rel="preload"[^>]*/g)).toEqual(['rel="preload" href="/fonts/InstrumentSans_400Regular.aa.woff2" as="font" type="font/woff2" crossorigin /']);
+  });
+
+  test("declares each subset for its characters: the core blocks the first frame's text, the extended swaps in", () => {
+    expect(head).toContain('src:url("/fonts/InstrumentSans_400Regular.aa.woff2") format("woff2");font-display:block;unicode-range:U+20-7E}');
+    expect(head).toContain('src:url("/fonts/InstrumentSans_400Regular-extended.bb.woff2") format("woff2");font-display:swap;unicode-range:U+A1-24F}');
+  });
+
+  test("refuses a page it cannot place the tags in, or one that has them already", () => {
+    expect(() => withPageHead(EXPORTED.replace('<meta charset="utf-8" />', ""), subsets)).toThrow("no <meta charset>");
+    expect(() => withPageHead(html, subsets)).toThrow("already");
+  });
+});
