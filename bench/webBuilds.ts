@@ -5,6 +5,7 @@ import fs from "node:fs";
 import path from "node:path";
 
 import { finishWebExport } from "../web/finishExport";
+import { precompress } from "../web/precompress";
 
 export const PROJECT = path.join(__dirname, "..");
 const BARE_FIXTURE = path.join(__dirname, "fixtures", "bare-router");
@@ -28,4 +29,6 @@ export function exportBarePage(scratch: string, output: string, { sourceMaps = f
   fs.cpSync(BARE_FIXTURE, scratch, { recursive: true });
   fs.symlinkSync(path.join(PROJECT, "node_modules"), path.join(scratch, "node_modules"), "dir");
   expoExport(scratch, output, sourceMaps);
+  // Served the same way as the app: with compressed copies of its scripts.
+  precompress(output);
 }

@@ -32,7 +32,8 @@ const cachedUrls = (page: Page) => page.evaluate(CACHED_URLS) as Promise<string[
  */
 async function markedBuild(name: string): Promise<{ folder: string; entry: string }> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kivora-build-${name}-`));
-  fs.cpSync(distFolder, folder, { recursive: true });
+  // Without the compressed copies, which would still hold the original entry script and service worker.
+  fs.cpSync(distFolder, folder, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
   fs.rmSync(path.join(folder, "sw.js"));
   const page = path.join(folder, "index.html");
   const html = fs.readFileSync(page, "utf8");

@@ -1,4 +1,5 @@
-// Serves the exported web build with Express's static files and compression. Paths without a file
+// Serves the exported web build with Express: the export's precompressed copies where it has them
+// (web/precompress.ts), else compressed as sent. Paths without a file
 // extension are app routes and answer with index.html, so that deep links such as
 // /calculator/profit open the app; a missing file (a stale script, say) is a 404, never the page.
 const http = require("node:http");
@@ -6,6 +7,7 @@ const fs = require("node:fs");
 const path = require("node:path");
 const compression = require("compression");
 const express = require("express");
+const expressStaticGzip = require("express-static-gzip");
 
 // Exported files whose name carries a content hash (entry-0a71….js, Feather.ca4b….ttf) never change.
 const HASHED_NAME = /[.-][0-9a-f]{8,}(@\dx)?\.\w+$/;
@@ -36,13 +38,13 @@ function createApp(root) {
   app.disable("x-powered-by");
   app.use(compression({ threshold: 1024 }));
   app.use(
-    express.static(base, {
+    // Which copies exist is read once, at start: files added later are compressed as sent.
+    expressStaticGzip(base, {
+      enableBrotli: true,
+      orderPreference: ["br"],
       index: false,
-      redirect: false,
-      dotfiles: "ignore",
-      setHeaders: cacheHeaders,
       // The default lets a POST fall through; answered below.
-      fallthrough: true,
+      serveStatic: { index: false, redirect: false, dotfiles: "ignore", setHeaders: cacheHeaders, fallthrough: true },
     }),
   );
   app.use((request, response, next) => {

@@ -1,10 +1,11 @@
 // Completes `expo export --platform web`: the text faces as WOFF2 subsets, the manifest, the page's
-// head and, last since it lists every file, the service worker.
+// head, the service worker (it lists every file) and, last, compressed copies of the scripts and fonts.
 import fs from "node:fs";
 import path from "node:path";
 
 import { writeFontSubsets } from "./fontSubsets";
 import { MANIFEST_PATH, withPageHead } from "./pageHead";
+import { precompress } from "./precompress";
 import { writeServiceWorker } from "./serviceWorker";
 import { webManifest } from "./webManifest";
 
@@ -14,6 +15,7 @@ export async function finishWebExport(output: string): Promise<void> {
   const page = path.join(output, "index.html");
   fs.writeFileSync(page, withPageHead(fs.readFileSync(page, "utf8"), subsets));
   await writeServiceWorker(output);
+  precompress(output);
 }
 
 if (require.main === module) {

@@ -1,5 +1,5 @@
 // The web build's text faces: each Instrument Sans face as two WOFF2 subsets. The core subset holds
-// every character of the app's own texts and amounts, is preloaded and waited for; the extended one
+// every character of the app's own texts and amounts, is what the app waits for; the extended one
 // holds the rest of the font's Latin, and the browser fetches it only when a page shows one of those
 // characters (a name such as "Adéwálé", say).
 import { createHash } from "node:crypto";
@@ -38,7 +38,7 @@ export type FontSubset = {
   href: string;
   /** The CSS unicode-range of the face. */
   unicodeRange: string;
-  /** Whether the page preloads it and the app waits for it. */
+  /** Whether the app waits for it before its first frame. */
   core: boolean;
 };
 
@@ -71,14 +71,17 @@ export async function writeFontSubsets(output: string): Promise<FontSubset[]> {
   const folder = path.join(output, "fonts");
   fs.mkdirSync(folder, { recursive: true });
   const parts = [
-    { core: true, characters: CORE_CHARACTERS, suffix: "" },
-    { core: false, characters: extendedCharacters(), suffix: "-extended" },
+    // Browsers render without hinting, and of the layout features the app uses kerning, ligatures and
+    // tabular figures only: the core subset, on the way to the first frame, keeps no more.
+    { core: true, characters: CORE_CHARACTERS, suffix: "", options: { noHinting: true, keepFeatures: ["kern", "liga", "calt", "tnum"] } },
+    // Names with accents need the marks' positioning, so this one keeps every feature.
+    { core: false, characters: extendedCharacters(), suffix: "-extended", options: { noHinting: true } },
   ];
   const subsets: FontSubset[] = [];
   for (const [family, file] of Object.entries(FACE_FILES)) {
     const source = fs.readFileSync(require.resolve(file));
-    for (const { core, characters, suffix } of parts) {
-      const woff2 = await subsetFont(source, characters, { targetFormat: "woff2" });
+    for (const { core, characters, suffix, options } of parts) {
+      const woff2 = await subsetFont(source, characters, { targetFormat: "woff2", ...options });
       const name = `${family}${suffix}.${createHash("sha256").update(woff2).digest("hex").slice(0, 16)}.woff2`;
       fs.writeFileSync(path.join(folder, name), woff2);
       subsets.push({ family, href: `/fonts/${name}`, unicodeRange: unicodeRange(characters), core });

@@ -26,10 +26,6 @@ describe("the page head of the web build", () => {
     }
   });
 
-  test("preloads only the core faces, with the CORS mode the font request itself uses", () => {
-    expect(head.match(/rel="preload"[^>]*/g)).toEqual(['rel="preload" href="/fonts/InstrumentSans_400Regular.aa.woff2" as="font" type="font/woff2" crossorigin /']);
-  });
-
   test("declares each subset for its characters: the core blocks the first frame's text, the extended swaps in", () => {
     expect(head).toContain('src:url("/fonts/InstrumentSans_400Regular.aa.woff2") format("woff2");font-display:block;unicode-range:U+20-7E}');
     expect(head).toContain('src:url("/fonts/InstrumentSans_400Regular-extended.bb.woff2") format("woff2");font-display:swap;unicode-range:U+A1-24F}');

@@ -13,15 +13,17 @@ const fontFace = ({ family, href, unicodeRange, core }: FontSubset) =>
 // Plain HTTP on another host has no service workers; the app then simply needs the network.
 const REGISTER_SERVICE_WORKER = `if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("${SERVICE_WORKER_PATH}").catch(function(){})})`;
 
-/** The tags the exported index.html lacks: theme colour, manifest, icons, the text faces (preloaded) and the service worker. */
+/**
+ * The tags the exported index.html lacks: theme colour, manifest, icons, the text faces and the
+ * service worker. The faces are not preloaded: on a slow link that only delays the entry script they
+ * wait for anyway; the app requests them as its bundle starts (ui/theme/textFaces.web.ts).
+ */
 export function pageHead(subsets: FontSubset[]): string {
   return [
     `<meta name="theme-color" content="${light.bg}" />`,
     `<link rel="manifest" href="${MANIFEST_PATH}" />`,
     `<link rel="icon" type="image/png" sizes="192x192" href="${ICONS.any192}" />`,
     `<link rel="apple-touch-icon" href="${ICONS.any192}" />`,
-    // Fetched beside the entry script instead of after it has run.
-    ...subsets.filter((subset) => subset.core).map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
     `<style id="text-faces">${subsets.map(fontFace).join("")}</style>`,
     `<script>${REGISTER_SERVICE_WORKER}</script>`,
   ].join("\n    ");

@@ -3,16 +3,18 @@ import { font } from "./font";
 
 type Settled = [loaded: boolean, error: Error | null];
 
-/**
- * The page declares the four faces itself (WOFF2 subsets that index.html preloads), so here the app
- * only waits for them: its first frame shows them, and nothing is fetched a second time. Under the
- * development server the page declares none, nothing is waited for and text shows in the fallback face.
- */
+// The page declares the four faces itself (WOFF2 subsets, see web/pageHead.ts). They are requested
+// the moment this module runs, while the rest of the bundle starts: they then arrive during that work,
+// instead of sharing a slow link with the bundle's own download (as a preload did) or waiting for the
+// first render to ask. Under the development server the page declares none and nothing is waited for.
+const requested = Promise.all(Object.values(font).map((family) => document.fonts.load(`16px "${family}"`)));
+
+/** Whether the page's four text faces are there: [loaded, error]; the first frame then shows them. */
 export function useTextFaces(): Settled {
   const [settled, setSettled] = useState<Settled>([false, null]);
   useEffect(() => {
     let mounted = true;
-    Promise.all(Object.values(font).map((family) => document.fonts.load(`16px "${family}"`))).then(
+    requested.then(
       () => mounted && setSettled([true, null]),
       (error: unknown) => mounted && setSettled([false, error instanceof Error ? error : new Error(String(error))]),
     );
