@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh per test, after jest.resetModules */
 import type { ReactNode } from "react";
 
-import { APP_ID, BANNER_ID, configuration } from "./rules/fixtures";
+import { APP_ID, BANNER_ID, configuration } from "../testing/adConfigurations";
 
 const TEST_BANNER = "ca-app-pub-3940256099942544/6300978111";
 const OTHER_BANNER = "ca-app-pub-1234567890123456/9999999999";

@@ -1,14 +1,14 @@
 import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, StyleSheet } from "react-native";
-import { holdDown } from "../testing/gestures";
-import { renderInStore } from "../testing/renderInStore";
+import { holdDown } from "../../testing/gestures";
+import { renderInStore } from "../../testing/renderInStore";
 import { light } from "../theme";
 import { Button, type ButtonVariant } from "./Button";
 import { Type } from "./Type";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name }).props.style);

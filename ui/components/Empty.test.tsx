@@ -1,11 +1,11 @@
 import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
-import { renderInStore } from "../testing/renderInStore";
+import { renderInStore } from "../../testing/renderInStore";
 import { light } from "../theme";
 import { Empty } from "./Empty";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 describe("Empty", () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { renderInStore } from "../testing/renderInStore";
+import { renderInStore } from "../../testing/renderInStore";
 import { light } from "../theme";
 import { Field, type FieldProps } from "./Field";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 const renderField = (props: Partial<FieldProps> = {}) =>

@@ -1,12 +1,12 @@
 import { Feather } from "@expo/vector-icons";
 import { screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { renderInStore } from "../testing/renderInStore";
+import { renderInStore } from "../../testing/renderInStore";
 import { light } from "../theme";
 import { Notice } from "./Notice";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 describe("Notice", () => {

@@ -1,12 +1,12 @@
 import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
-import { renderInStore } from "../testing/renderInStore";
+import { renderInStore } from "../../testing/renderInStore";
 import { light } from "../theme";
 import { Row } from "./Row";
 import { Type } from "./Type";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color]);

@@ -1,13 +1,13 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
-import { renderInStore, StackInStore } from "../testing/renderInStore";
+import { renderInStore, StackInStore } from "../../testing/renderInStore";
 import { IconButton } from "./IconButton";
 import { Screen } from "./Screen";
 import { Type } from "./Type";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 const routes = {

@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { renderInStore } from "../testing/renderInStore";
+import { renderInStore } from "../../testing/renderInStore";
 import { light } from "../theme";
 import { Type } from "./Type";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useColorScheme } from "react-native";
 import { deviceStorage } from "../../storage/device/deviceStorage";
-import type { FakeDeviceStorage } from "../../storage/device/fakeDeviceStorage";
+import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { ThemeChoice } from "../../storage/document/types";
 import { STORAGE_KEY, useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../components/Button";
 import { Type } from "../components/Type";
-import { renderInStore } from "../testing/renderInStore";
+import { renderInStore } from "../../testing/renderInStore";
 import { dark, light } from "./palette";
 import { useTheme } from "./useTheme";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({ __esModule: true, default: jest.fn() }));
 

@@ -1,0 +1,63 @@
+import { defaultData } from "../../storage/document/defaultData";
+import type { SavedProduct, WorkspaceData } from "../../storage/document/types";
+import { NEW_PRODUCT, findProduct, productOutcome, productRecord, putProduct } from "./productForm";
+
+const fresh = { id: "fresh", createdAt: "2025-05-05T05:05:05.005Z" };
+const tote: SavedProduct = {
+  id: "tote",
+  createdAt: "2024-01-01T00:00:00.000Z",
+  currency: "USD",
+  input: { ...NEW_PRODUCT, name: "Tote", purchase: "12000", units: "24" },
+};
+const cap: SavedProduct = { ...tote, id: "cap", input: { ...tote.input, name: "Cap" } };
+const data: WorkspaceData = { ...defaultData, products: [cap, tote] };
+
+test("a product is found by its id; \"new\" and unknown ids find none", () => {
+  expect(findProduct(data, "tote")).toBe(tote);
+  expect(findProduct(data, "new")).toBeUndefined();
+  expect(findProduct(data, "gone")).toBeUndefined();
+  expect(findProduct({ ...data, products: [{ ...tote, id: "new" }] }, "new")).toBeUndefined();
+});
+
+test.each([
+  [NEW_PRODUCT, "Give this product a name."],
+  [{ ...NEW_PRODUCT, name: "Bag" }, "Enter a valid batch purchase cost."],
+  [{ ...NEW_PRODUCT, name: "Bag", purchase: "1", units: "0" }, "Items in batch must be greater than zero and no more than 1 billion."],
+])("outcome of %j is the message %j", (input, message) => {
+  expect(productOutcome(input)).toEqual({ ok: false, message });
+});
+
+test("the worked example costs as the panel shows it", () => {
+  const outcome = productOutcome({ name: "Bag", purchase: "12000", units: "24", transport: "1500", packaging: "600", other: "0", markup: "30" });
+  expect(outcome).toMatchObject({ ok: true, value: { price: 763.75, total: 14100, unitCost: 587.5, profit: 4230 } });
+});
+
+describe("saving", () => {
+  const typed = { ...NEW_PRODUCT, name: "  Cotton tote \n", purchase: " 12000", extra: "kept" } as typeof NEW_PRODUCT;
+
+  test("a new product gets the fresh id and time and the shown currency; only the name is trimmed", () => {
+    expect(productRecord(typed, undefined, "NGN", fresh)).toEqual({
+      id: "fresh",
+      createdAt: fresh.createdAt,
+      currency: "NGN",
+      input: { ...typed, name: "Cotton tote", purchase: " 12000" },
+    });
+  });
+
+  test("an edited product keeps its id and time and drops extra record members", () => {
+    const stored = { ...tote, note: "old" } as SavedProduct;
+    const record = productRecord(typed, stored, "USD", fresh);
+    expect(record).toEqual({ id: "tote", createdAt: tote.createdAt, currency: "USD", input: { ...typed, name: "Cotton tote" } });
+  });
+
+  test.each([
+    ["an edited product moves to the front", { ...tote, input: { ...tote.input, name: "Tote 2" } }, ["tote", "cap"]],
+    ["a new product is added at the front", { ...tote, id: "fresh" }, ["fresh", "cap", "tote"]],
+  ])("%s", (_, record, ids) => {
+    const after = putProduct(record)(data);
+    expect(after.products.map((product) => product.id)).toEqual(ids);
+    expect(after.products[0]).toBe(record);
+    expect(data.products).toEqual([cap, tote]);
+    expect({ ...after, products: [] }).toEqual({ ...data, products: [] });
+  });
+});
