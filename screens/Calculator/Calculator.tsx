@@ -2,16 +2,15 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ToolDefinition } from "../../engine";
-import { uniqueId } from "../../storage/document/uniqueId";
+import { addCalculation } from "../../storage/document/changes";
+import { findRecord, newStamp } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button, Field, Notice, Screen, Type, useTheme } from "../../ui";
 import {
-  addCalculation,
   CALCULATION_NOT_SAVED,
   CALCULATION_SAVED,
   CALCULATOR_PROMPT,
   calculationOutcome,
-  findCalculation,
   findTool,
   isSuccessMessage,
   newCalculation,
@@ -43,7 +42,7 @@ type CalculatorFormProps = { tool: ToolDefinition; savedId: string | undefined }
 function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   const { data, update, saving } = useStore();
   const { colors } = useTheme();
-  const source = findCalculation(data, savedId);
+  const source = findRecord(data.calculations, savedId);
   const currency = source ? source.currency : data.preferences.currency;
   const [values, setValues] = useState(() => startingValues(tool, source));
   const [name, setName] = useState(() => source?.name ?? "");
@@ -61,10 +60,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
     setAttempted(true);
     setMessage("");
     if (!outcome.ok) return;
-    const record = newCalculation(
-      { tool, name, currency, values, result: outcome.value },
-      { id: uniqueId(), createdAt: new Date().toISOString() },
-    );
+    const record = newCalculation({ tool, name, currency, values, result: outcome.value }, newStamp());
     try {
       await update(addCalculation(record));
       setMessage(CALCULATION_SAVED);

@@ -1,19 +1,18 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import type { ProductInput } from "../../engine";
-import { uniqueId } from "../../storage/document/uniqueId";
+import { putProduct } from "../../storage/document/changes";
+import { newStamp, recordToEdit } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button, Field, Notice, Screen } from "../../ui";
 import { CostingPanel } from "./CostingPanel";
 import {
   COST_FIELDS,
-  findProduct,
   NEW_PRODUCT,
   PRODUCT_NOT_SAVED,
   PRODUCT_PROMPT,
   productOutcome,
   productRecord,
-  putProduct,
 } from "./productForm";
 import { AmountFields } from "../shared/AmountFields";
 import { failureMessage } from "../shared/outcome";
@@ -24,7 +23,7 @@ export default function ProductEditor() {
   const params = useLocalSearchParams<{ id?: string }>();
   const router = useRouter();
   const { data, update, saving } = useStore();
-  const product = findProduct(data, routeParam(params.id));
+  const product = recordToEdit(data.products, routeParam(params.id));
   const currency = product ? product.currency : data.preferences.currency;
   const [input, setInput] = useState<ProductInput>(() => product?.input ?? NEW_PRODUCT);
   const [message, setMessage] = useState("");
@@ -38,7 +37,7 @@ export default function ProductEditor() {
     setAttempted(true);
     setMessage("");
     if (!outcome.ok) return;
-    const record = productRecord(input, product, currency, { id: uniqueId(), createdAt: new Date().toISOString() });
+    const record = productRecord(input, product, currency, newStamp());
     try {
       await update(putProduct(record));
       router.replace("/saved");

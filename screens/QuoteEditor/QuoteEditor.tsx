@@ -2,7 +2,9 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useRef, useState } from "react";
 import type { View } from "react-native";
 import { shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { uniqueId } from "../../storage/document/uniqueId";
+import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import { checkQuotationRules } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
@@ -10,14 +12,9 @@ import { Screen } from "../../ui/components/Screen";
 import { QuoteFormView } from "./QuoteFormView";
 import { QuotePreview } from "./QuotePreview";
 import {
-  checkQuotation,
-  dropQuotation,
-  findProduct,
-  findQuotation,
   formTotals,
   IMAGE_NOT_SHARED,
   isSuccessMessage,
-  putQuotation,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
@@ -34,12 +31,12 @@ export default function QuoteEditor() {
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
-  const stored = findQuotation(data, id);
-  const product = findProduct(data, productId);
+  const stored = recordToEdit(data.quotes, id);
+  const product = findRecord(data.products, productId);
   const currency = quoteCurrency(stored, product, data.preferences);
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
-  const [fresh] = useState(() => ({ id: uniqueId(), createdAt: new Date().toISOString() }));
+  const [fresh] = useState(newStamp);
   const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [message, setMessage] = useState("");
@@ -54,7 +51,7 @@ export default function QuoteEditor() {
   async function save(share: boolean) {
     setMessage("");
     try {
-      checkQuotation(form, totals);
+      checkQuotationRules(form);
       await update(putQuotation(record));
       setSaved(true);
       if (share) {
@@ -75,7 +72,7 @@ export default function QuoteEditor() {
     setBusy(true);
     setMessage("");
     try {
-      checkQuotation(form, totals);
+      checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
     } catch (error) {
       setMessage(failureMessage(error, IMAGE_NOT_SHARED));

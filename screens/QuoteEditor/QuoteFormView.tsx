@@ -7,7 +7,8 @@ import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
 import type { Outcome } from "../shared/outcome";
 import { LineBlock } from "./LineBlock";
-import { addLine, editLine, MAX_LINES, removeLine, type QuoteForm } from "./quoteForm";
+import { MAX_LINES } from "../../storage/document/rules";
+import { addLine, editLine, removeLine, type QuoteForm } from "./quoteForm";
 
 export type QuoteFormViewProps = {
   form: QuoteForm;

@@ -11,7 +11,7 @@ import { IconButton } from "../../ui/components/IconButton";
 import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { calculationSearchName, matchingRecords, productSearchName } from "./search";
-import { removeRecord, type SavedList } from "./removeRecord";
+import { removeRecord, type SavedList } from "../../storage/document/changes";
 import { CalculationEntry, ProductEntry, type EntryActions } from "./SavedEntries";
 
 const DELETE_FALLBACK = "Could not delete this record.";

@@ -2,9 +2,10 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { privacyHost } from "../../ads/buildValues";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
-import { currencies } from "../../engine";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
-import type { Preferences, ThemeChoice, WorkspaceData } from "../../storage/document/types";
+import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
+import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
+import type { Preferences, WorkspaceData } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -29,11 +30,7 @@ import {
   privacyUrl,
 } from "./settingsText";
 
-const appearances: readonly { choice: ThemeChoice; label: string }[] = [
-  { choice: "light", label: "Light" },
-  { choice: "dark", label: "Dark" },
-  { choice: "system", label: "System" },
-];
+const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
 
 export default function Settings() {
   const { colors } = useTheme();
@@ -50,7 +47,7 @@ export default function Settings() {
   async function save() {
     const preferences = working;
     try {
-      await update((current) => ({ ...current, preferences }));
+      await update(putPreferences(preferences));
       setMessage(PREFERENCES_SAVED);
     } catch (error) {
       setMessage(failureMessage(error, PREFERENCES_NOT_SAVED));
@@ -84,7 +81,7 @@ export default function Settings() {
     if (pending === null) return;
     const backup = pending;
     try {
-      await update(() => backup);
+      await update(restoreWorkspace(backup));
       setWorking(backup.preferences);
       // A backup chosen while this one was being written stays for its own confirmation.
       setPending((current) => (current === backup ? null : current));
@@ -127,7 +124,7 @@ export default function Settings() {
       />
       <SectionTitle>Default currency</SectionTitle>
       <View style={styles.wrap}>
-        {currencies.map((currency) => (
+        {currencyCodes.map((currency) => (
           <Button
             key={currency}
             variant={currency === working.currency ? "primary" : "secondary"}
@@ -144,7 +141,7 @@ export default function Settings() {
       </Type>
       <SectionTitle>Appearance</SectionTitle>
       <View style={styles.line}>
-        {appearances.map(({ choice, label }) => (
+        {themeChoices.map((choice) => (
           <Button
             key={choice}
             variant={choice === working.theme ? "primary" : "secondary"}
@@ -152,7 +149,7 @@ export default function Settings() {
             onPress={() => edit({ theme: choice })}
             style={styles.appearance}
           >
-            {label}
+            {appearanceLabels[choice]}
           </Button>
         ))}
       </View>

@@ -20,6 +20,3 @@ export function attempt<T>(compute: () => T, fallback: string): Outcome<T> {
     return { ok: false, message: failureMessage(error, fallback) };
   }
 }
-
-/** The id and time a new record is saved with. */
-export type RecordStamp = { readonly id: string; readonly createdAt: string };
