@@ -11,12 +11,11 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 
+import { findChromium } from "../e2e/chromium";
+import { serve } from "../scripts/serve";
+import { median } from "./stats";
 import { exportApp, exportBarePage } from "./webBuilds";
 
-/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
-const { serve } = require("../scripts/serve.js") as { serve: (root: string, port?: number) => Promise<{ url: string; server: Server; close: () => Promise<void> }> };
-const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const RUNS = Number(process.env.WEB_RUNS ?? 5);
 const COLD_RATIO_TARGET = 1.3;
@@ -90,11 +89,6 @@ async function visit(context: BrowserContext, site: Site, profile: Profile): Pro
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const size = (bytes: number) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} KB`);
 const verdict = (met: boolean) => (met ? "met" : "NOT MET");

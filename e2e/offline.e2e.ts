@@ -3,12 +3,10 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
+import { serve } from "../scripts/serve";
 import { writeServiceWorker } from "../web/serviceWorker";
 import { button, fill } from "./controls";
 import { chromiumPath, describeInBrowser, distFolder } from "./harness";
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serve } = require("../scripts/serve.js") as { serve: (root: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }> };
 
 const HOME = "Good business starts with clear numbers.";
 const SCRIPTS = "_expo/static/js/web";

@@ -3,8 +3,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serve } = require("./serve.js") as { serve: (root: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }> };
+import { serve, type Served } from "./serve";
 
 const ENTRY = "/_expo/static/js/web/entry-0a71e5f4faba2ec35c1422755901e2c6.js";
 const PAGE = "<!DOCTYPE html><title>Kivora</title>";
@@ -42,7 +41,7 @@ const status = (answer: string) => Number(answer.split(" ")[1]);
 const openFiles = () => fs.readdirSync("/proc/self/fd").length;
 
 describe("the web server", () => {
-  let server: { url: string; close: () => Promise<void> };
+  let server: Served;
   beforeAll(async () => {
     server = await serve(root);
   });

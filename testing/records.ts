@@ -1,0 +1,61 @@
+import { calculate, type CurrencyCode, type ToolId } from "../engine";
+import { defaultData } from "../storage/document/defaultData";
+import type { Quotation, QuoteLine, SavedCalculation, SavedProduct, WorkspaceData } from "../storage/document/types";
+
+// Small valid records for unit, screen and browser tests; each passes the document's validation when loaded.
+
+export function savedCalculation(id: string, name: string, tool: ToolId, values: Record<string, string>, currency: CurrencyCode = "NGN"): SavedCalculation {
+  return { id, createdAt: "2024-05-01T10:00:00.000Z", tool, name, currency, values, result: calculate(tool, values) };
+}
+
+/** A discount calculation: 1000 less 10 % gives 900. */
+export const discountCalculation = (id: string, name: string) => savedCalculation(id, name, "discount", { price: "1000", rate: "10" });
+
+/** A product of 10 items bought for 10000 with 50 % markup: suggested price 1500. */
+export function savedProduct(id: string, name: string, currency: CurrencyCode = "NGN"): SavedProduct {
+  return {
+    id,
+    createdAt: "2024-05-01T10:00:00.000Z",
+    currency,
+    input: { name, purchase: "10000", units: "10", transport: "0", packaging: "0", other: "0", markup: "50" },
+  };
+}
+
+/** A line of bags at `price` each, two of them: 3000 at the default price. */
+export const bagLine = (id: string, price = "1500"): QuoteLine => ({ id, name: "Bag", quantity: "2", price });
+
+/** A valid quotation from Ada Stores, by default for two bags; `members` take the place of its own, and the reference follows the id. */
+export function quotation(members: Partial<Quotation> = {}): Quotation {
+  const id = members.id ?? "q1";
+  return {
+    id,
+    reference: `KV-20240501-${id.toUpperCase().padEnd(5, "0").slice(0, 5)}`,
+    createdAt: "2024-05-01T10:00:00.000Z",
+    currency: "NGN",
+    customer: "Ada",
+    business: "Ada Stores",
+    contact: "",
+    lines: [bagLine(`${id}-1`)],
+    discount: "0",
+    tax: "0",
+    notes: "",
+    validDays: "30",
+    ...members,
+  };
+}
+
+/** Ada Bakes' quotation to Bola Ventures for one wedding cake (₦85,000.00), with `members` in place of its own. */
+export const cakeQuotation = (members: Partial<Quotation> = {}): Quotation =>
+  quotation({
+    id: "q-bola",
+    reference: "KV-20260105-BOLA1",
+    createdAt: "2026-01-05T09:00:00.000Z",
+    customer: "Bola Ventures",
+    business: "Ada Bakes",
+    lines: [{ id: "l1", name: "Wedding cake", quantity: "1", price: "85000" }],
+    validDays: "14",
+    ...members,
+  });
+
+/** The empty workspace with these members in place of its own. */
+export const workspaceOf = (members: Partial<WorkspaceData>): WorkspaceData => ({ ...defaultData, ...members });
