@@ -5,7 +5,6 @@
 // and the medians compared, since the machine is shared.
 // STARTUP_RUNS sets the runs per case; STARTUP_PROFILE=1 adds a CPU profile of each case's start-up.
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -14,7 +13,7 @@ import { findChromium } from "../e2e/chromium";
 import { putStoredTextScript } from "../e2e/workspace";
 import { serve } from "../scripts/serve";
 import { generateWorkspace } from "./fixtures/workspace";
-import { exportApp, exportBarePage } from "./webBuilds";
+import { exportAppAndBarePage } from "./webBuilds";
 import { bundleComposition, profileTime, readSourceMap, topLines, type CpuProfile, type SourceMap } from "./sourceMaps";
 import { median } from "./stats";
 
@@ -103,16 +102,10 @@ async function startUp(browser: Browser, which: Case, profile = false): Promise<
 export async function run(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-startup-"));
-  const appBuild = path.join(scratch, "app-dist");
-  const bareRoot = path.join(scratch, "bare");
-  const bareBuild = path.join(scratch, "bare-dist");
+  const { app: appBuild, bare: bareBuild, remove } = await exportAppAndBarePage("startup", { sourceMaps: true });
   const servers: { url: string; close: () => Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
-    await exportApp(appBuild, { sourceMaps: true });
-    exportBarePage(bareRoot, bareBuild, { sourceMaps: true });
-
     const appEntry = entryBundle(appBuild);
     const bareEntry = entryBundle(bareBuild);
     const appLazy = lazyChunks(appBuild, appEntry.file);
@@ -187,6 +180,6 @@ export async function run(): Promise<void> {
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
-    fs.rmSync(scratch, { recursive: true, force: true });
+    remove();
   }
 }

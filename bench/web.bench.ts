@@ -6,15 +6,12 @@
 // WEB_RUNS sets the runs per case.
 import type { IncomingMessage, Server } from "node:http";
 import type { Socket } from "node:net";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 
 import { findChromium } from "../e2e/chromium";
 import { serve } from "../scripts/serve";
 import { median } from "./stats";
-import { exportApp, exportBarePage } from "./webBuilds";
+import { exportAppAndBarePage } from "./webBuilds";
 
 
 const RUNS = Number(process.env.WEB_RUNS ?? 5);
@@ -124,14 +121,10 @@ async function offlineAfterOneVisit(browser: Browser, build: string, profile: Pr
 export async function run(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-web-"));
-  const appBuild = path.join(scratch, "app-dist");
-  const bareBuild = path.join(scratch, "bare-dist");
+  const { app: appBuild, bare: bareBuild, remove } = await exportAppAndBarePage("web");
   const servers: { close: () => Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
-    await exportApp(appBuild);
-    exportBarePage(path.join(scratch, "bare"), bareBuild);
     const appServer = await serve(appBuild, 0);
     const bareServer = await serve(bareBuild, 0);
     servers.push(appServer, bareServer);
@@ -199,6 +192,6 @@ export async function run(): Promise<void> {
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
-    fs.rmSync(scratch, { recursive: true, force: true });
+    remove();
   }
 }
