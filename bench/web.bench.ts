@@ -52,7 +52,7 @@ function watchTraffic(server: Server): Traffic {
   return { bytes: () => closed + [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0), requests };
 }
 
-type Visit = { time: number; bytes: number; downloads: string[] };
+type Visit = { time: number; bytesToPaint: number; bytes: number; downloads: string[] };
 
 async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
@@ -78,9 +78,10 @@ async function visit(context: BrowserContext, site: Site, profile: Profile): Pro
     await page.goto(site.url + "/", { waitUntil: "commit" });
     await site.painted(page).waitFor({ state: "visible", timeout: 180000 });
     const time = (await page.evaluate("performance.now()")) as number;
+    const bytesToPaint = site.traffic.bytes() - bytesBefore;
     await site.settled(page);
     const downloads = site.traffic.requests.slice(requestsBefore).filter((url) => /\.(js|woff2|ttf)$/.test(url));
-    return { time, bytes: site.traffic.bytes() - bytesBefore, downloads };
+    return { time, bytesToPaint, bytes: site.traffic.bytes() - bytesBefore, downloads };
   } finally {
     await page.close();
   }
@@ -169,7 +170,12 @@ export async function run(): Promise<void> {
       }
       const figures = (name: string, which: "first" | "second") => {
         const visits = results.get(name)![which];
-        return { time: median(visits.map((one) => one.time)), bytes: median(visits.map((one) => one.bytes)), visits };
+        return {
+          time: median(visits.map((one) => one.time)),
+          bytesToPaint: median(visits.map((one) => one.bytesToPaint)),
+          bytes: median(visits.map((one) => one.bytes)),
+          visits,
+        };
       };
       const [app, bare] = [figures("app", "first"), figures("bare page", "first")];
       const [appAgain, bareAgain] = [figures("app", "second"), figures("bare page", "second")];
@@ -185,7 +191,8 @@ export async function run(): Promise<void> {
       console.log(
         `  scripts and fonts downloaded again on the second visit: ${downloadedAgain.length ? downloadedAgain.join(", ") : "none"} (target none) ${verdict(downloadedAgain.length === 0)}`,
       );
-      console.log(`  transferred, first visit: app ${size(app.bytes)} (with the offline precache) / bare ${size(bare.bytes)} = ${(app.bytes / bare.bytes).toFixed(2)}`);
+      console.log(`  transferred, first visit, until Home painted: app ${size(app.bytesToPaint)} / bare ${size(bare.bytesToPaint)} = ${(app.bytesToPaint / bare.bytesToPaint).toFixed(2)}`);
+      console.log(`  transferred, first visit, in all: app ${size(app.bytes)} (with the offline precache) / bare ${size(bare.bytes)} = ${(app.bytes / bare.bytes).toFixed(2)}`);
       console.log(`  transferred, second visit: app ${size(appAgain.bytes)} / bare ${size(bareAgain.bytes)}`);
     }
     console.log(`\noffline reload after one visit (${PROFILES[0].name}): ${await offlineAfterOneVisit(browser, appBuild, PROFILES[0])}`);
