@@ -36,6 +36,7 @@ module.exports = defineConfig([
   restrict(["quotation/html/**/*.ts"], [platform, testHelpers, noScreens, noKit, never(["ads"], "The quotation knows nothing of advertising.")]),
   restrict(["storage/**/*.{ts,tsx}"], [testHelpers, noScreens, noKit, noUpper]),
   restrict(["storage/document/**/*.ts", "storage/messageOf.ts"], [platform, testHelpers, noScreens, noKit, noUpper]),
+  restrict(["platform/**/*.ts"], [testHelpers, noScreens, noKit, noStorage, noUpper, never(["engine"], "The platform helpers hold no money or document logic.")]),
   restrict(["engine/**/*.ts"], [platform, testHelpers, noScreens, noKit, noUpper, never(["storage"], "The engine is the lowest part.")]),
 
   // Tests of pure modules run in plain Node too; they may use the test helpers.

@@ -7,7 +7,7 @@ import { loadIconFont } from "../../ui/components/Icon";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { Navigator } from "./Navigator";
 import { SavedTheme } from "./SavedTheme";
-import { light } from "../../ui/theme";
+import { light } from "../../ui/theme/palette";
 import { useTextFaces } from "../../ui/theme/textFaces";
 
 export default function Root() {
