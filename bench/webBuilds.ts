@@ -8,7 +8,7 @@ import path from "node:path";
 import { finishWebExport } from "../web/finishExport";
 import { precompress } from "../web/precompress";
 
-export const PROJECT = path.join(__dirname, "..");
+const PROJECT = path.join(__dirname, "..");
 const BARE_FIXTURE = path.join(__dirname, "fixtures", "bare-router");
 
 function expoExport(projectRoot: string, output: string, sourceMaps: boolean): void {

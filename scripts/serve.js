@@ -1,7 +1,7 @@
 // Serves the exported web build with Express: the export's precompressed copies where it has them
-// (web/precompress.ts), else compressed as sent. Paths without a file
-// extension are app routes and answer with index.html, so that deep links such as
-// /calculator/profit open the app; a missing file (a stale script, say) is a 404, never the page.
+// (web/precompress.ts), else compressed as sent. Paths without a file extension are app routes and
+// answer with index.html, so that deep links such as /calculator/profit open the app; a missing file
+// (a stale script, say) is a 404, never the page.
 const http = require("node:http");
 const fs = require("node:fs");
 const path = require("node:path");
