@@ -72,13 +72,16 @@ async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
 async function visit(context: BrowserContext, site: Site, profile: Profile): Promise<Visit> {
   const page = await context.newPage();
   try {
-    await throttle(page, profile);
+    const session = await throttle(page, profile);
+    // What reached the page itself, as the browser counts it; the server's count adds the service worker's.
+    let received = 0;
+    session.on("Network.loadingFinished", ({ encodedDataLength }) => (received += encodedDataLength));
     const bytesBefore = site.traffic.bytes();
     const requestsBefore = site.traffic.requests.length;
     await page.goto(site.url + "/", { waitUntil: "commit" });
     await site.painted(page).waitFor({ state: "visible", timeout: 180000 });
     const time = (await page.evaluate("performance.now()")) as number;
-    const bytesToPaint = site.traffic.bytes() - bytesBefore;
+    const bytesToPaint = received;
     await site.settled(page);
     const downloads = site.traffic.requests.slice(requestsBefore).filter((url) => /\.(js|woff2|ttf)$/.test(url));
     return { time, bytesToPaint, bytes: site.traffic.bytes() - bytesBefore, downloads };
@@ -191,8 +194,8 @@ export async function run(): Promise<void> {
       console.log(
         `  scripts and fonts downloaded again on the second visit: ${downloadedAgain.length ? downloadedAgain.join(", ") : "none"} (target none) ${verdict(downloadedAgain.length === 0)}`,
       );
-      console.log(`  transferred, first visit, until Home painted: app ${size(app.bytesToPaint)} / bare ${size(bare.bytesToPaint)} = ${(app.bytesToPaint / bare.bytesToPaint).toFixed(2)}`);
-      console.log(`  transferred, first visit, in all: app ${size(app.bytes)} (with the offline precache) / bare ${size(bare.bytes)} = ${(app.bytes / bare.bytes).toFixed(2)}`);
+      console.log(`  transferred, first visit, received by the page until Home painted: app ${size(app.bytesToPaint)} / bare ${size(bare.bytesToPaint)} = ${(app.bytesToPaint / bare.bytesToPaint).toFixed(2)}`);
+      console.log(`  transferred, first visit, in all as the server counts it: app ${size(app.bytes)} (with the offline precache) / bare ${size(bare.bytes)} = ${(app.bytes / bare.bytes).toFixed(2)}`);
       console.log(`  transferred, second visit: app ${size(appAgain.bytes)} / bare ${size(bareAgain.bytes)}`);
     }
     console.log(`\noffline reload after one visit (${PROFILES[0].name}): ${await offlineAfterOneVisit(browser, appBuild, PROFILES[0])}`);
