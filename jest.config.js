@@ -25,6 +25,8 @@ module.exports = {
       testMatch: ["<rootDir>/**/*.test.ts"],
       testPathIgnorePatterns: [...ignored, ...escaped],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+      // The UTF-8 decoder ships as ES modules only.
+      transformIgnorePatterns: ["/node_modules/(?!@exodus/bytes/)"],
     },
     {
       displayName: "screens",
