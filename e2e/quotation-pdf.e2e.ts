@@ -53,6 +53,39 @@ describeInBrowser("the printed quotation", () => {
     return text.split("\f").filter((page) => page.trim() !== "");
   }
 
+  /** The outermost edges of the printed words on every page, in points from the page's left and top. */
+  async function printedEdges(html: string) {
+    const page = await browser.newPage();
+    await page.setContent(html);
+    const file = path.join(folder, `${Date.now()}-${Math.random()}.pdf`);
+    writeFileSync(file, await page.pdf({ format: "A4" }));
+    await page.close();
+    const boxes = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" });
+    const words = [...boxes.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">/g)].map((word) =>
+      word.slice(1).map(Number),
+    );
+    return {
+      left: Math.min(...words.map(([left]) => left)),
+      top: Math.min(...words.map(([, top]) => top)),
+      right: Math.max(...words.map(([, , right]) => right)),
+      bottom: Math.max(...words.map(([, , , bottom]) => bottom)),
+    };
+  }
+
+  test("pages keep the 18 mm margin once on every side, as the page style sets it", async () => {
+    const points = (mm: number) => (mm / 25.4) * 72;
+    const [margin, width, height] = [points(18), points(210), points(297)];
+    const edges = await printedEdges(quotationHtml(quote()));
+    // Text reaches the margin (a glyph's box may overhang it by a point or so), never twice the margin.
+    expect(edges.left).toBeGreaterThanOrEqual(margin - 1.5);
+    expect(edges.left).toBeLessThan(margin + 4);
+    expect(edges.top).toBeGreaterThanOrEqual(margin - 1.5);
+    expect(edges.top).toBeLessThan(margin + 16);
+    expect(edges.right).toBeLessThanOrEqual(width - margin + 1.5);
+    expect(edges.right).toBeGreaterThan(width - margin - 4);
+    expect(edges.bottom).toBeLessThanOrEqual(height - margin + 1.5);
+  });
+
   const headRow = /^\s*Item\s+Qty\s+Unit price\s+Amount\s*$/;
 
   test("a 50-line quotation runs over several pages, each starting with the table's head row", async () => {

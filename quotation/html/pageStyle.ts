@@ -8,8 +8,11 @@
 //
 // Breaking long words and keeping line breaks applies to the whole body, not only paragraphs
 // and cells: names in the headings are typed by the user too and must not widen the page.
+/** The margin of every printed page, on all four sides. */
+export const PAGE_MARGIN_MM = 18;
+
 export const PAGE_STYLE = [
-  "@page{size:A4;margin:18mm}",
+  `@page{size:A4;margin:${PAGE_MARGIN_MM}mm}`,
   "*{box-sizing:border-box}",
   'body{font:14px Arial,Roboto,"Noto Sans","DejaVu Sans",system-ui,sans-serif;line-height:1.6;color:#182d26;margin:0;white-space:pre-wrap;overflow-wrap:anywhere;-webkit-print-color-adjust:exact;print-color-adjust:exact}',
   "header{display:flex;justify-content:space-between;gap:20px;border-bottom:3px solid #176644;padding-bottom:22px}",
