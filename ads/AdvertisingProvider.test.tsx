@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh per test, after jest.resetModules */
 import type { ReactNode } from "react";
 
-import { APP_ID, BANNER_ID, configuration as fixture } from "./rules/fixtures";
+import { APP_ID, BANNER_ID, configuration as fixture } from "../testing/adConfigurations";
 
 // Runs under both phone presets: the document carries the same ids in the fields of either platform.
 const configuration = (config: Parameters<typeof fixture>[0] = {}) => {
@@ -80,16 +80,13 @@ jest.mock("expo-constants", () => ({
     },
   },
 }));
-jest.mock("../storage/device/deviceStorage", () => ({
-  deviceStorage: { read: async () => null, write: async () => {} },
-}));
 
 type Modules = {
   rtl: typeof import("@testing-library/react-native/pure");
   config: typeof import("./AdConfigurationProvider");
   advertising: typeof import("./AdvertisingProvider");
   banner: typeof import("./AdBanner");
-  store: typeof import("../storage/store/StoreProvider");
+  theme: typeof import("../ui/theme");
 };
 
 // Fresh modules for every test: the shared SDK start lives for a whole run of the app.
@@ -100,7 +97,7 @@ function loadModules(): Modules {
     config: require("./AdConfigurationProvider"),
     advertising: require("./AdvertisingProvider"),
     banner: require("./AdBanner"),
-    store: require("../storage/store/StoreProvider"),
+    theme: require("../ui/theme"),
   };
 }
 
@@ -147,7 +144,7 @@ async function serve(document: unknown) {
 
 async function renderApp() {
   modules = loadModules();
-  const { rtl, config, advertising, banner, store } = modules;
+  const { rtl, config, advertising, banner, theme } = modules;
   function Probe() {
     const { refresh } = config.useAdConfiguration();
     const { ready, openPrivacy } = advertising.useAdvertising();
@@ -159,7 +156,7 @@ async function renderApp() {
     return <View testID={name}>{children}</View>;
   };
   rtl.render(
-    <store.StoreProvider>
+    <theme.ThemeProvider isDark={false}>
       <config.AdConfigurationProvider>
         <advertising.AdvertisingProvider>
           <Probe />
@@ -170,7 +167,7 @@ async function renderApp() {
           ))}
         </advertising.AdvertisingProvider>
       </config.AdConfigurationProvider>
-    </store.StoreProvider>,
+    </theme.ThemeProvider>,
   );
   await flush();
 }

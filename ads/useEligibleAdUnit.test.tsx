@@ -2,7 +2,7 @@ import { renderHook } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
 import { useAdConfiguration } from "./AdConfigurationProvider";
-import { configuration } from "./rules/fixtures";
+import { configuration } from "../testing/adConfigurations";
 import { useEligibleAdUnit } from "./useEligibleAdUnit";
 
 const ANDROID_APP = "ca-app-pub-1234567890123456~1111111111";

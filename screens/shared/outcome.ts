@@ -1,0 +1,19 @@
+import { messageOf } from "../../storage/messageOf";
+
+/** Either what a computation produced, or the message to show in its place. */
+export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+/** A share sheet, print dialog or picker that the user closed reports itself under this name. */
+export function isAbort(error: unknown): boolean {
+  // Browsers raise DOMException, which not every engine treats as an Error.
+  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
+}
+
+/** Runs a computation that fails with user-facing messages and keeps the outcome either way. */
+export function attempt<T>(compute: () => T, fallback: string): Outcome<T> {
+  try {
+    return { ok: true, value: compute() };
+  } catch (error) {
+    return { ok: false, message: messageOf(error, fallback) };
+  }
+}
