@@ -7,6 +7,7 @@ const perPlatform = [
   "ads/useEligibleAdUnit.test.tsx",
   "ads/sdk/adsSdk.test.tsx",
   "quotation/share/print.test.ts",
+  "screens/Settings/openBrowser.test.ts",
   "storage/backup/platform/documentPicker.test.ts",
   "storage/share/sharedFiles.test.ts",
 ];
