@@ -1,7 +1,7 @@
 import { printToFileAsync } from "expo-print";
 import { Platform } from "react-native";
 
-import type { Quotation } from "../../storage/document/types";
+import { quotation } from "../../testing/testWorkspace";
 import { quotationHtml } from "../html/quotationHtml";
 import { printToFile } from "./print";
 
@@ -10,20 +10,6 @@ jest.mock("expo-print", () => ({
   printToFileAsync: jest.fn(async () => ({ uri: "file:///cache/Print/6f1c.pdf", numberOfPages: 1 })),
 }));
 
-const quote: Quotation = {
-  id: "q1",
-  reference: "KV-20250310-AB12C",
-  createdAt: "2025-03-10T12:00:00.000Z",
-  currency: "NGN",
-  customer: "Chidi",
-  business: "Ada Prints",
-  contact: "",
-  lines: [{ id: "l1", name: "Flyers", quantity: "2", price: "1500" }],
-  discount: "0",
-  tax: "0",
-  notes: "",
-  validDays: "14",
-};
 
 /** The margins in force on the printed page: the last @page rule's, plus the print service's. */
 function marginsApplied(options: { html?: string; margins?: Record<string, number> }) {
@@ -33,7 +19,7 @@ function marginsApplied(options: { html?: string; margins?: Record<string, numbe
 }
 
 test(`on ${Platform.OS} the 18 mm margin is applied once, on A4`, async () => {
-  await expect(printToFile(quotationHtml(quote), 595, 842)).resolves.toEqual({ uri: "file:///cache/Print/6f1c.pdf", isPdf: true });
+  await expect(printToFile(quotationHtml(quotation("q1", "Chidi")), 595, 842)).resolves.toEqual({ uri: "file:///cache/Print/6f1c.pdf", isPdf: true });
   const options = jest.mocked(printToFileAsync).mock.calls[0][0]!;
   expect([options.width, options.height]).toEqual([595, 842]);
   const margin = (18 / 25.4) * 72;
