@@ -14,6 +14,7 @@ const perPlatform = [
 const phone = (preset, displayName) => ({
   displayName,
   preset,
+  setupFiles: ["<rootDir>/testing/jestSetup.ts"],
   testMatch: perPlatform.map((file) => `<rootDir>/${file}`),
   testPathIgnorePatterns: ignored,
 });

@@ -9,9 +9,9 @@ import { pathToFileURL } from "node:url";
 import { TextDecoder as ExpoTextDecoder } from "expo/src/winter/TextDecoder";
 import { utf8Text } from "../storage/backup/utf8Text";
 import { generateWorkspace } from "./fixtures/workspace";
+import { median } from "./stats";
 
 const ROUNDS = 7;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function time(task: () => unknown): Promise<number> {
   const runs: number[] = [];
