@@ -1,7 +1,7 @@
 import { printToFileAsync } from "expo-print";
 import { Platform } from "react-native";
 
-import { quotation } from "../../testing/testWorkspace";
+import { quotation } from "../../testing/records";
 import { quotationHtml } from "../html/quotationHtml";
 import { printToFile } from "./print";
 
@@ -19,7 +19,7 @@ function marginsApplied(options: { html?: string; margins?: Record<string, numbe
 }
 
 test(`on ${Platform.OS} the 18 mm margin is applied once, on A4`, async () => {
-  await expect(printToFile(quotationHtml(quotation("q1", "Chidi")), 595, 842)).resolves.toEqual({ uri: "file:///cache/Print/6f1c.pdf", isPdf: true });
+  await expect(printToFile(quotationHtml(quotation()), 595, 842)).resolves.toEqual({ uri: "file:///cache/Print/6f1c.pdf", isPdf: true });
   const options = jest.mocked(printToFileAsync).mock.calls[0][0]!;
   expect([options.width, options.height]).toEqual([595, 842]);
   const margin = (18 / 25.4) * 72;
