@@ -1,7 +1,68 @@
+import { pictureScale } from "./pictureScale";
 import type { PreviewCard } from "./types";
 
-/** Renders the view to a PNG; in a browser there are no temporary files, so a data URL. */
+// The card's font faces as data URLs, made on the first capture and embedded as they are in
+// every later one, so that no capture reads or encodes the font files again.
+let embeddedFonts: string | undefined;
+
+/**
+ * Renders the card to a PNG as the browser lays it out: the card goes through an SVG
+ * foreignObject, so the browser draws every word where the screen has it. The picture has the
+ * device's pixel ratio, or the largest that a canvas allows for a tall card. Resolves with a
+ * blob URL; fails without a message (the screen then shows its own) rather than hand over an
+ * empty picture.
+ */
 export async function capturePng(card: PreviewCard): Promise<string> {
-  const { captureRef } = await import("react-native-view-shot");
-  return captureRef(card, { format: "png", quality: 1, result: "data-uri" });
+  const node = card.current as unknown as HTMLElement | null;
+  if (node === null) throw new Error();
+  const { width, height } = node.getBoundingClientRect();
+  const scale = pictureScale(width, height, window.devicePixelRatio);
+  if (scale === undefined) throw new Error();
+
+  const { createContext, destroyContext, domToCanvas } = await import("modern-screenshot");
+  const context = await createContext(node, {
+    scale,
+    backgroundColor: backgroundBehind(node),
+    font: embeddedFonts === undefined ? {} : { cssText: embeddedFonts },
+  });
+  try {
+    const canvas = await domToCanvas(context);
+    if (isBlank(canvas)) throw new Error();
+    if (embeddedFonts === undefined) {
+      const faces = [...context.fontCssTexts.values()].join("\n");
+      // A face whose file could not be read keeps its address, which a picture cannot load.
+      if (!/url\((?!["']?data:)/.test(faces)) embeddedFonts = faces;
+    }
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png", 1));
+    if (png === null || png.size === 0) throw new Error();
+    return URL.createObjectURL(png);
+  } finally {
+    destroyContext(context);
+  }
+}
+
+/**
+ * The colour the screen shows around the card, so that its rounded corners come out as on
+ * screen instead of transparent (black in some chat apps).
+ */
+function backgroundBehind(node: HTMLElement): string | null {
+  for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
+    const colour = getComputedStyle(parent).backgroundColor;
+    if (colour !== "transparent" && colour !== "rgba(0, 0, 0, 0)") return colour;
+  }
+  return null;
+}
+
+/** True when the canvas holds one colour only: the browser drew nothing of the card. */
+function isBlank(canvas: HTMLCanvasElement): boolean {
+  if (canvas.width === 0 || canvas.height === 0) return true;
+  // A small copy is enough: the card's border and text make any faithful copy uneven.
+  const probe = document.createElement("canvas");
+  probe.width = 32;
+  probe.height = Math.max(1, Math.round((32 * canvas.height) / canvas.width));
+  const drawing = probe.getContext("2d", { willReadFrequently: true });
+  if (drawing === null) return true;
+  drawing.drawImage(canvas, 0, 0, probe.width, probe.height);
+  const pixels = new Uint32Array(drawing.getImageData(0, 0, probe.width, probe.height).data.buffer);
+  return pixels.every((pixel) => pixel === pixels[0]);
 }
