@@ -20,14 +20,11 @@ export async function capturePng(card: PreviewCard): Promise<string> {
   if (scale === undefined) throw new Error();
 
   const { createContext, destroyContext, domToCanvas } = await import("modern-screenshot");
-  const context = await createContext(node, {
-    scale,
-    backgroundColor: backgroundBehind(node),
-    font: embeddedFonts === undefined ? {} : { cssText: embeddedFonts },
-  });
+  const context = await createContext(node, { scale, font: embeddedFonts === undefined ? {} : { cssText: embeddedFonts } });
   try {
     const canvas = await domToCanvas(context);
     if (isBlank(canvas)) throw new Error();
+    fillBehind(canvas, backgroundBehind(node));
     if (embeddedFonts === undefined) {
       const faces = [...context.fontCssTexts.values()].join("\n");
       // A face whose file could not be read keeps its address, which a picture cannot load.
@@ -51,6 +48,15 @@ function backgroundBehind(node: HTMLElement): string | null {
     if (colour !== "transparent" && colour !== "rgba(0, 0, 0, 0)") return colour;
   }
   return null;
+}
+
+/** Paints the colour under what the canvas already holds. */
+function fillBehind(canvas: HTMLCanvasElement, colour: string | null): void {
+  const drawing = canvas.getContext("2d");
+  if (colour === null || drawing === null) return;
+  drawing.globalCompositeOperation = "destination-over";
+  drawing.fillStyle = colour;
+  drawing.fillRect(0, 0, canvas.width, canvas.height);
 }
 
 /** True when the canvas holds one colour only: the browser drew nothing of the card. */
