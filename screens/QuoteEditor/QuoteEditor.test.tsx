@@ -162,6 +162,15 @@ describe("a new quotation", () => {
     expect(quotes[0]).toMatchObject({ id: first.id, reference: first.reference, createdAt: first.createdAt, customer: "Bola Stores Ltd" });
   });
 
+  test("a zero discount previews as ₦0.00, without a minus sign", async () => {
+    await fillNew();
+    await press("Save & preview quotation");
+    expect(screen.getByText("Discount (0%)")).toBeOnTheScreen();
+    // The discount and the tax, both zero; the discount's reversed sign makes −0.
+    expect(screen.getAllByText("₦0.00")).toHaveLength(2);
+    expect(screen.queryByText(/^-/)).toBeNull();
+  });
+
   test("removing an item numbers the rest again", async () => {
     await open("/quote/new");
     await press("Add another item");
