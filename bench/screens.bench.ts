@@ -1,14 +1,11 @@
 // The tab screens in the web build, in Chromium, with a small workspace and with the largest one
 // (10000 records per list): time to show each tab and from a keystroke in Saved's search field to
 // the updated list on screen.
-import { execFileSync } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { chromium, type Page } from "playwright-core";
 
 import { seedWorkspace } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
+import { webBuild } from "./webBuild";
 
 /* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
 const { serve } = require("../scripts/serve.js") as { serve: (root: string) => Promise<{ url: string; close: () => Promise<void> }> };
@@ -58,18 +55,6 @@ const RECORD_KEYSTROKES = `() => {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-/** The build named by KIVORA_DIST, else a fresh export of the current code into a folder of its own. */
-function webBuild(): { folder: string; remove: () => void } {
-  if (process.env.KIVORA_DIST) return { folder: process.env.KIVORA_DIST, remove: () => {} };
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-bench-"));
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", folder], {
-    cwd: path.join(__dirname, ".."),
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
-    stdio: "ignore",
-  });
-  return { folder, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
-}
 
 async function measure(page: Page, records: number): Promise<Record<string, number>> {
   const figures: Record<string, number> = {};

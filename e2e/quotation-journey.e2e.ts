@@ -8,7 +8,7 @@ describeInBrowser("a quotation leaving the web app", () => {
   });
   afterAll(() => app.close());
 
-  test("the PDF goes to the print dialog and the picture downloads, with services loaded only then", async () => {
+  test("the PDF goes to the print dialog and the picture downloads, with the capture service loaded only for the preview", async () => {
     const profile = await app.newProfile();
     await recordPrints(profile);
     const page = await app.open(profile, "/quote/new");
@@ -21,9 +21,13 @@ describeInBrowser("a quotation leaving the web app", () => {
     await page.getByLabel("Your business name").fill("Mama Put Ventures");
     await page.getByLabel("Item 1 name").fill("Jollof rice tray");
     await page.getByLabel("Item 1 unit price").fill("15000");
-    await page.getByRole("button", { name: "Save & preview quotation" }).click();
-    const reference = (await page.getByText(/^KV-\d{8}-[0-9A-Z-]{5}$/).first().innerText()).trim();
     expect(scripts).toEqual([]);
+    // The capture service is a script of its own, fetched when the preview shows, ahead of a press.
+    const [captureScript] = await Promise.all([
+      page.waitForRequest((request) => request.resourceType() === "script"),
+      page.getByRole("button", { name: "Save & preview quotation" }).click(),
+    ]);
+    const reference = (await page.getByText(/^KV-\d{8}-[0-9A-Z-]{5}$/).first().innerText()).trim();
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
     const printed = await printedPages(page);
@@ -36,8 +40,7 @@ describeInBrowser("a quotation leaving the web app", () => {
       page.getByRole("button", { name: "Share as an image" }).click(),
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
-    // The capture service is a script of its own, fetched on the first picture.
-    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts).toEqual([captureScript.url()]);
     await profile.close();
   });
 });

@@ -1,9 +1,49 @@
 import { pictureScale } from "./pictureScale";
 import type { PreviewCard } from "./types";
 
+type CaptureLibrary = typeof import("modern-screenshot");
+
+let library: Promise<CaptureLibrary> | undefined;
+
+function loadLibrary(): Promise<CaptureLibrary> {
+  // A failed download (offline) is tried again by the next call.
+  library ??= import("modern-screenshot").catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
+/**
+ * Starts downloading the capture library while the preview shows, so that a press on a slow
+ * line does not wait for it.
+ */
+export function prepareCapture(): void {
+  // Nothing is lost on a failure: the capture that needs the library loads it again and reports.
+  loadLibrary().catch(() => {});
+}
+
 // The card's font faces as data URLs, made on the first capture and embedded as they are in
 // every later one, so that no capture reads or encodes the font files again.
 let embeddedFonts: string | undefined;
+
+const sides = (name: string, suffix = "") => ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
+
+// The computed styles copied onto each cloned element: every property that the card's styles
+// set or inherit. Reading only these, instead of all the browser's several hundred, makes the
+// copy four times faster on a slow phone; a style added to the card outside this list would not
+// reach the picture (the picture journeys compare the two).
+const CARD_STYLES = [
+  ...["display", "position", "top", "right", "bottom", "left", "z-index", "box-sizing", "order"],
+  ...["flex-direction", "flex-wrap", "flex-grow", "flex-shrink", "flex-basis", "align-items", "align-self", "align-content", "justify-content", "row-gap", "column-gap"],
+  ...["width", "height", "min-width", "min-height", "max-width", "max-height", ...sides("margin"), ...sides("padding")],
+  ...[...sides("border", "-width"), ...sides("border", "-style"), ...sides("border", "-color")],
+  ...["border-top-left-radius", "border-top-right-radius", "border-bottom-left-radius", "border-bottom-right-radius"],
+  ...["overflow-x", "overflow-y", "background-color", "background-image", "box-shadow", "opacity", "transform", "visibility"],
+  ...["color", "font-family", "font-size", "font-weight", "font-style", "font-stretch", "font-kerning", "font-variant-numeric", "font-feature-settings"],
+  ...["line-height", "letter-spacing", "word-spacing", "text-align", "text-indent", "text-transform", "text-decoration-line", "text-decoration-color", "text-shadow"],
+  ...["white-space", "word-break", "overflow-wrap", "text-overflow", "vertical-align", "direction", "unicode-bidi", "-webkit-font-smoothing", "text-rendering"],
+];
 
 /**
  * Renders the card to a PNG as the browser lays it out: the card goes through an SVG
@@ -19,8 +59,12 @@ export async function capturePng(card: PreviewCard): Promise<string> {
   const scale = pictureScale(width, height, window.devicePixelRatio);
   if (scale === undefined) throw new Error();
 
-  const { createContext, destroyContext, domToCanvas } = await import("modern-screenshot");
-  const context = await createContext(node, { scale, font: embeddedFonts === undefined ? {} : { cssText: embeddedFonts } });
+  const { createContext, destroyContext, domToCanvas } = await loadLibrary();
+  const context = await createContext(node, {
+    scale,
+    includeStyleProperties: CARD_STYLES,
+    font: embeddedFonts === undefined ? {} : { cssText: embeddedFonts },
+  });
   try {
     const canvas = await domToCanvas(context);
     if (isBlank(canvas)) throw new Error();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Text, TextInput } from "react-native";
 import QuoteEditor from "./QuoteEditor";
-import { capturePng } from "../../quotation/share/capture";
+import { capturePng, prepareCapture } from "../../quotation/share/capture";
 import { printFile, printToFile } from "../../quotation/share/print";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
@@ -24,7 +24,7 @@ jest.mock("../../storage/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));
-jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png") }));
+jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png"), prepareCapture: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -162,9 +162,11 @@ describe("a new quotation", () => {
     expect(quotes[0]).toMatchObject({ id: first.id, reference: first.reference, createdAt: first.createdAt, customer: "Bola Stores Ltd" });
   });
 
-  test("a zero discount previews as ₦0.00, without a minus sign", async () => {
+  test("a zero discount previews as ₦0.00, without a minus sign; the preview readies the picture share", async () => {
     await fillNew();
+    expect(prepareCapture).not.toHaveBeenCalled();
     await press("Save & preview quotation");
+    expect(prepareCapture).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Discount (0%)")).toBeOnTheScreen();
     // The discount and the tax, both zero; the discount's reversed sign makes −0.
     expect(screen.getAllByText("₦0.00")).toHaveLength(2);
