@@ -1,9 +1,10 @@
 // The quotation picture in the web build, in Chromium on a low-end phone's terms (the CPU slowed
 // 6× and the network at DevTools' Slow 3G, both through the DevTools protocol): time from the press
 // on "Share as an image" to the PNG reaching the share sheet, for a 50-line quotation, the first
-// time and after, at pixel ratios 2 and 3; beside it, the time of the browser's own screenshot
+// time (pressed as soon as the saved quotation opens, while the capture library may still be on
+// its way) and after, at pixel ratios 2 and 3; beside it, the time of the browser's own screenshot
 // of the card under the same conditions. The build is served by scripts/serve.js.
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
 
 import { seedWorkspace } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
@@ -17,6 +18,7 @@ const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => 
 const RATIOS = [2, 3];
 const REPEATS = 5;
 const TARGET_MS = 3000;
+const READING_MS = 3000;
 const CPU_SLOWDOWN = 6;
 // DevTools' Slow 3G: 400 kbit/s each way, 2 s of latency.
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: 50000, uploadThroughput: 50000 };
@@ -50,21 +52,34 @@ async function sharePicture(page: Page): Promise<{ time: number; size: number }>
   return { time: at - ((await page.evaluate("window.__pressed")) as number), size };
 }
 
-async function measure(browser: Browser, url: string, ratio: number): Promise<Record<string, string>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: ratio });
-  try {
-    await context.addInitScript(WATCH_SHARE);
-    const page = await context.newPage();
-    const workspace = generateWorkspace({ records: 1, lines: 50 });
-    const [quote] = workspace.quotes;
-    await page.goto(`${url}/quote/${quote.id}`);
-    await page.waitForSelector("#root *");
-    await seedWorkspace(page, workspace);
-    const card = page.getByText(quote.business, { exact: true }).first().locator("xpath=../..");
-    await card.waitFor();
-    // The page is loaded on a fast line: what is measured is the picture alone.
-    await throttle(await context.newCDPSession(page));
+type Opened = { page: Page; card: Locator; close: () => Promise<void> };
 
+/** The 50-line quotation opened on the slow line, the app itself having loaded on a fast one. */
+async function openQuotation(browser: Browser, url: string, ratio: number): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: ratio });
+  await context.addInitScript(WATCH_SHARE);
+  const page = await context.newPage();
+  const workspace = generateWorkspace({ records: 1, lines: 50 });
+  const [quote] = workspace.quotes;
+  await page.goto(`${url}/quotes`);
+  await page.waitForSelector("#root *");
+  await seedWorkspace(page, workspace);
+  await throttle(await context.newCDPSession(page));
+  await page.getByText(quote.customer, { exact: true }).first().click();
+  const card = page.getByText(quote.business, { exact: true }).first().locator("xpath=../..");
+  await card.waitFor();
+  return { page, card, close: () => context.close() };
+}
+
+async function measure(browser: Browser, url: string, ratio: number): Promise<Record<string, string>> {
+  // A user who reads the quotation first gives the capture library time to arrive.
+  const reading = await openQuotation(browser, url, ratio);
+  await reading.page.waitForTimeout(READING_MS);
+  const afterReading = await sharePicture(reading.page);
+  await reading.close();
+
+  const { page, card, close } = await openQuotation(browser, url, ratio);
+  try {
     const first = await sharePicture(page);
     const later: number[] = [];
     for (let count = 0; count < REPEATS; count += 1) later.push((await sharePicture(page)).time);
@@ -75,15 +90,16 @@ async function measure(browser: Browser, url: string, ratio: number): Promise<Re
       shots.push(Date.now() - start);
     }
     const box = (await card.boundingBox())!;
+    const within = (time: number) => `${ms(time)}${time <= TARGET_MS ? "" : " (over)"}`;
     return {
-      "card, points": `${box.width.toFixed(0)} × ${box.height.toFixed(0)}`,
-      "picture, first": `${ms(first.time)} (${(first.size / 1024).toFixed(0)} KB)`,
-      [`picture, median of the next ${REPEATS}`]: ms(median(later)),
+      "card, points": `${box.width.toFixed(0)} × ${box.height.toFixed(0)}; PNG ${(first.size / 1024).toFixed(0)} KB`,
+      "picture, first, pressed as the quotation opens": within(first.time),
+      [`picture, first, pressed ${READING_MS / 1000} s after it opens`]: within(afterReading.time),
+      [`picture, median of the next ${REPEATS}`]: within(median(later)),
       [`browser's screenshot of the card, median of ${REPEATS}`]: ms(median(shots)),
-      [`within ${TARGET_MS} ms`]: Math.max(first.time, ...later) <= TARGET_MS ? "met" : "NOT MET",
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -96,7 +112,7 @@ export async function run(): Promise<void> {
   try {
     const results: Record<string, string>[] = [];
     for (const ratio of RATIOS) results.push(await measure(browser, server.url, ratio));
-    console.log(`quotation picture of 50 lines in Chromium, ${CPU_SLOWDOWN}× slower CPU, Slow 3G; pixel ratio ${RATIOS.join(" | ")}`);
+    console.log(`quotation picture of 50 lines in Chromium, ${CPU_SLOWDOWN}× slower CPU, Slow 3G, target ${TARGET_MS} ms; pixel ratio ${RATIOS.join(" | ")}`);
     for (const name of Object.keys(results[0])) console.log(`${name}: ${results.map((figures) => figures[name]).join(" | ")}`);
   } finally {
     await browser.close();

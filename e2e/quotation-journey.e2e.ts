@@ -8,25 +8,26 @@ describeInBrowser("a quotation leaving the web app", () => {
   });
   afterAll(() => app.close());
 
-  test("the PDF goes to the print dialog and the picture downloads, with the capture service loaded only for the preview", async () => {
+  test("the PDF goes to the print dialog and the picture downloads, with the capture service loaded only in the quote editor", async () => {
     const profile = await app.newProfile();
     await recordPrints(profile);
-    const page = await app.open(profile, "/quote/new");
+    const page = await app.open(profile, "/quotes");
     const scripts: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(request.url());
     });
+    expect(scripts).toEqual([]);
+    // The capture service is a script of its own, fetched as the editor opens, ahead of a press.
+    const [captureScript] = await Promise.all([
+      page.waitForRequest((request) => request.resourceType() === "script"),
+      page.getByRole("button", { name: "Create a quotation", exact: true }).first().click(),
+    ]);
 
     await page.getByLabel("Customer name").fill("Ada <script>alert(1)</script>");
     await page.getByLabel("Your business name").fill("Mama Put Ventures");
     await page.getByLabel("Item 1 name").fill("Jollof rice tray");
     await page.getByLabel("Item 1 unit price").fill("15000");
-    expect(scripts).toEqual([]);
-    // The capture service is a script of its own, fetched when the preview shows, ahead of a press.
-    const [captureScript] = await Promise.all([
-      page.waitForRequest((request) => request.resourceType() === "script"),
-      page.getByRole("button", { name: "Save & preview quotation" }).click(),
-    ]);
+    await page.getByRole("button", { name: "Save & preview quotation" }).click();
     const reference = (await page.getByText(/^KV-\d{8}-[0-9A-Z-]{5}$/).first().innerText()).trim();
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();

@@ -162,9 +162,8 @@ describe("a new quotation", () => {
     expect(quotes[0]).toMatchObject({ id: first.id, reference: first.reference, createdAt: first.createdAt, customer: "Bola Stores Ltd" });
   });
 
-  test("a zero discount previews as ₦0.00, without a minus sign; the preview readies the picture share", async () => {
+  test("a zero discount previews as ₦0.00, without a minus sign; the screen readies the picture share once", async () => {
     await fillNew();
-    expect(prepareCapture).not.toHaveBeenCalled();
     await press("Save & preview quotation");
     expect(prepareCapture).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Discount (0%)")).toBeOnTheScreen();

@@ -1,7 +1,6 @@
-import { useEffect, type Ref } from "react";
+import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
 import { money, numberValue, type QuotationTotals } from "../../engine";
-import { prepareQuoteImage } from "../../quotation/share/shareQuote";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
@@ -18,8 +17,6 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
   const { colors } = useTheme();
   const amount = (value: number) => money(value, record.currency);
   const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
-  // A picture is likely wanted now, and a slow line would otherwise make the press wait.
-  useEffect(prepareQuoteImage, []);
   return (
     // collapsable={false} keeps the card a real native view that the capture service can find.
     <View ref={ref} collapsable={false} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
