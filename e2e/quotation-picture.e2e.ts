@@ -104,6 +104,10 @@ describeInBrowser("the quotation picture", () => {
 
     const box = (await card.boundingBox())!;
     const { width, height } = await readPicture(page, picture, 0, 0);
+    // In the theme's colours: the screen behind the rounded corner, and the card's surface.
+    for (const [x, y] of [[1, 1], [8, 60]]) {
+      expect((await readPicture(page, picture, x, y)).pixel).toEqual((await readPicture(page, screen, x, y)).pixel);
+    }
     // The card at the device's ratio, give or take the rounding of a fractional size.
     expect(Math.abs(width - box.width * ratio)).toBeLessThanOrEqual(1);
     expect(Math.abs(height - box.height * ratio)).toBeLessThanOrEqual(1);
