@@ -4,16 +4,11 @@
 // time (pressed as soon as the saved quotation opens, while the capture library may still be on
 // its way) and after, at pixel ratios 2 and 3; beside it, the time of the browser's own screenshot
 // of the card under the same conditions. The build is served by scripts/serve.js.
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
+import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 
 import { seedWorkspace } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
-import { webBuild } from "./webBuild";
-
-/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
-const { serve } = require("../scripts/serve.js") as { serve: (root: string) => Promise<{ url: string; close: () => Promise<void> }> };
-const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { withServedBuild } from "./webBuild";
 
 const RATIOS = [2, 3];
 const REPEATS = 5;
@@ -104,19 +99,10 @@ async function measure(browser: Browser, url: string, ratio: number): Promise<Re
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-  const build = webBuild();
-  const server = await serve(build.folder);
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-  try {
+  await withServedBuild(async (url, browser) => {
     const results: Record<string, string>[] = [];
-    for (const ratio of RATIOS) results.push(await measure(browser, server.url, ratio));
+    for (const ratio of RATIOS) results.push(await measure(browser, url, ratio));
     console.log(`quotation picture of 50 lines in Chromium, ${CPU_SLOWDOWN}× slower CPU, Slow 3G, target ${TARGET_MS} ms; pixel ratio ${RATIOS.join(" | ")}`);
     for (const name of Object.keys(results[0])) console.log(`${name}: ${results.map((figures) => figures[name]).join(" | ")}`);
-  } finally {
-    await browser.close();
-    await server.close();
-    build.remove();
-  }
+  });
 }

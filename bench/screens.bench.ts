@@ -1,16 +1,11 @@
 // The tab screens in the web build, in Chromium, with a small workspace and with the largest one
 // (10000 records per list): time to show each tab and from a keystroke in Saved's search field to
 // the updated list on screen.
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { seedWorkspace } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
-import { webBuild } from "./webBuild";
-
-/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
-const { serve } = require("../scripts/serve.js") as { serve: (root: string) => Promise<{ url: string; close: () => Promise<void> }> };
-const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { withServedBuild } from "./webBuild";
 
 const SIZES = [10, 10000];
 const QUERY = "calculation 9";
@@ -87,17 +82,12 @@ async function measure(page: Page, records: number): Promise<Record<string, numb
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-  const build = webBuild();
-  const server = await serve(build.folder);
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-  try {
+  await withServedBuild(async (url, browser) => {
     const results: Record<string, number>[] = [];
     for (const records of SIZES) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.goto(server.url + "/");
+      await page.goto(url + "/");
       results.push(await measure(page, records));
       await context.close();
     }
@@ -105,9 +95,5 @@ export async function run(): Promise<void> {
     for (const name of Object.keys(results[0])) {
       console.log(`${name}: ${results.map((figures) => ms(figures[name])).join(" | ")}`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    build.remove();
-  }
+  });
 }

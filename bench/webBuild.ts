@@ -2,9 +2,15 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { chromium, type Browser } from "playwright-core";
+
+/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
+const { serve } = require("../scripts/serve.js") as { serve: (root: string) => Promise<{ url: string; close: () => Promise<void> }> };
+const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The build named by KIVORA_DIST, else a fresh export of the current code into a folder of its own. */
-export function webBuild(): { folder: string; remove: () => void } {
+function webBuild(): { folder: string; remove: () => void } {
   if (process.env.KIVORA_DIST) return { folder: process.env.KIVORA_DIST, remove: () => {} };
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-bench-"));
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", folder], {
@@ -13,4 +19,20 @@ export function webBuild(): { folder: string; remove: () => void } {
     stdio: "ignore",
   });
   return { folder, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
+}
+
+/** Serves the web build with the project's server and runs `measure` with its address and a Chromium; then closes all. */
+export async function withServedBuild(measure: (url: string, browser: Browser) => Promise<void>): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
+  const build = webBuild();
+  const server = await serve(build.folder);
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  try {
+    await measure(server.url, browser);
+  } finally {
+    await browser.close();
+    await server.close();
+    build.remove();
+  }
 }
