@@ -8,6 +8,7 @@ import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 
 import { seedWorkspace } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
+import { median } from "./stats";
 import { withServedBuild } from "./webBuild";
 
 const RATIOS = [2, 3];
@@ -29,7 +30,6 @@ const WATCH_SHARE = `(() => {
   addEventListener("click", () => { window.__pressed = performance.now(); }, true);
 })()`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function throttle(session: CDPSession): Promise<void> {

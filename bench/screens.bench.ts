@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 
 import { seedWorkspace } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
+import { median } from "./stats";
 import { withServedBuild } from "./webBuild";
 
 const SIZES = [10, 10000];
@@ -48,7 +49,6 @@ const RECORD_KEYSTROKES = `() => {
   });
 }`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function measure(page: Page, records: number): Promise<Record<string, number>> {

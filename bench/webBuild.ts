@@ -4,10 +4,8 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Browser } from "playwright-core";
 
-/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
-const { serve } = require("../scripts/serve.js") as { serve: (root: string) => Promise<{ url: string; close: () => Promise<void> }> };
-const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { findChromium } from "../e2e/chromium";
+import { serve } from "../scripts/serve";
 
 /** The build named by KIVORA_DIST, else a fresh export of the current code into a folder of its own. */
 function webBuild(): { folder: string; remove: () => void } {

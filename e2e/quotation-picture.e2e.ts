@@ -4,12 +4,12 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { money } from "../engine";
-import { defaultData } from "../storage/document/defaultData";
 import type { Quotation, ThemeChoice } from "../storage/document/types";
 import { button } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { cakeQuotation, workspaceOf } from "../testing/records";
+import { defaultData } from "../storage/document/defaultData";
+import { describeInBrowser, useApp } from "./harness";
 import { readPicture } from "./picture";
-import { cakeQuotation } from "./records";
 import { seedWorkspace } from "./workspace";
 
 // Where the pictures are kept for a person to look at, when asked for.
@@ -61,22 +61,18 @@ function readWords(png: Buffer, folder: string): string[] {
 }
 
 describeInBrowser("the quotation picture", () => {
-  let app: App;
+  const app = useApp();
   let folder: string;
-  beforeAll(async () => {
-    app = await startApp();
+  beforeAll(() => {
     folder = mkdtempSync(path.join(tmpdir(), "kivora-picture-"));
     if (keepIn) mkdirSync(keepIn, { recursive: true });
   });
-  afterAll(async () => {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   async function openPreview(quote: Quotation, ratio: number, theme: ThemeChoice): Promise<{ profile: BrowserContext; page: Page; card: Locator }> {
     const profile = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: ratio, acceptDownloads: true });
     const page = await app.open(profile, `/quote/${quote.id}`);
-    await seedWorkspace(page, { ...defaultData, quotes: [quote], preferences: { ...defaultData.preferences, theme } });
+    await seedWorkspace(page, workspaceOf({ quotes: [quote], preferences: { ...defaultData.preferences, theme } }));
     // The card holds the business name's block, which holds the name.
     const card = page.getByText(quote.business, { exact: true }).locator("xpath=../..");
     await card.waitFor();
