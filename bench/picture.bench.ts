@@ -32,22 +32,35 @@ const WATCH_SHARE = `(() => {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function throttle(session: CDPSession): Promise<void> {
+/** Slows the page down; the bytes it has fetched over the network since, read at any time. */
+async function throttle(session: CDPSession): Promise<() => number> {
   await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await session.send("Network.enable");
   await session.send("Network.emulateNetworkConditions", SLOW_3G);
+  const fromNetwork = new Set<string>();
+  let bytes = 0;
+  session.on("Network.requestWillBeSent", ({ requestId, request }) => {
+    if (request.url.startsWith("http")) fromNetwork.add(requestId);
+  });
+  session.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+    if (fromNetwork.has(requestId)) bytes += encodedDataLength;
+  });
+  return () => bytes;
 }
 
-/** One picture share: ms from the press to the share sheet, and the PNG's size. */
-async function sharePicture(page: Page): Promise<{ time: number; size: number }> {
+type Shared = { time: number; size: number; downloaded: number };
+
+/** One picture share: ms from the press to the share sheet, the PNG's size and the bytes fetched meanwhile. */
+async function sharePicture({ page, downloaded }: Opened): Promise<Shared> {
   await page.evaluate("window.__shared = undefined");
+  const before = downloaded();
   await page.getByRole("button", { name: "Share as an image", exact: true }).click();
   await page.waitForFunction("window.__shared !== undefined", undefined, { timeout: 120000 });
   const { at, size } = (await page.evaluate("window.__shared")) as { at: number; size: number };
-  return { time: at - ((await page.evaluate("window.__pressed")) as number), size };
+  return { time: at - ((await page.evaluate("window.__pressed")) as number), size, downloaded: downloaded() - before };
 }
 
-type Opened = { page: Page; card: Locator; close: () => Promise<void> };
+type Opened = { page: Page; card: Locator; downloaded: () => number; close: () => Promise<void> };
 
 /** The 50-line quotation opened on the slow line, the app itself having loaded on a fast one. */
 async function openQuotation(browser: Browser, url: string, ratio: number): Promise<Opened> {
@@ -59,25 +72,26 @@ async function openQuotation(browser: Browser, url: string, ratio: number): Prom
   await page.goto(`${url}/quotes`);
   await page.waitForSelector("#root *");
   await seedWorkspace(page, workspace);
-  await throttle(await context.newCDPSession(page));
+  const downloaded = await throttle(await context.newCDPSession(page));
   await page.getByText(quote.customer, { exact: true }).first().click();
   const card = page.getByText(quote.business, { exact: true }).first().locator("xpath=../..");
   await card.waitFor();
-  return { page, card, close: () => context.close() };
+  return { page, card, downloaded, close: () => context.close() };
 }
 
 async function measure(browser: Browser, url: string, ratio: number): Promise<Record<string, string>> {
   // A user who reads the quotation first gives the capture library time to arrive.
   const reading = await openQuotation(browser, url, ratio);
   await reading.page.waitForTimeout(READING_MS);
-  const afterReading = await sharePicture(reading.page);
+  const afterReading = await sharePicture(reading);
   await reading.close();
 
-  const { page, card, close } = await openQuotation(browser, url, ratio);
+  const opened = await openQuotation(browser, url, ratio);
+  const { card, close } = opened;
   try {
-    const first = await sharePicture(page);
-    const later: number[] = [];
-    for (let count = 0; count < REPEATS; count += 1) later.push((await sharePicture(page)).time);
+    const first = await sharePicture(opened);
+    const later: Shared[] = [];
+    for (let count = 0; count < REPEATS; count += 1) later.push(await sharePicture(opened));
     const shots: number[] = [];
     for (let count = 0; count < REPEATS; count += 1) {
       const start = Date.now();
@@ -86,11 +100,13 @@ async function measure(browser: Browser, url: string, ratio: number): Promise<Re
     }
     const box = (await card.boundingBox())!;
     const within = (time: number) => `${ms(time)}${time <= TARGET_MS ? "" : " (over)"}`;
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     return {
-      "card, points": `${box.width.toFixed(0)} × ${box.height.toFixed(0)}; PNG ${(first.size / 1024).toFixed(0)} KB`,
+      "card, points": `${box.width.toFixed(0)} × ${box.height.toFixed(0)}; PNG ${kb(first.size)}`,
       "picture, first, pressed as the quotation opens": within(first.time),
       [`picture, first, pressed ${READING_MS / 1000} s after it opens`]: within(afterReading.time),
-      [`picture, median of the next ${REPEATS}`]: within(median(later)),
+      [`picture, median of the next ${REPEATS}`]: within(median(later.map((shared) => shared.time))),
+      "fetched over the network during the picture": `${kb(first.downloaded)} pressed at once, ${kb(afterReading.downloaded)} after reading, at most ${kb(Math.max(...later.map((shared) => shared.downloaded)))} later`,
       [`browser's screenshot of the card, median of ${REPEATS}`]: ms(median(shots)),
     };
   } finally {
