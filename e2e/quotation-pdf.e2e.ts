@@ -124,6 +124,18 @@ describeInBrowser("the printed quotation", () => {
     expect(text).toContain(`Currency: ${code}`);
   });
 
+  const longText = (words: string) => words.repeat(Math.ceil(160 / words.length)).slice(0, 160);
+
+  test.each([
+    ["a business name and contact of 160 characters", longText("Mama Put Ventures and Catering "), longText("0803 000 0000, orders@mamaput.ng, 14 Allen Avenue, Ikeja ")],
+    ["a business name and contact of one unbroken word each", "W".repeat(160), "0".repeat(160)],
+  ])("the heading Quotation stays one word beside %s", async (_, business, contact) => {
+    const pages = await printedPages(quotationHtml(quote({ business, contact })));
+    expect(pages[0].match(/Quot\S*/g)).toEqual(["Quotation"]);
+    expect(pages[0]).toMatch(/Item\s+Qty\s+Unit price\s+Amount/);
+    expect(pages.join("\n")).toMatch(/^\s*Total\s+₦/m);
+  });
+
   test("long words and markup in every text stay inside the page", async () => {
     const word = "W".repeat(400);
     const page = await browser.newPage({ viewport: { width: 700, height: 900 } });

@@ -1,7 +1,7 @@
 import type { Quotation } from "../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
 import { quotationHtml } from "../html/quotationHtml";
-import { capturePng } from "./capture";
+import { capturePng, prepareCapture } from "./capture";
 import { printFile, printToFile } from "./print";
 import type { PreviewCard } from "./types";
 
@@ -26,6 +26,11 @@ export async function shareQuote(quote: Quotation): Promise<void> {
   } else {
     await printFile(printed);
   }
+}
+
+/** Readies the picture share while the preview shows, so that a press need not wait for a download. */
+export function prepareQuoteImage(): void {
+  prepareCapture();
 }
 
 /**
