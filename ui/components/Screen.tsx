@@ -2,7 +2,8 @@ import { useRouter } from "expo-router";
 import type { ReactElement, ReactNode } from "react";
 import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { space, useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import { space } from "../theme/scale";
 import { IconButton } from "./IconButton";
 import { Type } from "./Type";
 
