@@ -13,7 +13,7 @@ import { findChromium } from "../e2e/chromium";
 import { putStoredTextScript } from "../e2e/workspace";
 import { serve } from "../scripts/serve";
 import { generateWorkspace } from "./fixtures/workspace";
-import { exportAppAndBarePage } from "./webBuilds";
+import { exportAppAndBarePage } from "./webBuild";
 import { bundleComposition, profileTime, readSourceMap, topLines, type CpuProfile, type SourceMap } from "./sourceMaps";
 import { median } from "./stats";
 

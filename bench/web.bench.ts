@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { findChromium } from "../e2e/chromium";
 import { serve } from "../scripts/serve";
 import { median } from "./stats";
-import { exportAppAndBarePage } from "./webBuilds";
+import { exportAppAndBarePage } from "./webBuild";
 
 
 const RUNS = Number(process.env.WEB_RUNS ?? 5);
