@@ -1,4 +1,4 @@
-import { configuration } from "../rules/fixtures";
+import { configuration } from "../../testing/adConfigurations";
 import { startConfigurationService, type AppStateSource, type ConfigurationServiceOptions } from "./configurationService";
 import { requestInit } from "./requestInit";
 

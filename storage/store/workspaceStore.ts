@@ -1,6 +1,6 @@
 import type { DeviceStorage } from "../device/types";
 import { defaultData } from "../document/defaultData";
-import type { WorkspaceData } from "../document/types";
+import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
 
 export const STORAGE_KEY = "kivora.data.v1";
@@ -10,8 +10,7 @@ const RETRY_FALLBACK = "Device storage is unavailable. Please try again.";
 const UNUSABLE_MESSAGE = "Storage is unavailable. Retry loading your data before saving.";
 const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
 
-/** Builds the next document from the current one, without modifying it. */
-export type WorkspaceChange = (data: WorkspaceData) => WorkspaceData;
+export type { WorkspaceChange };
 
 export interface StoreState {
   /** The current document: the one most recently loaded or written. */
