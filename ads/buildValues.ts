@@ -10,5 +10,7 @@ export const controlApiUrl = text(extra.controlApiUrl);
 export const admobAndroidAppId = text(extra.admobAndroidAppId);
 /** "production" for a store build. */
 export const adsBuildMode = text(extra.adsBuildMode);
+/** The app's version, as the stores show it. */
+export const appVersion = text(Constants.expoConfig?.version);
 /** Host of the privacy-policy page. */
 export const privacyHost = text(extra.privacyHost);

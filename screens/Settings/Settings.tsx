@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { privacyHost } from "../../ads/buildValues";
+import { adsBuildMode, appVersion, privacyHost } from "../../ads/buildValues";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
@@ -28,6 +28,7 @@ import {
   PRIVACY_CHECKED,
   PRIVACY_UNAVAILABLE,
   privacyUrl,
+  versionLine,
 } from "./settingsText";
 
 const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
@@ -193,7 +194,7 @@ export default function Settings() {
         Read privacy policy
       </Button>
       <Type size={12} color={colors.muted}>
-        Kivora 1.0.0 • Development version
+        {versionLine(appVersion, adsBuildMode)}
       </Type>
     </Screen>
   );
