@@ -13,7 +13,11 @@ import { loadIconFont } from "../../ui/components/Icon";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { Navigator } from "./Navigator";
 import { SavedTheme } from "./SavedTheme";
+import { holdSplash } from "./splash";
 import { font, light } from "../../ui/theme";
+
+// Before the first frame, or the splash would already be gone; StorageBoundary lets it go.
+holdSplash();
 
 const faces = {
   [font.regular]: InstrumentSans_400Regular,
@@ -28,7 +32,8 @@ export default function Root() {
   useEffect(() => {
     loadIconFont().catch(() => undefined);
   }, []);
-  // The workspace is not read yet, so this wait is always light. A failed load falls back to the system face.
+  // Under the splash on phones; the web's own wait. The workspace is not read yet, so it is always light.
+  // A failed load falls back to the system face.
   if (!loaded && !failed) return <FullScreenSpinner colors={light} label="Loading" />;
   return (
     <SafeAreaProvider>
