@@ -13,6 +13,7 @@ module.exports = {
     {
       displayName: "screens",
       preset: "jest-expo",
+      setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
       testPathIgnorePatterns: ignored,
     },

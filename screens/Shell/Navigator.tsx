@@ -1,6 +1,7 @@
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
+import { KeyboardBar } from "../../ui/components/keyboardAware";
 import { useTheme } from "../../ui/theme";
 import { StorageBoundary } from "./StorageBoundary";
 import { paintWindow } from "./windowBackground";
@@ -15,6 +16,7 @@ export function Navigator() {
       <StorageBoundary>
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
       </StorageBoundary>
+      <KeyboardBar />
     </>
   );
 }

@@ -10,6 +10,7 @@ import { AdConfigurationProvider } from "../../ads/AdConfigurationProvider";
 import { AdvertisingProvider } from "../../ads/AdvertisingProvider";
 import { StoreProvider } from "../../storage/store/StoreProvider";
 import { loadIconFont } from "../../ui/components/Icon";
+import { KeyboardRoot } from "../../ui/components/keyboardAware";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { Navigator } from "./Navigator";
 import { SavedTheme } from "./SavedTheme";
@@ -36,16 +37,18 @@ export default function Root() {
   // A failed load falls back to the system face.
   if (!loaded && !failed) return <FullScreenSpinner colors={light} label="Loading" />;
   return (
-    <SafeAreaProvider>
-      <StoreProvider>
-        <SavedTheme>
-          <AdConfigurationProvider>
-            <AdvertisingProvider>
-              <Navigator />
-            </AdvertisingProvider>
-          </AdConfigurationProvider>
-        </SavedTheme>
-      </StoreProvider>
-    </SafeAreaProvider>
+    <KeyboardRoot>
+      <SafeAreaProvider>
+        <StoreProvider>
+          <SavedTheme>
+            <AdConfigurationProvider>
+              <AdvertisingProvider>
+                <Navigator />
+              </AdvertisingProvider>
+            </AdConfigurationProvider>
+          </SavedTheme>
+        </StoreProvider>
+      </SafeAreaProvider>
+    </KeyboardRoot>
   );
 }
