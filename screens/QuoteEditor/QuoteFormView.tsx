@@ -4,7 +4,7 @@ import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import type { Outcome } from "../shared/outcome";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES } from "../../storage/document/rules";
@@ -78,13 +78,13 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
   const { colors } = useTheme();
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
-      <Type size={14} color={colors.secondary}>
+      <Type size="detail" color={colors.secondary}>
         {`Quotation total (${currency})`}
       </Type>
-      <Type size={32} weight="bold">
+      <Type size="quoteTotal" weight="bold">
         {money(total, currency)}
       </Type>
-      <Type size={13} color={colors.secondary}>
+      <Type size="small" color={colors.secondary}>
         Tax is calculated after the discount.
       </Type>
     </View>
@@ -92,7 +92,7 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: "row", gap: 12 },
+  pair: { flexDirection: "row", gap: space.lg },
   half: { flex: 1, minWidth: 0 },
-  panel: { borderRadius: 20, padding: 20, gap: 4 },
+  panel: { borderRadius: 20, padding: 20, gap: space.xxs },
 });

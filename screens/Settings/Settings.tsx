@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { adsBuildMode, appVersion, privacyHost } from "../../ads/buildValues";
+import type { CurrencyCode } from "../../engine";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
@@ -8,6 +9,7 @@ import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/doc
 import type { Preferences, WorkspaceData } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
+import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
@@ -32,6 +34,8 @@ import {
 } from "./settingsText";
 
 const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
+const appearances: readonly Choice<ThemeChoice>[] = themeChoices.map((value) => ({ value, label: appearanceLabels[value] }));
+const currencyChoices: readonly Choice<CurrencyCode>[] = currencyCodes.map((value) => ({ value, label: value }));
 
 export default function Settings() {
   const { colors } = useTheme();
@@ -124,36 +128,12 @@ export default function Settings() {
         onChange={(contact) => edit({ contact })}
       />
       <SectionTitle>Default currency</SectionTitle>
-      <View style={styles.wrap}>
-        {currencyCodes.map((currency) => (
-          <Button
-            key={currency}
-            variant={currency === working.currency ? "primary" : "secondary"}
-            selected={currency === working.currency}
-            onPress={() => edit({ currency })}
-            style={styles.currency}
-          >
-            {currency}
-          </Button>
-        ))}
-      </View>
-      <Type size={13} color={colors.secondary}>
+      <ChoiceGroup choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
+      <Type size="small" color={colors.secondary}>
         Currency changes formatting only. No exchange-rate conversion is performed.
       </Type>
       <SectionTitle>Appearance</SectionTitle>
-      <View style={styles.line}>
-        {themeChoices.map((choice) => (
-          <Button
-            key={choice}
-            variant={choice === working.theme ? "primary" : "secondary"}
-            selected={choice === working.theme}
-            onPress={() => edit({ theme: choice })}
-            style={styles.appearance}
-          >
-            {appearanceLabels[choice]}
-          </Button>
-        ))}
-      </View>
+      <ChoiceGroup choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
@@ -180,10 +160,10 @@ export default function Settings() {
           </Button>
         </>
       ) : null}
-      <Type size={13} color={colors.secondary}>
+      <Type size="small" color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
       </Type>
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Advertisements follow your privacy choices. Calculations and quotations are not sent to the advertising
         configuration server.
       </Type>
@@ -193,7 +173,7 @@ export default function Settings() {
       <Button variant="quiet" onPress={readPolicy}>
         Read privacy policy
       </Button>
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         {versionLine(appVersion, adsBuildMode)}
       </Type>
     </Screen>
@@ -201,8 +181,6 @@ export default function Settings() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   currency: { minWidth: 68, flexGrow: 1 },
-  line: { flexDirection: "row", gap: 10 },
   appearance: { flex: 1, paddingHorizontal: 8 },
 });

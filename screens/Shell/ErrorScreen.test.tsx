@@ -7,9 +7,6 @@ import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { releaseSplash } from "./splash";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 jest.mock("./splash", () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;

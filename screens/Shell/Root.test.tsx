@@ -11,10 +11,6 @@ import { FullScreenSpinner } from "./FullScreenSpinner";
 import { holdSplash, releaseSplash } from "./splash";
 import { paintWindow } from "./windowBackground";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 jest.mock("./splash", () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 jest.mock("./windowBackground", () => ({ paintWindow: jest.fn() }));
 
