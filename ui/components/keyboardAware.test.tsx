@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
-import { FocusedInputEvents, KeyboardController } from "react-native-keyboard-controller";
+import { FocusedInputEvents, KeyboardController, KeyboardToolbar } from "react-native-keyboard-controller";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { Field } from "./Field";
-import { KeyboardRoot } from "./keyboardAware";
+import { dark } from "../theme";
+import { KeyboardBar, KeyboardRoot } from "./keyboardAware";
 import { Screen } from "./Screen";
 
 // The native side reports the focused field's place among the fields of its screen.
@@ -53,4 +54,11 @@ test("the page keeps the focused field in view and closes the keyboard when drag
   expect(page.props).toMatchObject({ keyboardDismissMode: "on-drag", keyboardShouldPersistTaps: "handled" });
   expect(page.props.bottomOffset).toBeGreaterThan(0);
   expect(screen.root.findAll((node) => String(node.type) === "KeyboardToolbar.Group")).toHaveLength(1);
+});
+
+test("on iOS a bar over the keyboard moves between fields and closes it, in the theme's colours", async () => {
+  await renderInTheme(<KeyboardBar />, true);
+  const bar = screen.UNSAFE_getByType(KeyboardToolbar);
+  const colours = { primary: dark.ink, disabled: dark.muted, background: dark.surface, ripple: dark.soft };
+  expect(bar.props).toMatchObject({ doneText: "Done", theme: { light: colours, dark: colours } });
 });
