@@ -1,10 +1,13 @@
 import { StyleSheet, View } from "react-native";
-import { money, type CurrencyCode, type QuotationTotals } from "../../engine";
+import { money } from "../../engine/money";
+import type { QuotationTotals } from "../../engine/totals";
+import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES } from "../../storage/document/rules";

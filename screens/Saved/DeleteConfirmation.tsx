@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
-import { space } from "../../ui/theme";
+import { space } from "../../ui/theme/scale";
 
 export type DeleteConfirmationProps = {
   message: string;

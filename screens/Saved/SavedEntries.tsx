@@ -4,7 +4,8 @@ import type { SavedCalculation, SavedProduct } from "../../storage/document/type
 import { Button } from "../../ui/components/Button";
 import { Row, type RowProps } from "../../ui/components/Row";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { calculationDescription, createdDate, productDescription } from "../shared/recordText";
 import { DeleteConfirmation } from "./DeleteConfirmation";
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
-import { ThemeProvider } from "../../ui/theme";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { releaseSplash } from "./splash";
 
 /**

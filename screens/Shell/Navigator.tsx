@@ -2,7 +2,7 @@ import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
-import { useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
 import { StorageBoundary } from "./StorageBoundary";
 import { paintWindow } from "./windowBackground";
 

@@ -15,7 +15,8 @@ import { FullScreenSpinner } from "./FullScreenSpinner";
 import { Navigator } from "./Navigator";
 import { SavedTheme } from "./SavedTheme";
 import { holdSplash } from "./splash";
-import { font, light } from "../../ui/theme";
+import { font } from "../../ui/theme/font";
+import { light } from "../../ui/theme/palette";
 
 // Before the first frame, or the splash would already be gone; StorageBoundary lets it go.
 holdSplash();

@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
-import { font, space, textSize, useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import { font } from "../theme/font";
+import { space, textSize } from "../theme/scale";
 import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
 

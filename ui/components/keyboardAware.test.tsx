@@ -3,7 +3,7 @@ import { ScrollView } from "react-native";
 import { FocusedInputEvents, KeyboardController, KeyboardToolbar } from "react-native-keyboard-controller";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { Field } from "./Field";
-import { dark } from "../theme";
+import { dark } from "../theme/palette";
 import { KeyboardBar, KeyboardRoot } from "./keyboardAware";
 import { Screen } from "./Screen";
 

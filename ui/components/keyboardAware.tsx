@@ -8,7 +8,8 @@ import {
   KeyboardToolbar,
   type KeyboardAwareScrollViewRef,
 } from "react-native-keyboard-controller";
-import { dark, light, useTheme } from "../theme";
+import { dark, light } from "../theme/palette";
+import { useTheme } from "../theme/ThemeProvider";
 
 // Android 15 draws the app behind the keyboard (edge to edge) and iOS never moves it out of the way: the
 // keyboard library tracks the keyboard on both, scrolls the focused field into view and moves between fields.
