@@ -107,7 +107,7 @@ const config: ExpoConfig = {
       { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId, skAdNetworkItems },
     ],
   ],
-  extra: { controlApiUrl, admobAndroidAppId, adsBuildMode, privacyHost },
+  extra: { controlApiUrl, admobAndroidAppId, admobIosAppId, adsBuildMode, privacyHost },
 };
 
 export default config;
