@@ -48,8 +48,13 @@ export function createChangeGuard(): ChangeGuard {
     const ids = new Set<string>();
     const fresh: object[] = [];
     for (const record of list as readonly unknown[]) {
-      checkRecordHeader(record, ids);
-      if (!known[name].has(record)) {
+      if (typeof record === "object" && record !== null && known[name].has(record)) {
+        // Its time and currency passed before; only its id could now meet another record's.
+        const { id } = record as { id: string };
+        if (ids.has(id)) throw new Error(UNREADABLE_CHANGE_MESSAGE);
+        ids.add(id);
+      } else {
+        checkRecordHeader(record, ids);
         BODY_CHECKS[name](record);
         fresh.push(record);
       }
