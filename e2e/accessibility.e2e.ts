@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { money, tools } from "../engine";
 import { defaultData } from "../storage/document/defaultData";
 import type { ThemeChoice, WorkspaceData } from "../storage/document/types";
-import { savedCalculation } from "../ui/screens/records/testWorkspace";
+import { savedCalculation } from "../testing/testWorkspace";
 import { seriousAccessibilityFindings } from "./axe";
 import { button, fill } from "./controls";
 import { describeInBrowser, startApp, type App } from "./harness";

@@ -4,7 +4,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
-import { savedCalculation } from "../ui/screens/records/testWorkspace";
+import { savedCalculation } from "../testing/testWorkspace";
 import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, startApp, type App } from "./harness";
 import { cakeQuotation } from "./records";

@@ -1,4 +1,4 @@
-import { discountCalculation, quotation, savedCalculation, savedProduct, workspaceOf } from "../ui/screens/records/testWorkspace";
+import { discountCalculation, quotation, savedCalculation, savedProduct, workspaceOf } from "../testing/testWorkspace";
 
 /** A small workspace for the tab journeys: two calculations (the margin one newest), a product, two quotations. */
 export const tabRecords = workspaceOf({

@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { MAX_AMOUNT, numberValue, type NumberOptions } from "./amount";
-import { enteredText, isCents, numberMessages } from "./fixtures";
+import { enteredText, isCents, numberMessages } from "../testing/enteredAmounts";
 
 const attempt = (text: unknown, label: string, options?: NumberOptions): number | string => {
   try {

@@ -3,7 +3,7 @@ import * as fc from "fast-check";
 import type { NumberOptions } from "./amount";
 import { calculate, type CalculationResult, type ToolValues } from "./calculate";
 import { groupedCount } from "./count";
-import { enteredCount, enteredText, isCents, numberMessages } from "./fixtures";
+import { enteredCount, enteredText, isCents, numberMessages } from "../testing/enteredAmounts";
 import { TOO_LARGE_MESSAGE } from "./money";
 import type { ToolId } from "./types";
 

@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { costProduct, type ProductCosting, type ProductInput } from "./costing";
-import { enteredCount, enteredText, isCents, numberMessages } from "./fixtures";
+import { enteredCount, enteredText, isCents, numberMessages } from "../testing/enteredAmounts";
 import { TOO_LARGE_MESSAGE } from "./money";
 
 const product = (changes: Partial<Record<keyof ProductInput, unknown>> = {}): ProductInput =>

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { enteredCount, enteredText, isCents, numberMessages } from "./fixtures";
+import { enteredCount, enteredText, isCents, numberMessages } from "../testing/enteredAmounts";
 import { TOO_LARGE_MESSAGE } from "./money";
 import { quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
 

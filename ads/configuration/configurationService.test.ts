@@ -1,4 +1,4 @@
-import { configuration } from "../rules/fixtures";
+import { configuration } from "../../testing/adConfigurations";
 import {
   MAX_CONFIGURATION_BYTES,
   startConfigurationService,

@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { validateAdConfiguration } from "./adConfiguration";
 import { eligibleAdUnit } from "./eligibleAdUnit";
-import { APP_ID, BANNER_ID, configuration } from "./fixtures";
+import { APP_ID, BANNER_ID, configuration } from "../../testing/adConfigurations";
 
 const MESSAGE = "Advertising configuration is unavailable.";
 

@@ -1,5 +1,5 @@
 import { eligibleAdUnit } from "./eligibleAdUnit";
-import { APP_ID, BANNER_ID, configuration } from "./fixtures";
+import { APP_ID, BANNER_ID, configuration } from "../../testing/adConfigurations";
 
 const SAMPLE_APP_ID = "ca-app-pub-3940256099942544~3347511713";
 const SAMPLE_BANNER_ID = "ca-app-pub-3940256099942544/6300978111";

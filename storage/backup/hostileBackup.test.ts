@@ -1,7 +1,7 @@
 import type { DocumentPickerAsset } from "expo-document-picker";
 import * as fc from "fast-check";
 import { generateWorkspace } from "../../bench/fixtures/workspace";
-import { createFakeDeviceStorage } from "../device/fakeDeviceStorage";
+import { createFakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { INVALID_BACKUP_MESSAGE, validateData } from "../document/validateData";
 import { createWorkspaceStore, STORAGE_KEY } from "../store/workspaceStore";
 import { pickBackup } from "./backup";

@@ -1,17 +1,17 @@
+import { MAX_RECORDS } from "./rules";
 import type { WorkspaceData } from "./types";
-import { checkCalculation, checkPreferences, checkProduct, checkQuotation, checkRecordHeader, MAX_RECORDS } from "./validateData";
+import { checkCalculation, checkPreferences, checkProduct, checkQuotation, checkRecordHeader } from "./validateData";
 
 type ListName = "calculations" | "products" | "quotes";
 
 const LISTS: readonly ListName[] = ["calculations", "products", "quotes"];
 
+const LIMIT = MAX_RECORDS.toLocaleString("en-NG");
+
 export const LIST_FULL_MESSAGES: Readonly<Record<ListName, string>> = {
-  calculations:
-    "Your saved calculations are full: Kivora keeps up to 10,000. Delete calculations you no longer need in the Saved tab, then save again.",
-  products:
-    "Your saved products are full: Kivora keeps up to 10,000. Delete products you no longer need in the Saved tab, then save again.",
-  quotes:
-    "Your quotations are full: Kivora keeps up to 10,000. Open quotations you no longer need from the Quotes tab and delete them, then save again.",
+  calculations: `Your saved calculations are full: Kivora keeps up to ${LIMIT}. Delete calculations you no longer need in the Saved tab, then save again.`,
+  products: `Your saved products are full: Kivora keeps up to ${LIMIT}. Delete products you no longer need in the Saved tab, then save again.`,
+  quotes: `Your quotations are full: Kivora keeps up to ${LIMIT}. Open quotations you no longer need from the Quotes tab and delete them, then save again.`,
 };
 
 export const UNREADABLE_CHANGE_MESSAGE =

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
 import { deviceStorage } from "../device/deviceStorage";
-import type { FakeDeviceStorage } from "../device/fakeDeviceStorage";
+import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { STORAGE_KEY, StoreProvider, useStore } from "./StoreProvider";
 
 jest.mock("../device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../device/fakeDeviceStorage").createFakeDeviceStorage(),
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 
 const storage = deviceStorage as FakeDeviceStorage;

@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { calculation, generateWorkspace, product, quotation } from "../../bench/fixtures/workspace";
-import { createFakeDeviceStorage } from "../device/fakeDeviceStorage";
+import { createFakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { LIST_FULL_MESSAGES, UNREADABLE_CHANGE_MESSAGE } from "../document/changeGuard";
 import type { WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";

@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate } from "../../engine";
-import { createFakeDeviceStorage } from "../device/fakeDeviceStorage";
+import { createFakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../document/defaultData";
 import type { WorkspaceData } from "../document/types";
 import { INVALID_BACKUP_MESSAGE } from "../document/validateData";

@@ -1,7 +1,7 @@
 import type { DeviceStorage } from "../device/types";
 import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
-import type { WorkspaceData } from "../document/types";
+import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
 
 export const STORAGE_KEY = "kivora.data.v1";
@@ -18,8 +18,7 @@ const SAVE_FALLBACK = "Could not save. Check available device storage and try ag
  */
 export const WRITE_PATIENCE_MS = 30000;
 
-/** Builds the next document from the current one, without modifying it. */
-export type WorkspaceChange = (data: WorkspaceData) => WorkspaceData;
+export type { WorkspaceChange };
 
 export interface StoreState {
   /** The current document: the one most recently loaded or written. */

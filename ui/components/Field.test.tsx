@@ -1,15 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { renderInStore } from "../testing/renderInStore";
+import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Field, type FieldProps } from "./Field";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../storage/device/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const renderField = (props: Partial<FieldProps> = {}) =>
-  renderInStore(<Field label="Cost price" value="" onChange={() => {}} {...props} />);
+  renderInTheme(<Field label="Cost price" value="" onChange={() => {}} {...props} />);
 
 const input = () => screen.getByLabelText("Cost price");
 const borderColor = () => StyleSheet.flatten(input().parent?.parent?.props.style).borderColor;

@@ -1,0 +1,104 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import type { ToolDefinition } from "../../engine";
+import { addCalculation } from "../../storage/document/changes";
+import { findRecord, newStamp } from "../../storage/document/records";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Button, Field, Notice, Screen, Type, useTheme } from "../../ui";
+import {
+  CALCULATION_NOT_SAVED,
+  CALCULATION_SAVED,
+  CALCULATOR_PROMPT,
+  calculationOutcome,
+  findTool,
+  isSuccessMessage,
+  newCalculation,
+  startingValues,
+} from "./calculatorForm";
+import { ResultCard } from "./ResultCard";
+import { AmountFields } from "../shared/AmountFields";
+import { failureMessage } from "../shared/outcome";
+import { routeParam } from "../shared/routeParam";
+
+/** One calculator, on "/calculator/[tool]", optionally starting from the saved calculation `saved`. */
+export default function Calculator() {
+  const params = useLocalSearchParams<{ tool?: string; saved?: string }>();
+  const tool = findTool(routeParam(params.tool));
+  return tool ? <CalculatorForm tool={tool} savedId={routeParam(params.saved)} /> : <ToolNotFound />;
+}
+
+function ToolNotFound() {
+  const router = useRouter();
+  return (
+    <Screen title="Tool not found" back>
+      <Button onPress={() => router.replace("/tools")}>Browse calculators</Button>
+    </Screen>
+  );
+}
+
+type CalculatorFormProps = { tool: ToolDefinition; savedId: string | undefined };
+
+function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
+  const { data, update, saving } = useStore();
+  const { colors } = useTheme();
+  const source = findRecord(data.calculations, savedId);
+  const currency = source ? source.currency : data.preferences.currency;
+  const [values, setValues] = useState(() => startingValues(tool, source));
+  const [name, setName] = useState(() => source?.name ?? "");
+  const [message, setMessage] = useState("");
+  // Set by the first press of "Save calculation": from then on a missing result shows its reason.
+  const [attempted, setAttempted] = useState(false);
+  const outcome = useMemo(() => calculationOutcome(tool, values), [tool, values]);
+
+  const editValue = (key: string) => (text: string) => {
+    setValues((current) => ({ ...current, [key]: text }));
+    setMessage("");
+  };
+
+  async function saveCalculation() {
+    setAttempted(true);
+    setMessage("");
+    if (!outcome.ok) return;
+    const record = newCalculation({ tool, name, currency, values, result: outcome.value }, newStamp());
+    try {
+      await update(addCalculation(record));
+      setMessage(CALCULATION_SAVED);
+    } catch (error) {
+      setMessage(failureMessage(error, CALCULATION_NOT_SAVED));
+    }
+  }
+
+  return (
+    <Screen title={tool.title} subtitle={tool.description} back>
+      <View style={styles.meta}>
+        <Type size={14} color={colors.secondary}>
+          All amounts in {currency}
+        </Type>
+        <Type size={13} color={colors.secondary}>
+          Updates as you type
+        </Type>
+      </View>
+      <AmountFields fields={tool.fields} values={values} currency={currency} onChange={editValue} />
+      {outcome.ok ? (
+        <ResultCard tool={tool.id} result={outcome.value} currency={currency} />
+      ) : attempted ? (
+        <Notice error>{outcome.message}</Notice>
+      ) : (
+        <Notice>{CALCULATOR_PROMPT}</Notice>
+      )}
+      <Field label="Save as (optional)" placeholder="e.g. Saturday stock pricing" numeric={false} value={name} onChange={setName} />
+      <Button icon="bookmark" loading={saving} onPress={saveCalculation}>
+        Save calculation
+      </Button>
+      {message ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      <Type size={12} color={colors.muted}>
+        Estimates use the costs you enter. Add any tax or overhead that applies to your business.
+      </Type>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  meta: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", flexWrap: "wrap", gap: 8 },
+});

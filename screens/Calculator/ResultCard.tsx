@@ -1,0 +1,48 @@
+import { StyleSheet, View } from "react-native";
+import type { CalculationResult, CurrencyCode, ToolId } from "../../engine";
+import { Icon } from "../../ui/components/Icon";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import { FigureLine } from "../shared/FigureLine";
+import { headlineText, rowText } from "./resultText";
+
+export type ResultCardProps = { tool: ToolId; result: CalculationResult; currency: CurrencyCode };
+
+/** The calculator's result. Only a loss is negative, and it is drawn in the danger roles. */
+export function ResultCard({ tool, result, currency }: ResultCardProps) {
+  const { colors } = useTheme();
+  const isNegative = result.value < 0;
+  return (
+    // A polite live region: screen readers announce each new result without interrupting.
+    <View
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[styles.card, { backgroundColor: isNegative ? colors.dangerSoft : colors.soft }]}
+    >
+      <View style={styles.top}>
+        <Type size={14} weight="medium" color={isNegative ? colors.danger : colors.secondary} style={styles.label}>
+          {result.label}
+        </Type>
+        {isNegative ? <Icon name="trending-down" color={colors.danger} /> : <Icon name="check-circle" color={colors.accent} />}
+      </View>
+      <Type size={36} weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
+        {headlineText(tool, result.value, currency)}
+      </Type>
+      <Type size={14} color={colors.secondary}>
+        {result.explanation}
+      </Type>
+      <View style={[styles.rows, { borderTopColor: colors.line }]}>
+        {result.rows.map((row) => (
+          <FigureLine key={row.label} label={row.label} value={rowText(row, currency)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, padding: 20, gap: 8 },
+  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  label: { flex: 1 },
+  rows: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
+import { Dimensions, StyleSheet } from "react-native";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
+import { currentPath, renderTabs } from "../../testing/renderTabs";
+import { discountCalculation, savedCalculation, storeWorkspace } from "../../testing/testWorkspace";
+
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
+
+const setWindowWidth = (width: number) =>
+  act(() => {
+    const window = { width, height: 844, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+  });
+
+beforeEach(() => {
+  storage.reset();
+  setWindowWidth(390);
+});
+
+const cardWidth = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name: new RegExp(`^${name}`) }).props.style).width;
+
+test("lays out the headlines and cards by window width, again whenever it changes", async () => {
+  await renderTabs("/");
+  const cases: [number, string, string, string][] = [
+    [499, "Good business starts\nwith clear numbers.", "A selling price is only\nhalf the story.", "48%"],
+    [500, "Good business starts with clear numbers.", "A selling price is only half the story.", "48%"],
+    [749, "Good business starts with clear numbers.", "A selling price is only half the story.", "48%"],
+    [750, "Good business starts with clear numbers.", "A selling price is only half the story.", "48.8%"],
+  ];
+  for (const [width, headline, panel, card] of cases) {
+    await setWindowWidth(width);
+    expect(screen.getByRole("heading", { name: headline })).toBeOnTheScreen();
+    expect(screen.getByText(panel)).toBeOnTheScreen();
+    expect(["Profit", "Margin", "Markup", "Discount"].map(cardWidth)).toEqual([card, card, card, card]);
+  }
+});
+
+test("an empty workspace shows a fresh start; the pricing panel carries its element id", async () => {
+  await renderTabs("/");
+  expect(screen.getByText("A fresh start for your business.")).toBeOnTheScreen();
+  expect(screen.getByText("Save your first calculation and it will be waiting here next time.")).toBeOnTheScreen();
+  const panel = screen.UNSAFE_getByProps({ id: "kivora-pricing" });
+  expect(within(panel).getByRole("button", { name: "Calculate my profit" })).toBeOnTheScreen();
+});
+
+test("the newest calculation comes back and reopens with its values", async () => {
+  storeWorkspace({
+    calculations: [savedCalculation("n1", "Shop rent", "breakeven", { fixed: "120", cost: "0", price: "10" }), discountCalculation("o1", "Older")],
+  });
+  await renderTabs("/");
+  expect(screen.getByText("Items to break even: 12 items")).toBeOnTheScreen();
+  expect(screen.queryByText("Older")).toBeNull();
+  fireEvent.press(screen.getByText("Shop rent"));
+  expect(currentPath()).toBe("/calculator/breakeven?saved=n1");
+});
+
+test.each([
+  ["Open settings", "/settings"],
+  ["Calculate my profit", "/calculator/profit"],
+  ["View all", "/tools"],
+  ["Margin", "/calculator/margin"],
+  ["Discount", "/calculator/discount"],
+  ["Every cost. One clear price.", "/product/new"],
+  ["See saved", "/saved"],
+])("%s opens %s", async (name, path) => {
+  await renderTabs("/");
+  fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${name.replace(/\./g, "\\.")}`) }));
+  expect(currentPath()).toBe(path);
+});

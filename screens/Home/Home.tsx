@@ -1,0 +1,116 @@
+import { useRouter } from "expo-router";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
+import { AdBanner } from "../../ads/AdBanner";
+import { tools } from "../../engine";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Icon } from "../../ui/components/Icon";
+import { IconButton } from "../../ui/components/IconButton";
+import { Row } from "../../ui/components/Row";
+import { Screen } from "../../ui/components/Screen";
+import { SectionTitle } from "../../ui/components/SectionTitle";
+import { Type } from "../../ui/components/Type";
+import { headline } from "./layout";
+import { PricingPanel } from "./PricingPanel";
+import { ToolCard } from "./ToolCard";
+import { calculationDescription } from "../shared/recordText";
+import { useTheme } from "../../ui/theme";
+
+const everydayTools = tools.slice(0, 4);
+
+export default function Home() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const newest = useStore().data.calculations[0];
+  return (
+    <Screen>
+      <View style={styles.header}>
+        <View style={styles.brand}>
+          <View style={[styles.mark, { backgroundColor: colors.accent }]}>
+            <Icon name="trending-up" size={20} color={colors.onAccent} />
+          </View>
+          <Type size={23} weight="bold">
+            Kivora
+          </Type>
+        </View>
+        <IconButton name="settings" label="Open settings" onPress={() => router.push("/settings")} />
+      </View>
+
+      <View style={styles.intro}>
+        <Type size={31} weight="bold" role="heading" level={1}>
+          {headline("Good business starts", "with clear numbers.", width)}
+        </Type>
+        <Type color={colors.secondary}>Price confidently. Know what you keep.</Type>
+      </View>
+
+      <PricingPanel windowWidth={width} onCalculate={() => router.push("/calculator/profit")} />
+
+      <View style={styles.reassurance}>
+        <View style={styles.pair}>
+          <Icon name="check-circle" size={16} color={colors.accent} />
+          <Type size={13} color={colors.secondary}>
+            Works offline
+          </Type>
+        </View>
+        <View style={styles.pair}>
+          <Icon name="lock" size={16} color={colors.accent} />
+          <Type size={13} color={colors.secondary}>
+            Your numbers stay yours
+          </Type>
+        </View>
+      </View>
+
+      <SectionTitle link="View all" onPress={() => router.push("/tools")}>
+        Your everyday tools
+      </SectionTitle>
+      <View style={styles.cards}>
+        {everydayTools.map((tool) => (
+          <ToolCard key={tool.id} tool={tool} windowWidth={width} onPress={() => router.push(`/calculator/${tool.id}`)} />
+        ))}
+      </View>
+
+      <Row
+        icon="package"
+        title="Every cost. One clear price."
+        description="Cost a product, including the little extras."
+        onPress={() => router.push("/product/new")}
+      />
+
+      <SectionTitle link="See saved" onPress={() => router.push("/saved")}>
+        Pick up where you left off
+      </SectionTitle>
+      {newest ? (
+        <Row
+          icon="clock"
+          title={newest.name}
+          description={calculationDescription(newest)}
+          onPress={() => router.push({ pathname: "/calculator/[tool]", params: { tool: newest.tool, saved: newest.id } })}
+        />
+      ) : (
+        <View style={[styles.fresh, { borderTopColor: colors.line }]}>
+          <Type weight="medium">A fresh start for your business.</Type>
+          <Type size={14} color={colors.secondary}>
+            Save your first calculation and it will be waiting here next time.
+          </Type>
+        </View>
+      )}
+
+      <Type size={12} color={colors.muted} style={styles.footer}>
+        Made for your everyday business decisions.
+      </Type>
+      <AdBanner placement="home" />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  brand: { flexDirection: "row", alignItems: "center", gap: 10 },
+  mark: { width: 36, height: 36, borderRadius: 10, alignItems: "center", justifyContent: "center" },
+  intro: { gap: 8 },
+  reassurance: { flexDirection: "row", flexWrap: "wrap", columnGap: 18, rowGap: 6 },
+  pair: { flexDirection: "row", alignItems: "center", gap: 6 },
+  cards: { flexDirection: "row", flexWrap: "wrap", gap: 12 },
+  fresh: { borderTopWidth: 1, paddingTop: 14, gap: 4 },
+  footer: { textAlign: "center" },
+});

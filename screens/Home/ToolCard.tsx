@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from "react-native";
+import type { ToolDefinition } from "../../engine";
+import { Icon, type IconName } from "../../ui/components/Icon";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import { cardTitle, cardWidth } from "./layout";
+
+export type ToolCardProps = { tool: ToolDefinition; windowWidth: number; onPress: () => void };
+
+/**
+ * One of the everyday tools as a card, pressable as a whole; two cards stand side by side. Its
+ * spoken name is its visible text, title and description.
+ */
+export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
+  const { colors } = useTheme();
+  const title = cardTitle(tool.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { width: cardWidth(windowWidth), backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line },
+      ]}
+    >
+      <View style={styles.top}>
+        <Icon name={tool.icon as IconName} color={colors.accent} />
+        <Icon name="arrow-up-right" color={colors.muted} />
+      </View>
+      <Type size={16} weight="semibold">
+        {title}
+      </Type>
+      <Type size={13} color={colors.secondary}>
+        {tool.description}
+      </Type>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexGrow: 1, minHeight: 146, padding: 16, gap: 6, borderWidth: 1, borderRadius: 18 },
+  top: { flexDirection: "row", justifyContent: "space-between", marginBottom: 8 },
+});

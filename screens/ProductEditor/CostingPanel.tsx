@@ -1,0 +1,34 @@
+import { StyleSheet, View } from "react-native";
+import { money, percentText, type CurrencyCode, type ProductCosting } from "../../engine";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import { FigureLine } from "../shared/FigureLine";
+
+export type CostingPanelProps = { costing: ProductCosting; currency: CurrencyCode };
+
+/** The suggested price with its batch figures; a negative profit is drawn like any other figure. */
+export function CostingPanel({ costing, currency }: CostingPanelProps) {
+  const { colors } = useTheme();
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
+      <Type color={colors.secondary}>Suggested selling price per item</Type>
+      <Type size={35} weight="bold" selectable>
+        {money(costing.price, currency)}
+      </Type>
+      <View style={styles.lines}>
+        <FigureLine label="Total batch cost" value={money(costing.total, currency)} />
+        <FigureLine label="Cost per item" value={money(costing.unitCost, currency)} />
+        <FigureLine label="Estimated batch profit" value={money(costing.profit, currency)} />
+        <FigureLine label="Profit margin" value={percentText(costing.margin)} />
+      </View>
+      <Type size={12} color={colors.secondary}>
+        Per-item values are rounded for display. Batch profit uses the full batch cost.
+      </Type>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 20, padding: 20, gap: 8 },
+  lines: { marginVertical: 4 },
+});

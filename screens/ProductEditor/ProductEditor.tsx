@@ -1,0 +1,70 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useMemo, useState } from "react";
+import type { ProductInput } from "../../engine";
+import { putProduct } from "../../storage/document/changes";
+import { newStamp, recordToEdit } from "../../storage/document/records";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Button, Field, Notice, Screen } from "../../ui";
+import { CostingPanel } from "./CostingPanel";
+import {
+  COST_FIELDS,
+  NEW_PRODUCT,
+  PRODUCT_NOT_SAVED,
+  PRODUCT_PROMPT,
+  productOutcome,
+  productRecord,
+} from "./productForm";
+import { AmountFields } from "../shared/AmountFields";
+import { failureMessage } from "../shared/outcome";
+import { routeParam } from "../shared/routeParam";
+
+/** Costs a product on "/product/[id]": "new", or the id of the product to edit. */
+export default function ProductEditor() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const router = useRouter();
+  const { data, update, saving } = useStore();
+  const product = recordToEdit(data.products, routeParam(params.id));
+  const currency = product ? product.currency : data.preferences.currency;
+  const [input, setInput] = useState<ProductInput>(() => product?.input ?? NEW_PRODUCT);
+  const [message, setMessage] = useState("");
+  // Set by the first press of the save button: from then on a missing costing shows its reason.
+  const [attempted, setAttempted] = useState(false);
+  const outcome = useMemo(() => productOutcome(input), [input]);
+
+  const edit = (key: keyof ProductInput) => (text: string) => setInput((current) => ({ ...current, [key]: text }));
+
+  async function saveProduct() {
+    setAttempted(true);
+    setMessage("");
+    if (!outcome.ok) return;
+    const record = productRecord(input, product, currency, newStamp());
+    try {
+      await update(putProduct(record));
+      router.replace("/saved");
+    } catch (error) {
+      setMessage(failureMessage(error, PRODUCT_NOT_SAVED));
+    }
+  }
+
+  return (
+    <Screen
+      title={product ? "Edit product" : "Cost a product"}
+      subtitle="The little extras count. Include every cost before choosing your price."
+      back
+    >
+      <Field label="Product name" placeholder="e.g. Cotton tote bag" numeric={false} value={input.name} onChange={edit("name")} />
+      <AmountFields fields={COST_FIELDS} values={input} currency={currency} onChange={edit} />
+      {outcome.ok ? (
+        <CostingPanel costing={outcome.value} currency={currency} />
+      ) : attempted ? (
+        <Notice error>{outcome.message}</Notice>
+      ) : (
+        <Notice>{PRODUCT_PROMPT}</Notice>
+      )}
+      <Button icon="bookmark" loading={saving} onPress={saveProduct}>
+        {product ? "Save changes" : "Save product"}
+      </Button>
+      {message ? <Notice error>{message}</Notice> : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,42 @@
+import type { SavedProduct } from "../../storage/document/types";
+import { NEW_PRODUCT, productOutcome, productRecord } from "./productForm";
+
+const fresh = { id: "fresh", createdAt: "2025-05-05T05:05:05.005Z" };
+const tote: SavedProduct = {
+  id: "tote",
+  createdAt: "2024-01-01T00:00:00.000Z",
+  currency: "USD",
+  input: { ...NEW_PRODUCT, name: "Tote", purchase: "12000", units: "24" },
+};
+
+test.each([
+  [NEW_PRODUCT, "Give this product a name."],
+  [{ ...NEW_PRODUCT, name: "Bag" }, "Enter a valid batch purchase cost."],
+  [{ ...NEW_PRODUCT, name: "Bag", purchase: "1", units: "0" }, "Items in batch must be greater than zero and no more than 1 billion."],
+])("outcome of %j is the message %j", (input, message) => {
+  expect(productOutcome(input)).toEqual({ ok: false, message });
+});
+
+test("the worked example costs as the panel shows it", () => {
+  const outcome = productOutcome({ name: "Bag", purchase: "12000", units: "24", transport: "1500", packaging: "600", other: "0", markup: "30" });
+  expect(outcome).toMatchObject({ ok: true, value: { price: 763.75, total: 14100, unitCost: 587.5, profit: 4230 } });
+});
+
+describe("saving", () => {
+  const typed = { ...NEW_PRODUCT, name: "  Cotton tote \n", purchase: " 12000", extra: "kept" } as typeof NEW_PRODUCT;
+
+  test("a new product gets the fresh id and time and the shown currency; only the name is trimmed", () => {
+    expect(productRecord(typed, undefined, "NGN", fresh)).toEqual({
+      id: "fresh",
+      createdAt: fresh.createdAt,
+      currency: "NGN",
+      input: { ...typed, name: "Cotton tote", purchase: " 12000" },
+    });
+  });
+
+  test("an edited product keeps its id and time and drops extra record members", () => {
+    const stored = { ...tote, note: "old" } as SavedProduct;
+    const record = productRecord(typed, stored, "USD", fresh);
+    expect(record).toEqual({ id: "tote", createdAt: tote.createdAt, currency: "USD", input: { ...typed, name: "Cotton tote" } });
+  });
+});

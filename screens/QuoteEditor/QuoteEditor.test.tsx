@@ -1,0 +1,273 @@
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
+import { Text, TextInput } from "react-native";
+import QuoteEditor from "./QuoteEditor";
+import { capturePng } from "../../quotation/share/capture";
+import { printFile, printToFile } from "../../quotation/share/print";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
+import { defaultData } from "../../storage/document/defaultData";
+import type { Quotation, WorkspaceData } from "../../storage/document/types";
+import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
+import { STORAGE_KEY } from "../../storage/store/StoreProvider";
+import { renderRoute } from "../../testing/renderRoute";
+
+jest.mock("../../storage/device/deviceStorage", () => {
+  const storage = jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage();
+  jest.spyOn(storage, "write");
+  return { deviceStorage: storage };
+});
+jest.mock("../../quotation/share/print", () => ({
+  printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
+  printFile: jest.fn(async () => {}),
+}));
+jest.mock("../../storage/share/shareSheet", () => ({
+  isSharingAvailable: jest.fn(async () => true),
+  shareFile: jest.fn(async () => {}),
+}));
+jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png") }));
+
+const storage = deviceStorage as FakeDeviceStorage;
+
+const saved = (index: number): Quotation => ({
+  id: `q${index}`,
+  reference: `KV-20260110-0000${index}`,
+  createdAt: "2026-01-10T09:00:00.000Z",
+  currency: "GBP",
+  customer: `Customer ${index}`,
+  business: "Ada Bakes",
+  contact: "",
+  lines: [{ id: `l${index}`, name: "Sponge cake", quantity: "2", price: "1500" }],
+  discount: "10",
+  tax: "7.5",
+  notes: "Paid on delivery",
+  validDays: "30",
+});
+
+const workspace: WorkspaceData = {
+  ...defaultData,
+  products: [
+    {
+      id: "p1",
+      createdAt: "2026-01-02T08:00:00.000Z",
+      currency: "USD",
+      input: { name: "Cupcake box", purchase: "100", units: "10", transport: "0", packaging: "0", other: "0", markup: "25" },
+    },
+  ],
+  quotes: [saved(1), saved(2)],
+  preferences: { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801 234 5678" },
+};
+
+const stored = (): WorkspaceData => JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null");
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const button = (name: string) => screen.getByRole("button", { name });
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(button(name)));
+};
+/** The one error notice shows this message. */
+const expectAlert = (message: string) => expect(within(screen.getByRole("alert")).getByText(message)).toBeOnTheScreen();
+const abort = () => Object.assign(new Error("Share cancelled"), { name: "AbortError" });
+
+async function open(url: string) {
+  await renderRoute({ "quote/[id]": QuoteEditor, quotes: () => <Text>Quotes list</Text> }, url);
+}
+
+async function fillNew() {
+  await open("/quote/new");
+  type("Customer name", "Bola Stores");
+  type("Item 1 name", "Sponge cake");
+  type("Item 1 unit price", "1500");
+}
+
+beforeEach(() => {
+  storage.reset();
+  storage.texts.set(STORAGE_KEY, JSON.stringify(workspace));
+  jest.clearAllMocks();
+});
+
+describe("a new quotation", () => {
+  test("starts with one item, the defaults and the preferences' business details", async () => {
+    await open("/quote/new");
+    expect(screen.getByRole("heading", { name: "Create a quotation" })).toBeOnTheScreen();
+    expect(screen.getByText("Make your next offer clear, complete and ready to send.")).toBeOnTheScreen();
+    expect(field("Your business name").props.value).toBe("Ada Bakes");
+    expect(field("Business contact (optional)").props.value).toBe("0801 234 5678");
+    expect(field("Item 1 quantity").props.value).toBe("1");
+    expect([field("Discount"), field("Tax rate"), field("Valid for")].map((input) => input.props.value)).toEqual(["0", "0", "14"]);
+    expect(screen.queryByRole("button", { name: "Remove item 1" })).toBeNull();
+    expect(screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.placeholder])).toEqual([
+      ["Customer name", "Who is this quotation for?"],
+      ["Your business name", "Your business or trading name"],
+      ["Business contact (optional)", "Phone, email or address"],
+      ["Item 1 name", "Product or service description"],
+      ["Item 1 quantity", "0"],
+      ["Item 1 unit price", "0"],
+      ["Discount", "0"],
+      ["Tax rate", "0"],
+      ["Valid for", "0"],
+      ["Notes & terms (optional)", "Delivery, payment terms or anything your customer should know"],
+    ]);
+    // No total, and no message, while the item has no name.
+    expect(screen.queryByText(/Quotation total/)).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    type("Item 1 name", "Sponge cake");
+    type("Item 1 unit price", "1500");
+    expect(screen.getByText("Quotation total (NGN)")).toBeOnTheScreen();
+    expect(screen.getByText("₦1,500.00")).toBeOnTheScreen();
+  });
+
+  test("from a product: its name, its suggested price as the shortest text, and its currency", async () => {
+    await open("/quote/new?product=p1");
+    expect(field("Item 1 name").props.value).toBe("Cupcake box");
+    expect(field("Item 1 unit price").props.value).toBe("12.5");
+    expect(screen.getByText("Quotation total (USD)")).toBeOnTheScreen();
+    expect(screen.getByText("US$12.50")).toBeOnTheScreen();
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ["blank customer and business: the customer first", { "Customer name": " ", "Your business name": "" }, "Enter the customer’s name."],
+    ["an item without a name", { "Item 1 name": "" }, "Name every item in your quotation."],
+    ["validity above a year", { "Valid for": "366" }, "Quote validity must be 365 days or fewer."],
+    ["validity zero", { "Valid for": "0" }, "Validity in days must be greater than zero and no more than 1 billion."],
+  ])("%s: the message shows, nothing is saved, and edits keep it", async (_, edits, message) => {
+    await fillNew();
+    for (const [label, text] of Object.entries(edits)) type(label, text);
+    await press("Save & preview quotation");
+    expectAlert(message);
+    expect(stored().quotes).toHaveLength(2);
+    type("Notes & terms (optional)", "Still shown");
+    expectAlert(message);
+  });
+
+  test("saving twice keeps one record with one id and reference, with no delete button", async () => {
+    await fillNew();
+    await press("Save & preview quotation");
+    const first = stored().quotes[0];
+    expect(first.reference).toMatch(new RegExp(`^KV-\\d{8}-${first.id.slice(-5).toUpperCase()}$`));
+    expect(first.reference.slice(3, 11)).toBe(first.createdAt.slice(0, 10).replace(/-/g, ""));
+    expect(screen.getByRole("heading", { name: "Your quotation" })).toBeOnTheScreen();
+    // The subtitle and the card.
+    expect(screen.getAllByText(first.reference)).toHaveLength(2);
+    expect(screen.getByText("Quotation saved on this device.")).toBeOnTheScreen();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Delete quotation" })).toBeNull();
+
+    await press("Edit quotation");
+    expect(screen.queryByText("Quotation saved on this device.")).toBeNull();
+    type("Customer name", "Bola Stores Ltd");
+    await press("Save & preview quotation");
+    const quotes = stored().quotes;
+    expect(quotes).toHaveLength(3);
+    expect(quotes[0]).toMatchObject({ id: first.id, reference: first.reference, createdAt: first.createdAt, customer: "Bola Stores Ltd" });
+  });
+
+  test("removing an item numbers the rest again", async () => {
+    await open("/quote/new");
+    await press("Add another item");
+    await press("Add another item");
+    ["A", "B", "C"].forEach((name, index) => type(`Item ${index + 1} name`, name));
+    await press("Remove item 2");
+    expect(field("Item 1 name").props.value).toBe("A");
+    expect(field("Item 2 name").props.value).toBe("C");
+    expect(screen.queryByLabelText("Item 3 name")).toBeNull();
+    expect(button("Remove item 2")).toBeOnTheScreen();
+  });
+
+  test("at 50 items there is no adding another", async () => {
+    const lines = Array.from({ length: 49 }, (_, index) => ({ id: `line${index}`, name: `Item ${index}`, quantity: "1", price: "1" }));
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [{ ...saved(1), lines }] }));
+    await open("/quote/q1");
+    await press("Edit quotation");
+    expect(button("Add another item")).toBeEnabled();
+    await press("Add another item");
+    expect(field("Item 50 name")).toBeOnTheScreen();
+    expect(button("Add another item")).toBeDisabled();
+  });
+});
+
+describe("a saved quotation", () => {
+  test("opens on its preview; sharing the PDF saves it again at the top and shares it", async () => {
+    await open("/quote/q2");
+    expect(screen.getByRole("heading", { name: "Your quotation" })).toBeOnTheScreen();
+    expect(screen.getAllByText("KV-20260110-00002")).toHaveLength(2);
+    expect(screen.getByText("Prepared for Customer 2")).toBeOnTheScreen();
+    // 2 × 1500 = 3000, less 10 % = 2700, plus 7.5 % tax = 2902.50.
+    expect(screen.getByText("Discount (10%)")).toBeOnTheScreen();
+    expect(screen.getByText("-£300.00")).toBeOnTheScreen();
+    expect(screen.getByText("£2,902.50")).toBeOnTheScreen();
+    expect(button("Delete quotation")).toBeOnTheScreen();
+
+    await press("Share quotation PDF");
+    expect(stored().quotes.map((quote) => quote.id)).toEqual(["q2", "q1"]);
+    expect(printToFile).toHaveBeenCalledWith(expect.stringContaining("Customer 2"), 595, 842);
+    expect(shareFile).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: "file:///cache/quote.pdf" }),
+      expect.objectContaining({ mimeType: "application/pdf", dialogTitle: "Share KV-20260110-00002" }),
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  test("a cancelled PDF share shows nothing; another failure shows its message", async () => {
+    await open("/quote/q1");
+    jest.mocked(shareFile).mockRejectedValueOnce(abort());
+    await press("Share quotation PDF");
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    jest.mocked(isSharingAvailable).mockResolvedValueOnce(false);
+    jest.mocked(printFile).mockRejectedValueOnce(new Error(""));
+    await press("Share quotation PDF");
+    expectAlert("Could not save this quotation.");
+    expect(screen.getByRole("heading", { name: "Your quotation" })).toBeOnTheScreen();
+  });
+
+  test("every picture failure shows, a cancellation included; without a share sheet nothing is captured", async () => {
+    await open("/quote/q1");
+    await press("Share as an image");
+    expect(shareFile).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: "file:///cache/card.png" }),
+      expect.objectContaining({ mimeType: "image/png", dialogTitle: "Share KV-20260110-00001" }),
+    );
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
+
+    jest.mocked(shareFile).mockRejectedValueOnce(abort());
+    await press("Share as an image");
+    expectAlert("Share cancelled");
+
+    jest.mocked(capturePng).mockClear();
+    jest.mocked(isSharingAvailable).mockResolvedValueOnce(false);
+    await press("Share as an image");
+    expectAlert("Image sharing is unavailable on this device.");
+    expect(capturePng).not.toHaveBeenCalled();
+
+    // A new attempt starts without the old message, whichever share it is.
+    await press("Share as an image");
+    expect(screen.queryByRole("alert")).toBeNull();
+    jest.mocked(shareFile).mockRejectedValueOnce(new Error("No space for the picture."));
+    await press("Share as an image");
+    expectAlert("No space for the picture.");
+    await press("Share quotation PDF");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  test("a failed deletion keeps the screen, the confirmation and the message; a later one leaves for Quotes", async () => {
+    await open("/quote/q1");
+    await press("Delete quotation");
+    expect(screen.getByText("Delete this quotation from your device? Copies you shared will not be removed.")).toBeOnTheScreen();
+
+    jest.mocked(deviceStorage.write).mockRejectedValueOnce(new Error("The disk is full."));
+    await press("Confirm deletion");
+    expectAlert("The disk is full.");
+    expect(button("Confirm deletion")).toBeOnTheScreen();
+
+    // The question survives editing and saving, and shows again with the preview.
+    await press("Edit quotation");
+    expect(screen.queryByRole("button", { name: "Confirm deletion" })).toBeNull();
+    await press("Save & preview quotation");
+    expect(button("Keep quotation")).toBeOnTheScreen();
+
+    await press("Confirm deletion");
+    expect(screen.getByText("Quotes list")).toBeOnTheScreen();
+    expect(stored().quotes.map((quote) => quote.id)).toEqual(["q2"]);
+  });
+});

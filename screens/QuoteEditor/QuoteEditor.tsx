@@ -1,0 +1,139 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useMemo, useRef, useState } from "react";
+import type { View } from "react-native";
+import { shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
+import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import { checkQuotationRules } from "../../storage/document/rules";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Button } from "../../ui/components/Button";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
+import { QuoteFormView } from "./QuoteFormView";
+import { QuotePreview } from "./QuotePreview";
+import {
+  formTotals,
+  IMAGE_NOT_SHARED,
+  isSuccessMessage,
+  QUOTE_NOT_DELETED,
+  QUOTE_NOT_SAVED,
+  QUOTE_SAVED,
+  quoteCurrency,
+  quoteRecord,
+  startingForm,
+} from "./quoteForm";
+import { routeParam } from "../shared/routeParam";
+import { failureMessage, isAbort } from "../shared/outcome";
+
+export default function QuoteEditor() {
+  const params = useLocalSearchParams<{ id: string; product?: string }>();
+  const id = routeParam(params.id);
+  const productId = routeParam(params.product);
+  const router = useRouter();
+  const { data, update, saving } = useStore();
+  const stored = recordToEdit(data.quotes, id);
+  const product = findRecord(data.products, productId);
+  const currency = quoteCurrency(stored, product, data.preferences);
+
+  // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
+  const [fresh] = useState(newStamp);
+  const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
+  const [isSaved, setSaved] = useState(stored !== undefined);
+  const [message, setMessage] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const card = useRef<View>(null);
+
+  const { lines, discount, tax } = form;
+  const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
+  const record = quoteRecord(form, { stored, fresh, currency });
+
+  async function save(share: boolean) {
+    setMessage("");
+    try {
+      checkQuotationRules(form);
+      await update(putQuotation(record));
+      setSaved(true);
+      if (share) {
+        setBusy(true);
+        await shareQuote(record);
+      } else {
+        setMessage(QUOTE_SAVED);
+      }
+    } catch (error) {
+      // The user closed the share sheet or print dialog: nothing went wrong.
+      if (!isAbort(error)) setMessage(failureMessage(error, QUOTE_NOT_SAVED));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function shareImage() {
+    setBusy(true);
+    setMessage("");
+    try {
+      checkQuotationRules(form);
+      await shareQuoteImage(card, record.reference);
+    } catch (error) {
+      setMessage(failureMessage(error, IMAGE_NOT_SHARED));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function remove() {
+    try {
+      await update(dropQuotation(record.id));
+      router.replace("/quotes");
+    } catch (error) {
+      setMessage(failureMessage(error, QUOTE_NOT_DELETED));
+    }
+  }
+
+  function edit() {
+    setSaved(false);
+    setMessage("");
+  }
+
+  return (
+    <Screen
+      back
+      title={isSaved ? "Your quotation" : "Create a quotation"}
+      subtitle={isSaved ? record.reference : "Make your next offer clear, complete and ready to send."}
+    >
+      {isSaved && totals.ok ? (
+        <>
+          <QuotePreview ref={card} record={record} totals={totals.value} />
+          <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
+            Share quotation PDF
+          </Button>
+          <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
+            Share as an image
+          </Button>
+          <Button variant="secondary" icon="edit-2" onPress={edit}>
+            Edit quotation
+          </Button>
+          {stored !== undefined ? (
+            <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>
+              Delete quotation
+            </Button>
+          ) : null}
+          {confirming ? (
+            <>
+              <Notice>Delete this quotation from your device? Copies you shared will not be removed.</Notice>
+              <Button variant="danger" loading={saving} onPress={remove}>
+                Confirm deletion
+              </Button>
+              <Button variant="secondary" onPress={() => setConfirming(false)}>
+                Keep quotation
+              </Button>
+            </>
+          ) : null}
+        </>
+      ) : (
+        <QuoteFormView form={form} onChange={setForm} currency={currency} totals={totals} saving={saving} onSave={() => save(false)} />
+      )}
+      {message !== "" ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+    </Screen>
+  );
+}

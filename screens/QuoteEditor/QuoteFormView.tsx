@@ -1,0 +1,98 @@
+import { StyleSheet, View } from "react-native";
+import { money, type CurrencyCode, type QuotationTotals } from "../../engine";
+import { Button } from "../../ui/components/Button";
+import { Field } from "../../ui/components/Field";
+import { SectionTitle } from "../../ui/components/SectionTitle";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import type { Outcome } from "../shared/outcome";
+import { LineBlock } from "./LineBlock";
+import { MAX_LINES } from "../../storage/document/rules";
+import { addLine, editLine, removeLine, type QuoteForm } from "./quoteForm";
+
+export type QuoteFormViewProps = {
+  form: QuoteForm;
+  /** Applies an edit to the latest form, so quick edits never undo one another. */
+  onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
+  currency: CurrencyCode;
+  totals: Outcome<QuotationTotals>;
+  saving: boolean;
+  onSave: () => void;
+};
+
+export function QuoteFormView({ form, onChange, currency, totals, saving, onSave }: QuoteFormViewProps) {
+  const text = (member: Exclude<keyof QuoteForm, "lines">) => ({
+    value: form[member],
+    onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
+  });
+  const { lines } = form;
+  return (
+    <>
+      <Field label="Customer name" numeric={false} placeholder="Who is this quotation for?" {...text("customer")} />
+      <Field label="Your business name" numeric={false} placeholder="Your business or trading name" {...text("business")} />
+      <Field label="Business contact (optional)" numeric={false} placeholder="Phone, email or address" {...text("contact")} />
+      <SectionTitle>Items in this quotation</SectionTitle>
+      {lines.map((line, index) => (
+        <LineBlock
+          key={line.id}
+          line={line}
+          position={index + 1}
+          currency={currency}
+          onRemove={lines.length > 1 ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, line.id) })) : undefined}
+          onEdit={(member, value) => onChange((current) => ({ ...current, lines: editLine(current.lines, line.id, member, value) }))}
+        />
+      ))}
+      <Button
+        variant="secondary"
+        icon="plus"
+        disabled={lines.length >= MAX_LINES}
+        onPress={() => onChange((current) => ({ ...current, lines: addLine(current.lines) }))}
+      >
+        Add another item
+      </Button>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Field label="Discount" suffix="%" {...text("discount")} />
+        </View>
+        <View style={styles.half}>
+          <Field label="Tax rate" suffix="%" {...text("tax")} />
+        </View>
+      </View>
+      <Field label="Valid for" suffix="days" {...text("validDays")} />
+      <Field
+        label="Notes & terms (optional)"
+        numeric={false}
+        multiline
+        placeholder="Delivery, payment terms or anything your customer should know"
+        {...text("notes")}
+      />
+      {totals.ok ? <TotalPanel total={totals.value.total} currency={currency} /> : null}
+      <Button icon="file-text" loading={saving} onPress={onSave}>
+        Save & preview quotation
+      </Button>
+    </>
+  );
+}
+
+function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode }) {
+  const { colors } = useTheme();
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
+      <Type size={14} color={colors.secondary}>
+        {`Quotation total (${currency})`}
+      </Type>
+      <Type size={32} weight="bold">
+        {money(total, currency)}
+      </Type>
+      <Type size={13} color={colors.secondary}>
+        Tax is calculated after the discount.
+      </Type>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: "row", gap: 12 },
+  half: { flex: 1, minWidth: 0 },
+  panel: { borderRadius: 20, padding: 20, gap: 4 },
+});

@@ -1,0 +1,116 @@
+import type { Ref } from "react";
+import { StyleSheet, View } from "react-native";
+import { money, numberValue, type QuotationTotals } from "../../engine";
+import type { Quotation } from "../../storage/document/types";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import { previewDate } from "./quoteForm";
+
+export type QuotePreviewProps = {
+  record: Quotation;
+  totals: QuotationTotals;
+  /** The card is what the picture share captures, so it is one view in the current theme. */
+  ref?: Ref<View>;
+};
+
+export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
+  const { colors } = useTheme();
+  const amount = (value: number) => money(value, record.currency);
+  const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
+  return (
+    // collapsable={false} keeps the card a real native view that the capture service can find.
+    <View ref={ref} collapsable={false} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <View style={[styles.header, { borderBottomColor: colors.accent }]}>
+        <Type size={24} weight="bold">
+          {record.business}
+        </Type>
+        {record.contact !== "" ? (
+          <Type size={13} color={colors.secondary}>
+            {record.contact}
+          </Type>
+        ) : null}
+      </View>
+      <View>
+        <Type size={28} weight="bold">
+          Quotation
+        </Type>
+        <Type size={13} color={colors.secondary}>
+          {record.reference}
+        </Type>
+        <Type weight="semibold" style={styles.gapAbove}>
+          {`Prepared for ${record.customer}`}
+        </Type>
+        <Type size={13} color={colors.secondary}>
+          {`${previewDate(record.createdAt)} | Valid for ${record.validDays} days`}
+        </Type>
+      </View>
+      <View>
+        {record.lines.map((line) => {
+          // The preview shows only a quotation whose totals compute, so every figure reads.
+          const quantity = numberValue(line.quantity, "Item quantity");
+          const price = numberValue(line.price, "Item price");
+          return (
+            <View key={line.id} style={[styles.line, rule]}>
+              <Type weight="semibold">{line.name}</Type>
+              <View style={styles.row}>
+                <Type size={14} color={colors.secondary} style={styles.grow}>
+                  {`${line.quantity} × ${amount(price)}`}
+                </Type>
+                <Type size={14} weight="semibold">
+                  {amount(quantity * price)}
+                </Type>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <View>
+        <SumRow label="Subtotal" value={amount(totals.subtotal)} />
+        <SumRow label={`Discount (${record.discount}%)`} value={amount(-totals.discountAmount)} />
+        <SumRow label={`Tax (${record.tax}%)`} value={amount(totals.taxAmount)} />
+        <View style={[styles.row, styles.total, { borderTopColor: colors.line }]}>
+          <Type size={20} weight="bold" style={styles.grow}>
+            Total
+          </Type>
+          <Type size={22} weight="bold">
+            {amount(totals.total)}
+          </Type>
+        </View>
+      </View>
+      {record.notes !== "" ? (
+        <View>
+          <Type weight="semibold">Notes & terms</Type>
+          <Type size={14} color={colors.secondary}>
+            {record.notes}
+          </Type>
+        </View>
+      ) : null}
+      <Type size={12} color={colors.muted}>
+        This quotation is an estimate, not a payment receipt. Prepared with Kivora.
+      </Type>
+    </View>
+  );
+}
+
+function SumRow({ label, value }: { label: string; value: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.row, styles.sum]}>
+      <Type size={14} color={colors.secondary} style={styles.grow}>
+        {label}
+      </Type>
+      <Type size={14}>{value}</Type>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: 18 },
+  header: { borderBottomWidth: 3, paddingBottom: 14, gap: 2 },
+  gapAbove: { marginTop: 10 },
+  line: { paddingVertical: 10, gap: 2 },
+  row: { flexDirection: "row", alignItems: "baseline", gap: 12 },
+  grow: { flex: 1 },
+  sum: { paddingVertical: 3 },
+  total: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },
+});

@@ -1,0 +1,136 @@
+import { MAX_LINES } from "../../storage/document/rules";
+import type { Quotation, SavedProduct } from "../../storage/document/types";
+import {
+  addLine,
+  editLine,
+  priceText,
+  quoteCurrency,
+  quoteRecord,
+  quoteReference,
+  removeLine,
+  startingForm,
+  type QuoteForm,
+} from "./quoteForm";
+
+const preferences = { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801" } as const;
+
+const product: SavedProduct = {
+  id: "p1",
+  createdAt: "2026-01-01T00:00:00.000Z",
+  currency: "USD",
+  input: { name: "Cake", purchase: "10", units: "1", transport: "0", packaging: "0", other: "0", markup: "25" },
+};
+
+const stored: Quotation = {
+  id: "q1",
+  reference: "KV-20260101-ABCDE",
+  createdAt: "2026-01-01T10:00:00.000Z",
+  currency: "GBP",
+  customer: "Bola",
+  business: "Ada Bakes",
+  contact: "",
+  lines: [{ id: "l1", name: "Cake", quantity: "2", price: "12.5" }],
+  discount: "0",
+  tax: "7.5",
+  notes: "",
+  validDays: "30",
+};
+
+function form(change: Partial<QuoteForm> = {}): QuoteForm {
+  return { ...startingForm(stored, undefined, preferences), customer: "Bola", business: "Ada", ...change };
+}
+
+describe("starting form", () => {
+  test("a new quotation: one empty item, defaults and the preferences' business details", () => {
+    const start = startingForm(undefined, undefined, preferences);
+    expect(start).toMatchObject({ customer: "", business: "Ada Bakes", contact: "0801", discount: "0", tax: "0", notes: "", validDays: "14" });
+    expect(start.lines).toEqual([{ id: expect.any(String), name: "", quantity: "1", price: "" }]);
+  });
+
+  test("from a product: its name and suggested price as the shortest text", () => {
+    // 10 × 1.25 = 12.5, written without a trailing zero.
+    expect(startingForm(undefined, product, preferences).lines[0]).toMatchObject({ name: "Cake", quantity: "1", price: "12.5" });
+  });
+
+  test("a stored quotation keeps its texts", () => {
+    expect(startingForm(stored, product, preferences)).toMatchObject({ customer: "Bola", tax: "7.5", validDays: "30", lines: stored.lines });
+  });
+
+  test.each([
+    [12.5, "12.5"],
+    [30, "30"],
+    [0.01, "0.01"],
+    [123456789.99, "123456789.99"],
+  ])("price %p reads %p", (price, text) => {
+    expect(priceText(price)).toBe(text);
+  });
+
+  test("the currency: stored quotation, else product, else preference", () => {
+    expect(quoteCurrency(stored, product, preferences)).toBe("GBP");
+    expect(quoteCurrency(undefined, product, preferences)).toBe("USD");
+    expect(quoteCurrency(undefined, undefined, preferences)).toBe("NGN");
+  });
+});
+
+describe("reference", () => {
+  test("takes the UTC date and the id's last five characters in upper case", () => {
+    expect(quoteReference("2026-01-31T23:30:00.000Z", "mkxyz12-abc4f9qz")).toBe("KV-20260131-4F9QZ");
+  });
+
+  test("a short random part reaches into the hyphen and the time part", () => {
+    expect(quoteReference("2026-01-31T23:30:00.000Z", "mkxyz12-9q")).toBe("KV-20260131-12-9Q");
+  });
+});
+
+describe("item lines", () => {
+  const three = [
+    { id: "a", name: "A", quantity: "1", price: "1" },
+    { id: "b", name: "B", quantity: "1", price: "2" },
+    { id: "c", name: "C", quantity: "1", price: "3" },
+  ];
+
+  test("removing keeps the order of the others, and never the last line", () => {
+    expect(removeLine(three, "b").map((line) => line.id)).toEqual(["a", "c"]);
+    expect(removeLine([three[0]], "a")).toEqual([three[0]]);
+  });
+
+  test("adding stops at the limit", () => {
+    const full = Array.from({ length: MAX_LINES }, (_, index) => ({ ...three[0], id: String(index) }));
+    expect(addLine(full)).toBe(full);
+    expect(addLine(three)).toHaveLength(4);
+  });
+
+  test("an edit changes one member of one line and keeps extra members", () => {
+    const lines = [{ ...three[0], note: "kept" }, three[1]];
+    expect(editLine(lines, "a", "price", "9")).toEqual([{ ...three[0], note: "kept", price: "9" }, three[1]]);
+  });
+});
+
+describe("record", () => {
+  const fresh = { id: "mkxyz12-abc4f9qz", createdAt: "2026-02-03T08:00:00.000Z" };
+
+  test("a new record trims the texts, keeps the figures as typed and makes its reference", () => {
+    const values = form({ customer: " Bola ", notes: "\nCash only\n", discount: " 5", validDays: "07" });
+    expect(quoteRecord(values, { stored: undefined, fresh, currency: "USD" })).toEqual({
+      id: fresh.id,
+      reference: "KV-20260203-4F9QZ",
+      createdAt: fresh.createdAt,
+      currency: "USD",
+      customer: "Bola",
+      business: "Ada",
+      contact: "",
+      lines: values.lines,
+      discount: " 5",
+      tax: "7.5",
+      notes: "Cash only",
+      validDays: "07",
+    });
+  });
+
+  test("a stored record keeps its id, reference and time and drops unknown top-level members", () => {
+    const withExtra = { ...stored, extra: true } as Quotation;
+    const record = quoteRecord(form(), { stored: withExtra, fresh, currency: "GBP" });
+    expect(record).toMatchObject({ id: "q1", reference: stored.reference, createdAt: stored.createdAt });
+    expect(record).not.toHaveProperty("extra");
+  });
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from "react-native";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Button } from "../../ui/components/Button";
+import { Notice } from "../../ui/components/Notice";
+
+export type DeleteConfirmationProps = {
+  message: string;
+  /** The danger button's label. */
+  action: string;
+  onDelete: () => void;
+  onKeep: () => void;
+};
+
+/** The question under a record, with the delete held back while any change is being saved. */
+export function DeleteConfirmation({ message, action, onDelete, onKeep }: DeleteConfirmationProps) {
+  const { saving } = useStore();
+  return (
+    <View style={styles.block}>
+      <Notice>{message}</Notice>
+      <View style={styles.buttons}>
+        <Button variant="danger" loading={saving} onPress={onDelete} style={styles.button}>
+          {action}
+        </Button>
+        <Button variant="secondary" onPress={onKeep} style={styles.button}>
+          Keep it
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  buttons: { flexDirection: "row", gap: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,183 @@
+import { useRouter } from "expo-router";
+import { useCallback, useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { AdBanner } from "../../ads/AdBanner";
+import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Button } from "../../ui/components/Button";
+import { Empty, type EmptyProps } from "../../ui/components/Empty";
+import { Field } from "../../ui/components/Field";
+import { IconButton } from "../../ui/components/IconButton";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
+import { calculationSearchName, matchingRecords, productSearchName } from "./search";
+import { removeRecord, type SavedList } from "../../storage/document/changes";
+import { CalculationEntry, ProductEntry, type EntryActions } from "./SavedEntries";
+
+const DELETE_FALLBACK = "Could not delete this record.";
+
+type Panel = Omit<EmptyProps, "onPress"> & { target?: "/tools" | "/product/new" };
+
+// By shown list, then by whether a search is present (any text at all, spaces included).
+const emptyPanels: Record<SavedList, { absent: Panel; present: Panel }> = {
+  calculations: {
+    absent: {
+      icon: "bookmark",
+      title: "Keep a good decision.",
+      description: "Save a calculation to revisit the numbers, change your assumptions or use it again.",
+      action: "Make a calculation",
+      target: "/tools",
+    },
+    present: { icon: "bookmark", title: "No matching calculations", description: "Try a different name." },
+  },
+  products: {
+    absent: {
+      icon: "package",
+      title: "Know what every item costs.",
+      description: "Add purchase, transport and packaging costs, then keep your product pricing in one place.",
+      action: "Add a product",
+      target: "/product/new",
+    },
+    present: { icon: "package", title: "No matching products", description: "Try another product name." },
+  },
+};
+
+// Each keystroke in the search may replace every entry shown; reusing them by position keeps typing quick.
+const byPosition = (_record: unknown, index: number) => String(index);
+
+function messageOf(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : undefined;
+  return message ? message : DELETE_FALLBACK;
+}
+
+export default function Saved() {
+  const router = useRouter();
+  const { data, update } = useStore();
+  const [shown, setShown] = useState<SavedList>("calculations");
+  const [search, setSearch] = useState("");
+  const [confirming, setConfirming] = useState("");
+  const [deleteMessage, setDeleteMessage] = useState("");
+
+  const calculations = useMemo(() => matchingRecords(data.calculations, search, calculationSearchName), [data.calculations, search]);
+  const products = useMemo(() => matchingRecords(data.products, search, productSearchName), [data.products, search]);
+
+  const show = (list: SavedList) => {
+    setShown(list);
+    setConfirming("");
+  };
+
+  // Built per list, so a delete acts on the list that was shown when its button was pressed.
+  const actionsFor = useCallback(
+    <T,>(list: SavedList, open: (record: T) => void): EntryActions<T> => ({
+      open,
+      confirm: setConfirming,
+      keep: () => setConfirming(""),
+      remove: (id) => {
+        update(removeRecord(list, id)).then(
+          // Only this record's question closes; another one opened meanwhile stays.
+          () => setConfirming((open) => (open === id ? "" : open)),
+          (failure: unknown) => setDeleteMessage(messageOf(failure)),
+        );
+      },
+    }),
+    [update],
+  );
+  const calculationActions = useMemo(
+    () =>
+      actionsFor<SavedCalculation>("calculations", (record) =>
+        router.push({ pathname: "/calculator/[tool]", params: { tool: record.tool, saved: record.id } }),
+      ),
+    [actionsFor, router],
+  );
+  const productActions = useMemo(
+    () => actionsFor<SavedProduct>("products", (record) => router.push({ pathname: "/product/[id]", params: { id: record.id } })),
+    [actionsFor, router],
+  );
+  const createQuote = useCallback(
+    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: "new", product: record.id } }),
+    [router],
+  );
+
+  const matching = shown === "calculations" ? calculations : products;
+  const panel = matching.length === 0 ? emptyPanels[shown][search === "" ? "absent" : "present"] : undefined;
+  const footer = (
+    <>
+      <Notice>
+        Your records are stored locally, not in a cloud account. Uninstalling the app or clearing its storage removes them. Export a backup in
+        Settings.
+      </Notice>
+      <AdBanner placement="saved" />
+    </>
+  );
+  const page = {
+    title: "Your numbers, kept handy.",
+    subtitle: "Saved on this device. Ready when you need them.",
+    action: <IconButton name="plus" label="Add a product" onPress={() => router.push("/product/new")} />,
+  };
+  const top = (
+    <>
+      <View style={styles.switch}>
+        <Button
+          variant={shown === "calculations" ? "primary" : "secondary"}
+          selected={shown === "calculations"}
+          onPress={() => show("calculations")}
+          style={styles.half}
+        >
+          Calculations
+        </Button>
+        <Button
+          variant={shown === "products" ? "primary" : "secondary"}
+          selected={shown === "products"}
+          onPress={() => show("products")}
+          style={styles.half}
+        >
+          Products
+        </Button>
+      </View>
+      <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
+      {deleteMessage ? <Notice error>{deleteMessage}</Notice> : null}
+      {panel ? (
+        <Empty
+          icon={panel.icon}
+          title={panel.title}
+          description={panel.description}
+          action={panel.action}
+          onPress={panel.target ? () => router.push(panel.target!) : undefined}
+        />
+      ) : null}
+    </>
+  );
+
+  return shown === "calculations" ? (
+    <Screen
+      {...page}
+      list={{
+        items: calculations,
+        keyOf: byPosition,
+        render: (record) => <CalculationEntry record={record} isConfirming={record.id === confirming} actions={calculationActions} />,
+        footer,
+      }}
+    >
+      {top}
+    </Screen>
+  ) : (
+    <Screen
+      {...page}
+      list={{
+        items: products,
+        keyOf: byPosition,
+        render: (record) => (
+          <ProductEntry record={record} isConfirming={record.id === confirming} actions={productActions} createQuote={createQuote} />
+        ),
+        footer,
+      }}
+    >
+      {top}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { flexDirection: "row", gap: 10 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { memo, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
+import { Button } from "../../ui/components/Button";
+import { Row, type RowProps } from "../../ui/components/Row";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import { calculationDescription, createdDate, productDescription } from "../shared/recordText";
+import { DeleteConfirmation } from "./DeleteConfirmation";
+
+/** What an entry can ask of the screen; the screen keeps these stable so entries redraw only when they change. */
+export type EntryActions<T> = {
+  open: (record: T) => void;
+  confirm: (id: string) => void;
+  keep: () => void;
+  remove: (id: string) => void;
+};
+
+type EntryProps<T> = { record: T; isConfirming: boolean; actions: EntryActions<T> };
+
+type SavedEntryProps<T> = EntryProps<T> &
+  Pick<RowProps, "icon" | "title" | "description"> & {
+    /** What stands before the Delete button, under the row. */
+    children: ReactNode;
+    /** Puts it beside the Delete button rather than at the far side. */
+    isGrouped?: boolean;
+    question: string;
+    deleteLabel: string;
+  };
+
+/** A record's row, with a Delete button under it that asks first. */
+function SavedEntry<T extends { id: string }>({ record, isConfirming, actions, children, isGrouped, question, deleteLabel, ...row }: SavedEntryProps<T>) {
+  return (
+    <View style={styles.entry}>
+      <Row {...row} onPress={() => actions.open(record)} />
+      <View style={[styles.under, isGrouped && styles.end]}>
+        {children}
+        <Button variant="quiet" onPress={() => actions.confirm(record.id)}>
+          Delete
+        </Button>
+      </View>
+      {isConfirming ? <DeleteConfirmation message={question} action={deleteLabel} onDelete={() => actions.remove(record.id)} onKeep={actions.keep} /> : null}
+    </View>
+  );
+}
+
+export const CalculationEntry = memo(function CalculationEntry(props: EntryProps<SavedCalculation>) {
+  const { colors } = useTheme();
+  const { record } = props;
+  return (
+    <SavedEntry
+      {...props}
+      icon="bookmark"
+      title={record.name}
+      description={calculationDescription(record)}
+      question={`Delete “${record.name}” from this device? This cannot be undone.`}
+      deleteLabel="Delete record"
+    >
+      <Type size={12} color={colors.secondary}>
+        {createdDate(record)}
+      </Type>
+    </SavedEntry>
+  );
+});
+
+export const ProductEntry = memo(function ProductEntry({ createQuote, ...props }: EntryProps<SavedProduct> & { createQuote: (record: SavedProduct) => void }) {
+  const { record } = props;
+  return (
+    <SavedEntry
+      {...props}
+      icon="package"
+      title={record.input.name}
+      description={productDescription(record)}
+      isGrouped
+      question={`Delete “${record.input.name}”? Existing quotations will be kept.`}
+      deleteLabel="Delete product"
+    >
+      <Button variant="quiet" onPress={() => createQuote(record)}>
+        Create quote
+      </Button>
+    </SavedEntry>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { gap: 4 },
+  under: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8, paddingLeft: 4 },
+  end: { justifyContent: "flex-end" },
+});

@@ -1,0 +1,274 @@
+import { router } from "expo-router";
+import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import { StyleSheet, Text } from "react-native";
+import { AdvertisingProvider } from "../../ads/AdvertisingProvider";
+import { adsSdk } from "../../ads/sdk/adsSdk";
+import Settings from "./Settings";
+import { pickFile } from "../../storage/backup/platform/documentPicker";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
+import { defaultData } from "../../storage/document/defaultData";
+import type { WorkspaceData } from "../../storage/document/types";
+import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
+import { STORAGE_KEY } from "../../storage/store/StoreProvider";
+import { Navigator } from "../Shell/Navigator";
+import { InStore } from "../../testing/renderInStore";
+import { dark, light } from "../../ui/theme";
+import { openBrowser } from "./openBrowser";
+
+jest.mock("../../storage/device/deviceStorage", () => {
+  const storage = jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage();
+  jest.spyOn(storage, "write");
+  return { deviceStorage: storage };
+});
+jest.mock("../../storage/backup/platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../storage/backup/platform/fileStore", () => ({
+  writeCacheFile: jest.fn(async (name: string, text: string) => ({ name, uri: `file:///cache/${name}`, text })),
+}));
+jest.mock("../../storage/share/shareSheet", () => ({
+  isSharingAvailable: jest.fn(async () => true),
+  shareFile: jest.fn(async () => {}),
+}));
+jest.mock("../../ads/sdk/adsSdk", () => ({
+  adsSdk: {
+    gatherConsent: jest.fn(() => new Promise(() => {})),
+    readConsentInfo: jest.fn(),
+    showPrivacyOptionsForm: jest.fn(),
+    initialize: jest.fn(),
+    testBannerUnitId: () => undefined,
+    BannerView: () => null,
+  },
+}));
+jest.mock("./openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
+jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { extra: { privacyHost: "privacy.example.org" } } } }));
+
+const storage = deviceStorage as FakeDeviceStorage;
+
+const workspace: WorkspaceData = {
+  ...defaultData,
+  quotes: [],
+  preferences: { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801" },
+};
+
+const calculation = {
+  id: "c1",
+  createdAt: "2026-01-05T10:00:00.000Z",
+  tool: "profit",
+  name: "Cupcakes",
+  currency: "GHS",
+  values: { cost: "100", price: "150", units: "2", extra: "0" },
+  result: {},
+};
+const backup = {
+  version: 1,
+  calculations: [calculation],
+  products: [],
+  quotes: [],
+  preferences: { currency: "KES", theme: "dark", business: "Chidi Crafts ", contact: "chidi@example.org", extraPreference: 1 },
+  exportedAt: "2026-01-06T10:00:00.000Z",
+  extraMember: { kept: true },
+};
+
+function Layout() {
+  return (
+    <InStore>
+      <AdvertisingProvider>
+        <Navigator />
+      </AdvertisingProvider>
+    </InStore>
+  );
+}
+
+async function open() {
+  renderRouter({ _layout: Layout, index: () => <Text>Home</Text>, settings: Settings }, { initialUrl: "/settings" });
+  await act(async () => {});
+}
+
+const stored = (): WorkspaceData & Record<string, unknown> => JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null");
+const button = (name: string) => screen.getByRole("button", { name });
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(button(name)));
+};
+const backgroundOf = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
+// The palette in use shows in the primary button's background.
+const palette = () => (backgroundOf("Save preferences") === dark.accent ? "dark" : "light");
+const expectNotice = (message: string, kind: "information" | "error") => {
+  const alerts = screen.queryAllByRole("alert").filter((node) => within(node).queryByText(message) !== null);
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(alerts).toHaveLength(kind === "error" ? 1 : 0);
+};
+const picked = (text: string, size?: number) => jest.mocked(pickFile).mockResolvedValueOnce({ size, readText: async () => text });
+
+beforeEach(() => {
+  storage.reset();
+  storage.texts.set(STORAGE_KEY, JSON.stringify(workspace));
+  jest.clearAllMocks();
+});
+
+describe("preferences", () => {
+  test("choices change only the working copy until saved; saving stores them as typed and applies the theme", async () => {
+    await open();
+    const names = screen.getAllByRole("button").map((node) => within(node).queryByText(/^[A-Z][a-z]*$|^[A-Z]{3}$/)?.props.children);
+    expect(names.filter(Boolean)).toEqual(["NGN", "USD", "GBP", "EUR", "GHS", "CAD", "KES", "ZAR", "Light", "Dark", "System"]);
+    expect(backgroundOf("NGN")).toBe(light.accent);
+    expect(backgroundOf("Light")).toBe(light.accent);
+    await press("USD");
+    await press("Dark");
+    fireEvent.changeText(screen.getByLabelText("Business or trading name"), " Ada Bakes & Co ");
+    expect(backgroundOf("USD")).toBe(light.accent);
+    expect(backgroundOf("NGN")).toBe(light.surface);
+    expect(backgroundOf("Dark")).toBe(light.accent);
+    expect(button("USD")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
+    expect(button("NGN")).toHaveProp("accessibilityState", expect.objectContaining({ selected: false }));
+    expect(palette()).toBe("light");
+    expect(stored()).toEqual(workspace);
+
+    await press("Save preferences");
+    expect(stored().preferences).toEqual({ currency: "USD", theme: "dark", business: " Ada Bakes & Co ", contact: "0801" });
+    expectNotice("Preferences saved. Existing records keep their original currency.", "information");
+    expect(palette()).toBe("dark");
+  });
+
+  test("unsaved choices are dropped on going back: the app stays light and the next opening starts from the stored ones", async () => {
+    await open();
+    await press("Dark");
+    await press("KES");
+    fireEvent.changeText(screen.getByLabelText("Business or trading name"), "Not kept");
+    await press("Go back");
+    expect(screen.getByText("Home")).toBeOnTheScreen();
+    await act(async () => router.push("/settings"));
+    expect(backgroundOf("Light")).toBe(light.accent);
+    expect(backgroundOf("Dark")).toBe(light.surface);
+    expect(backgroundOf("NGN")).toBe(light.accent);
+    expect(screen.getByLabelText("Business or trading name").props.value).toBe("Ada Bakes");
+    expect(stored()).toEqual(workspace);
+  });
+
+  test("saving unchanged preferences still writes; a failed write shows the store's message", async () => {
+    await open();
+    await press("Save preferences");
+    expect(deviceStorage.write).toHaveBeenCalledTimes(1);
+    expectNotice("Preferences saved. Existing records keep their original currency.", "information");
+
+    jest.mocked(deviceStorage.write).mockRejectedValueOnce(new Error(""));
+    await press("Save preferences");
+    expectNotice("Could not save. Check available device storage and try again.", "error");
+  });
+});
+
+describe("backups", () => {
+  test("an export shares the stored document, not the unsaved choices; a cancel shows nothing, other failures the fixed text", async () => {
+    await open();
+    await press("GBP");
+    await press("Export data backup");
+    const [file, options] = jest.mocked(shareFile).mock.calls[0];
+    expect(options).toMatchObject({ mimeType: "application/json", dialogTitle: "Keep your Kivora backup safe" });
+    const written = JSON.parse((file as unknown as { text: string }).text);
+    expect(written).toEqual({ ...workspace, exportedAt: expect.any(String) });
+
+    jest.mocked(shareFile).mockRejectedValueOnce(Object.assign(new Error("Share cancelled"), { name: "AbortError" }));
+    await press("Export data backup");
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    jest.mocked(isSharingAvailable).mockResolvedValueOnce(false);
+    await press("Export data backup");
+    expectNotice("Could not export your backup. Please try again.", "error");
+  });
+
+  test("the export button is busy until the share sheet is dismissed, and a success shows no message", async () => {
+    await open();
+    await press("Save preferences");
+    let dismiss = () => {};
+    jest.mocked(shareFile).mockImplementationOnce(() => new Promise<void>((resolve) => (dismiss = resolve)));
+    // Pressed without waiting for the export, which ends only when the sheet is dismissed.
+    await act(async () => {
+      fireEvent.press(button("Export data backup"));
+    });
+    expect(button("Export data backup")).toBeBusy();
+    expect(screen.queryByText(/Preferences saved/)).toBeNull();
+    await act(async () => dismiss());
+    expect(button("Export data backup")).not.toBeBusy();
+    expect(screen.queryByText(/Preferences saved/)).toBeNull();
+  });
+
+  test("a chosen backup shows its counts; restoring replaces the whole document and the working preferences", async () => {
+    await open();
+    picked(JSON.stringify(backup), 2048);
+    await press("Restore from a backup");
+    expect(
+      screen.getByText(
+        "This backup contains 1 calculations, 0 products and 0 quotations. Restoring will replace the records currently on this device. Export your current data first if you want to keep it.",
+      ),
+    ).toBeOnTheScreen();
+
+    await press("Replace records & restore");
+    const document = stored();
+    expect(document.preferences).toEqual(backup.preferences);
+    expect(document).toMatchObject({ exportedAt: backup.exportedAt, extraMember: { kept: true } });
+    expect(document.calculations).toEqual([expect.objectContaining({ id: "c1", values: calculation.values, result: expect.objectContaining({ value: 100 }) })]);
+    expect(screen.getByLabelText("Business or trading name").props.value).toBe("Chidi Crafts ");
+    expect(screen.getByLabelText("Contact for quotations (optional)").props.value).toBe("chidi@example.org");
+    expect(backgroundOf("KES")).toBe(dark.accent);
+    expect(backgroundOf("Dark")).toBe(dark.accent);
+    expectNotice("Preferences and records restored from your backup.", "information");
+    expect(screen.queryByRole("button", { name: "Replace records & restore" })).toBeNull();
+  });
+
+  test("cancel drops the pending backup; a refused file keeps it; a cancelled picker drops it", async () => {
+    await open();
+    picked(JSON.stringify(backup));
+    await press("Restore from a backup");
+    await press("Cancel restore");
+    expect(screen.queryByText(/This backup contains/)).toBeNull();
+
+    picked(JSON.stringify(backup));
+    await press("Restore from a backup");
+    picked("{}", 10485761);
+    await press("Restore from a backup");
+    expectNotice("Choose a Kivora JSON backup smaller than 10 MB.", "error");
+    picked("not json at all");
+    await press("Restore from a backup");
+    expectNotice("This is not a valid Kivora backup. Your current records have not been changed.", "error");
+    expect(screen.getByText(/This backup contains 1 calculations/)).toBeOnTheScreen();
+
+    jest.mocked(pickFile).mockResolvedValueOnce(null);
+    await press("Restore from a backup");
+    expect(screen.queryByText(/This backup contains/)).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(stored()).toEqual(workspace);
+  });
+
+  test("a failed restore keeps the backup pending and the records as they were", async () => {
+    await open();
+    picked(JSON.stringify(backup));
+    await press("Restore from a backup");
+    jest.mocked(deviceStorage.write).mockRejectedValueOnce(new Error("The disk is full."));
+    await press("Replace records & restore");
+    expectNotice("The disk is full.", "error");
+    expect(button("Replace records & restore")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Business or trading name").props.value).toBe("Ada Bakes");
+    expect(stored()).toEqual(workspace);
+  });
+});
+
+describe("privacy", () => {
+  test("the privacy options report when they were checked or could not be shown", async () => {
+    await open();
+    jest.mocked(adsSdk.readConsentInfo).mockResolvedValueOnce({ canRequestAds: true, privacyOptionsRequired: false });
+    await press("Advertising privacy options");
+    expectNotice("Advertising privacy preferences checked.", "information");
+
+    jest.mocked(adsSdk.readConsentInfo).mockRejectedValueOnce(new Error("No consent module"));
+    await press("Advertising privacy options");
+    expectNotice("Advertising privacy options are unavailable. Please try again later.", "error");
+  });
+
+  test("the policy opens on the build's host in the system browser, and nothing is shown", async () => {
+    await open();
+    jest.mocked(openBrowser).mockRejectedValueOnce(new Error("No browser"));
+    await press("Read privacy policy");
+    expect(openBrowser).toHaveBeenCalledWith("https://privacy.example.org/app-control/privacy/kivora");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("Kivora 1.0.0 • Development version")).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,207 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { privacyHost } from "../../ads/buildValues";
+import { useAdvertising } from "../../ads/AdvertisingProvider";
+import { exportBackup, pickBackup } from "../../storage/backup/backup";
+import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
+import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
+import type { Preferences, WorkspaceData } from "../../storage/document/types";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Button } from "../../ui/components/Button";
+import { Field } from "../../ui/components/Field";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
+import { SectionTitle } from "../../ui/components/SectionTitle";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import { failureMessage, isAbort } from "../shared/outcome";
+import { openBrowser } from "./openBrowser";
+import {
+  BACKUP_NOT_READ,
+  BACKUP_NOT_RESTORED,
+  BACKUP_RESTORED,
+  backupSummary,
+  EXPORT_FAILED,
+  isSuccessMessage,
+  PREFERENCES_NOT_SAVED,
+  PREFERENCES_SAVED,
+  PRIVACY_CHECKED,
+  PRIVACY_UNAVAILABLE,
+  privacyUrl,
+} from "./settingsText";
+
+const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
+
+export default function Settings() {
+  const { colors } = useTheme();
+  const { data, update, saving } = useStore();
+  const { openPrivacy } = useAdvertising();
+  // The form's own copy: nothing applies until it is saved, and only a restore replaces it.
+  const [working, setWorking] = useState<Preferences>(() => data.preferences);
+  const [message, setMessage] = useState("");
+  const [exporting, setExporting] = useState(false);
+  const [pending, setPending] = useState<WorkspaceData | null>(null);
+
+  const edit = (change: Partial<Preferences>) => setWorking((current) => ({ ...current, ...change }));
+
+  async function save() {
+    const preferences = working;
+    try {
+      await update(putPreferences(preferences));
+      setMessage(PREFERENCES_SAVED);
+    } catch (error) {
+      setMessage(failureMessage(error, PREFERENCES_NOT_SAVED));
+    }
+  }
+
+  async function backup() {
+    setExporting(true);
+    setMessage("");
+    try {
+      await exportBackup(data);
+    } catch (error) {
+      // Closing the share sheet is the user's choice, not a failure.
+      if (!isAbort(error)) setMessage(EXPORT_FAILED);
+    } finally {
+      setExporting(false);
+    }
+  }
+
+  async function selectBackup() {
+    setMessage("");
+    try {
+      // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
+      setPending(await pickBackup());
+    } catch (error) {
+      setMessage(failureMessage(error, BACKUP_NOT_READ));
+    }
+  }
+
+  async function restore() {
+    if (pending === null) return;
+    const backup = pending;
+    try {
+      await update(restoreWorkspace(backup));
+      setWorking(backup.preferences);
+      // A backup chosen while this one was being written stays for its own confirmation.
+      setPending((current) => (current === backup ? null : current));
+      setMessage(BACKUP_RESTORED);
+    } catch (error) {
+      setMessage(failureMessage(error, BACKUP_NOT_RESTORED));
+    }
+  }
+
+  async function privacyOptions() {
+    try {
+      await openPrivacy();
+      setMessage(PRIVACY_CHECKED);
+    } catch {
+      setMessage(PRIVACY_UNAVAILABLE);
+    }
+  }
+
+  function readPolicy() {
+    // Not awaited and never reported: the page opens outside the app, or it does not.
+    if (privacyHost) openBrowser(privacyUrl(privacyHost)).catch(() => undefined);
+  }
+
+  return (
+    <Screen back title="Make it yours." subtitle="A few details for a workspace that feels like your business.">
+      <SectionTitle>Business details</SectionTitle>
+      <Field
+        label="Business or trading name"
+        numeric={false}
+        placeholder="Your business name"
+        value={working.business}
+        onChange={(business) => edit({ business })}
+      />
+      <Field
+        label="Contact for quotations (optional)"
+        numeric={false}
+        placeholder="Phone, email or address"
+        value={working.contact}
+        onChange={(contact) => edit({ contact })}
+      />
+      <SectionTitle>Default currency</SectionTitle>
+      <View style={styles.wrap}>
+        {currencyCodes.map((currency) => (
+          <Button
+            key={currency}
+            variant={currency === working.currency ? "primary" : "secondary"}
+            selected={currency === working.currency}
+            onPress={() => edit({ currency })}
+            style={styles.currency}
+          >
+            {currency}
+          </Button>
+        ))}
+      </View>
+      <Type size={13} color={colors.secondary}>
+        Currency changes formatting only. No exchange-rate conversion is performed.
+      </Type>
+      <SectionTitle>Appearance</SectionTitle>
+      <View style={styles.line}>
+        {themeChoices.map((choice) => (
+          <Button
+            key={choice}
+            variant={choice === working.theme ? "primary" : "secondary"}
+            selected={choice === working.theme}
+            onPress={() => edit({ theme: choice })}
+            style={styles.appearance}
+          >
+            {appearanceLabels[choice]}
+          </Button>
+        ))}
+      </View>
+      <Button icon="check" loading={saving} onPress={save}>
+        Save preferences
+      </Button>
+      {message !== "" ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      <SectionTitle>Your data belongs to you.</SectionTitle>
+      <Notice>
+        Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local
+        data is not encrypted by Kivora; use your device screen lock for protection.
+      </Notice>
+      <Button variant="secondary" icon="download" loading={exporting} onPress={backup}>
+        Export data backup
+      </Button>
+      <Button variant="secondary" icon="upload" onPress={selectBackup}>
+        Restore from a backup
+      </Button>
+      {pending !== null ? (
+        <>
+          <Notice>{backupSummary(pending)}</Notice>
+          <Button variant="danger" loading={saving} onPress={restore}>
+            Replace records & restore
+          </Button>
+          <Button variant="secondary" onPress={() => setPending(null)}>
+            Cancel restore
+          </Button>
+        </>
+      ) : null}
+      <Type size={13} color={colors.secondary}>
+        Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
+      </Type>
+      <Type size={12} color={colors.muted}>
+        Advertisements follow your privacy choices. Calculations and quotations are not sent to the advertising
+        configuration server.
+      </Type>
+      <Button variant="secondary" onPress={privacyOptions}>
+        Advertising privacy options
+      </Button>
+      <Button variant="quiet" onPress={readPolicy}>
+        Read privacy policy
+      </Button>
+      <Type size={12} color={colors.muted}>
+        Kivora 1.0.0 • Development version
+      </Type>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
+  currency: { minWidth: 68, flexGrow: 1 },
+  line: { flexDirection: "row", gap: 10 },
+  appearance: { flex: 1, paddingHorizontal: 8 },
+});

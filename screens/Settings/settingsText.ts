@@ -1,0 +1,33 @@
+import type { WorkspaceData } from "../../storage/document/types";
+
+export const PREFERENCES_SAVED = "Preferences saved. Existing records keep their original currency.";
+export const BACKUP_RESTORED = "Preferences and records restored from your backup.";
+export const PRIVACY_CHECKED = "Advertising privacy preferences checked.";
+export const PRIVACY_UNAVAILABLE = "Advertising privacy options are unavailable. Please try again later.";
+export const PREFERENCES_NOT_SAVED = "Could not save preferences.";
+export const EXPORT_FAILED = "Could not export your backup. Please try again.";
+export const BACKUP_NOT_READ = "Could not read this backup.";
+export const BACKUP_NOT_RESTORED = "Could not restore this backup.";
+
+const successes: readonly string[] = [PREFERENCES_SAVED, BACKUP_RESTORED, PRIVACY_CHECKED];
+
+/** The three success texts show as information, every other message as an error. */
+export function isSuccessMessage(message: string): boolean {
+  return successes.includes(message);
+}
+
+/** Counts in plain digits, nouns plural whatever the count. */
+export function backupSummary(backup: WorkspaceData): string {
+  return (
+    `This backup contains ${backup.calculations.length} calculations, ${backup.products.length} products and ` +
+    `${backup.quotes.length} quotations. Restoring will replace the records currently on this device. ` +
+    "Export your current data first if you want to keep it."
+  );
+}
+
+export const PRIVACY_PATH = "/app-control/privacy/kivora";
+
+/** The privacy-policy page on the maker's site; the host is fixed when the app is built. */
+export function privacyUrl(host: string): string {
+  return `https://${host}${PRIVACY_PATH}`;
+}

@@ -1,0 +1,79 @@
+import { router } from "expo-router";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { StatusBar } from "expo-status-bar";
+import { ActivityIndicator, StyleSheet } from "react-native";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
+import { defaultData } from "../../storage/document/defaultData";
+import { STORAGE_KEY } from "../../storage/store/StoreProvider";
+import { dark, light } from "../../ui/theme";
+import { FullScreenSpinner } from "./FullScreenSpinner";
+
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
+
+const mockFonts: { state: [boolean, Error | null] } = { state: [true, null] };
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: () => mockFonts.state }));
+
+beforeEach(() => {
+  storage.reset();
+  mockFonts.state = [true, null];
+});
+
+const openApp = async (initialUrl = "/") => {
+  const view = renderRouter("./routes", { initialUrl });
+  await act(async () => {});
+  return view;
+};
+
+describe("Root", () => {
+  test("while the fonts load: only the light spinner, and the workspace is not read yet", async () => {
+    mockFonts.state = [false, null];
+    const read = jest.spyOn(storage, "read");
+    await openApp();
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props.color).toBe(light.accent);
+    expect(screen.queryByText("Opening your workspace…")).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test("fonts that fail to load: the app still opens on the Home tab", async () => {
+    mockFonts.state = [false, new Error("font download failed")];
+    const view = await openApp();
+    expect(view.getPathname()).toBe("/");
+    expect(screen.getByRole("button", { name: "Home" })).toBeSelected();
+  });
+
+  test("a stored dark theme: the loading view is light, then the palette turns dark with light status-bar content", async () => {
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }));
+    storage.hold();
+    await openApp();
+    expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(FullScreenSpinner).props.colors).toBe(light);
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("dark");
+
+    await act(async () => storage.release());
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("light");
+    const bar = screen.root.findAll((node) => node.props.role === "tablist")[0].parent;
+    expect(StyleSheet.flatten(bar?.props.style).backgroundColor).toBe(dark.surface);
+  });
+
+  test("\"See saved\" on Home selects the Saved tab in the tab bar", async () => {
+    const view = await openApp();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: /^See saved/ })));
+    expect(view.getPathname()).toBe("/saved");
+    expect(screen.getByRole("button", { name: "Saved" })).toBeSelected();
+    expect(screen.getByRole("button", { name: "Home" })).not.toBeSelected();
+  });
+
+  test.each(["/calculator/nope", "/product/new", "/quote/new", "/settings"])("%s opens over the tab layout, so going back shows Home", async (path) => {
+    const view = await openApp(path);
+    expect(view.getPathname()).toBe(path);
+    expect(router.canGoBack()).toBe(true);
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe("/");
+  });
+});

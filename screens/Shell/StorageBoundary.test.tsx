@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { deviceStorage } from "../../storage/device/deviceStorage";
+import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
+import { STORAGE_KEY } from "../../storage/store/StoreProvider";
+import { defaultData } from "../../storage/document/defaultData";
+import { Type } from "../../ui/components/Type";
+import { renderInStore } from "../../testing/renderInStore";
+import { StorageBoundary } from "./StorageBoundary";
+
+jest.mock("../../storage/device/deviceStorage", () => ({
+  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
+}));
+
+const storage = deviceStorage as FakeDeviceStorage;
+
+beforeEach(() => storage.reset());
+
+const renderBoundary = () =>
+  renderInStore(
+    <StorageBoundary>
+      <Type>Workspace content</Type>
+    </StorageBoundary>,
+  );
+
+describe("StorageBoundary", () => {
+  test("shows the loading view until the workspace is read, then the content", async () => {
+    storage.hold();
+    await renderBoundary();
+    expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
+    expect(screen.queryByText("Workspace content")).toBeNull();
+    await act(async () => storage.release());
+    expect(screen.getByText("Workspace content")).toBeOnTheScreen();
+    expect(screen.queryByText("Opening your workspace…")).toBeNull();
+  });
+
+  test("a corrupt document gives the error screen; a retry after the repair shows loading, then the content", async () => {
+    storage.texts.set(STORAGE_KEY, "{not json");
+    await renderBoundary();
+    expect(screen.getByRole("heading", { name: "Your records are safe" })).toBeOnTheScreen();
+    const alert = screen.getByRole("alert");
+    expect(alert).toHaveTextContent(/JSON/);
+    expect(screen.queryByText("Workspace content")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
+
+    storage.texts.set(STORAGE_KEY, JSON.stringify(defaultData));
+    storage.hold();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+    });
+    expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
+    await act(async () => storage.release());
+    expect(screen.getByText("Workspace content")).toBeOnTheScreen();
+  });
+
+  test("a retry that fails again shows the error screen with the new message", async () => {
+    storage.texts.set(STORAGE_KEY, "{not json");
+    await renderBoundary();
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ preferences: "nope" }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent(/backup/i);
+    expect(screen.getByRole("button", { name: "Try loading again" })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { StyleSheet } from "react-native";
+import { useStore } from "../../storage/store/StoreProvider";
+import { Button } from "../../ui/components/Button";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme";
+import { FullScreenSpinner } from "./FullScreenSpinner";
+
+export type StorageBoundaryProps = { children: ReactNode };
+
+/** Holds every route back until the workspace has been read; a failed read offers a retry instead. */
+export function StorageBoundary({ children }: StorageBoundaryProps) {
+  const { ready, error, retry } = useStore();
+  const { colors } = useTheme();
+  if (!ready) {
+    return (
+      <FullScreenSpinner colors={colors} label="Loading">
+        <Type color={colors.secondary} style={styles.centred}>
+          Opening your workspace…
+        </Type>
+      </FullScreenSpinner>
+    );
+  }
+  if (error) {
+    return (
+      <Screen title="Your records are safe">
+        <Notice error>{error}</Notice>
+        <Button onPress={retry}>Try loading again</Button>
+      </Screen>
+    );
+  }
+  return children;
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: "center" },
+});

@@ -1,0 +1,39 @@
+import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
+import type { ColorValue } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Icon, type IconName } from "../../ui/components/Icon";
+import { font, useTheme } from "../../ui/theme";
+
+/** Bar height and padding: the labels clear the home indicator, and keep 12 below them without one. */
+export function tabBarMetrics(bottomInset: number) {
+  return { height: 80 + bottomInset, paddingTop: 8, paddingBottom: Math.max(12, bottomInset) };
+}
+
+export function useTabBarOptions(): BottomTabNavigationOptions {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: colors.accent,
+    tabBarInactiveTintColor: colors.muted,
+    // Wide windows would otherwise put the labels beside the glyphs.
+    tabBarLabelPosition: "below-icon",
+    tabBarLabelStyle: { fontFamily: font.semibold, fontSize: 13, lineHeight: 18, marginTop: 3 },
+    tabBarStyle: { ...tabBarMetrics(insets.bottom), backgroundColor: colors.surface, borderTopColor: colors.line },
+    sceneStyle: { backgroundColor: colors.bg },
+  };
+}
+
+type TabGlyphProps = { name: IconName; color?: ColorValue; size?: number };
+
+function TabGlyph({ name, color, size }: TabGlyphProps) {
+  const { colors } = useTheme();
+  return <Icon name={name} size={size} color={color || colors.muted} />;
+}
+
+/** The tabBarIcon of a tab: the glyph in the colour and size the bar hands it. */
+export function tabGlyph(name: IconName): BottomTabNavigationOptions["tabBarIcon"] {
+  return function TabBarIcon({ color, size }) {
+    return <TabGlyph name={name} color={color} size={size} />;
+  };
+}

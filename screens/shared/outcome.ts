@@ -1,0 +1,22 @@
+/** Either what a computation produced, or the message to show in its place. */
+export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+/** The text a user sees for a failure: its own message, or the caller's fallback when it carries none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== "" ? error.message : fallback;
+}
+
+/** A share sheet, print dialog or picker that the user closed reports itself under this name. */
+export function isAbort(error: unknown): boolean {
+  // Browsers raise DOMException, which not every engine treats as an Error.
+  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
+}
+
+/** Runs a computation that fails with user-facing messages and keeps the outcome either way. */
+export function attempt<T>(compute: () => T, fallback: string): Outcome<T> {
+  try {
+    return { ok: true, value: compute() };
+  } catch (error) {
+    return { ok: false, message: failureMessage(error, fallback) };
+  }
+}

@@ -1,0 +1,35 @@
+import { costProduct, money, quoteTotals } from "../../engine";
+import type { Quotation, SavedCalculation, SavedProduct } from "../../storage/document/types";
+import { cachedBy } from "./cachedBy";
+
+/** "{label}: {value}": a break-even count in plain digits with " items", any other result as money. */
+export const calculationDescription = cachedBy<SavedCalculation>(({ tool, result, currency }) => {
+  const value = tool === "breakeven" ? `${String(result.value)} items` : money(result.value, currency);
+  return `${result.label}: ${value}`;
+});
+
+/** The suggested price per item, or a prompt to open the product when its costs do not compute. */
+export const productDescription = cachedBy<SavedProduct>(({ input, currency }) => {
+  try {
+    return `Suggested price ${money(costProduct(input).price, currency)}`;
+  } catch {
+    // The row still opens the product, whose editor shows what is wrong.
+    return "Open to review costs";
+  }
+});
+
+let dateFormat: Intl.DateTimeFormat | undefined;
+
+/** The local calendar date of `createdAt`, in the device locale's default numeric form. */
+export const createdDate = cachedBy<SavedCalculation>(({ createdAt }) => {
+  dateFormat ??= new Intl.DateTimeFormat();
+  const moment = new Date(createdAt);
+  // A stored time that passed validation but that this engine's Date cannot read (formatting it
+  // would throw and take the whole list down): its own calendar date, as written, still tells.
+  return Number.isNaN(moment.getTime()) ? createdAt.slice(0, 10) : dateFormat.format(moment);
+});
+
+/** "{reference} — {total}", the total in the quotation's own currency. */
+export const quoteDescription = cachedBy<Quotation>(
+  ({ reference, lines, discount, tax, currency }) => `${reference} — ${money(quoteTotals(lines, discount, tax).total, currency)}`,
+);
