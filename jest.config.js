@@ -1,6 +1,11 @@
 // Pure modules (*.test.ts) run in plain Node; components and screens (*.test.tsx) under jest-expo.
 const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/"];
 
+// Tests that run once more as the phone builds compile them: the native presets transform the
+// code as Metro does for Android and iOS (object spread among others), where the web build and
+// plain Node keep it as written.
+const nativeTests = ["<rootDir>/storage/document/**/*.test.ts", "<rootDir>/storage/store/**/*.test.{ts,tsx}"];
+
 module.exports = {
   projects: [
     {
@@ -16,5 +21,11 @@ module.exports = {
       testMatch: ["<rootDir>/**/*.test.tsx"],
       testPathIgnorePatterns: ignored,
     },
+    ...["android", "ios"].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: nativeTests,
+      testPathIgnorePatterns: ignored,
+    })),
   ],
 };

@@ -3,6 +3,7 @@ import { useMemo, useState } from "react";
 import type { ProductInput } from "../../engine";
 import { putProduct } from "../../storage/document/changes";
 import { newStamp, recordToEdit } from "../../storage/document/records";
+import { withMember } from "../../storage/document/withMember";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button, Field, Notice, Screen } from "../../ui";
 import { CostingPanel } from "./CostingPanel";
@@ -31,7 +32,7 @@ export default function ProductEditor() {
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => productOutcome(input), [input]);
 
-  const edit = (key: keyof ProductInput) => (text: string) => setInput((current) => ({ ...current, [key]: text }));
+  const edit = (key: keyof ProductInput) => (text: string) => setInput((current) => withMember(current, key, text));
 
   async function saveProduct() {
     setAttempted(true);

@@ -34,6 +34,11 @@ describe("saving", () => {
     });
   });
 
+  test("a member of the input named like the prototype is carried along", () => {
+    const parsed = JSON.parse(`{"__proto__":"kept",${JSON.stringify(NEW_PRODUCT).slice(1)}`) as typeof NEW_PRODUCT;
+    expect(JSON.stringify(productRecord(parsed, undefined, "NGN", fresh).input)).toBe(JSON.stringify(parsed));
+  });
+
   test("an edited product keeps its id and time and drops extra record members", () => {
     const stored = { ...tote, note: "old" } as SavedProduct;
     const record = productRecord(typed, stored, "USD", fresh);

@@ -1,5 +1,6 @@
 import { costProduct, trimText, type CurrencyCode, type ProductCosting, type ProductInput, type ToolField } from "../../engine";
 import type { RecordStamp, SavedProduct } from "../../storage/document/types";
+import { withMembers } from "../../storage/document/withMember";
 import { attempt, type Outcome } from "../shared/outcome";
 
 export const PRODUCT_PROMPT = "Enter a product name and batch costs to see a suggested selling price.";
@@ -34,7 +35,7 @@ export function productRecord(
     id: editing ? editing.id : fresh.id,
     createdAt: editing ? editing.createdAt : fresh.createdAt,
     currency,
-    input: { ...input, name: trimText(input.name) },
+    input: withMembers(input, { name: trimText(input.name) }),
   };
 }
 

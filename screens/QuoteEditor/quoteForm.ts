@@ -2,6 +2,7 @@ import { costProduct, quoteTotals, trimText, type CurrencyCode, type QuotationTo
 import { MAX_LINES } from "../../storage/document/rules";
 import type { Preferences, Quotation, QuoteLine, RecordStamp, SavedProduct } from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
+import { withMember } from "../../storage/document/withMember";
 import { attempt, type Outcome } from "../shared/outcome";
 
 export const QUOTE_SAVED = "Quotation saved on this device.";
@@ -76,7 +77,7 @@ export function removeLine(lines: readonly QuoteLine[], id: string): readonly Qu
 
 /** Replaces one member of one line; other members, extra ones included, stay as they were. */
 export function editLine(lines: readonly QuoteLine[], id: string, member: LineMember, text: string): readonly QuoteLine[] {
-  return lines.map((line) => (line.id === id ? { ...line, [member]: text } : line));
+  return lines.map((line) => (line.id === id ? withMember(line, member, text) : line));
 }
 
 export function formTotals(form: Pick<QuoteForm, "lines" | "discount" | "tax">): Outcome<QuotationTotals> {

@@ -6,6 +6,7 @@ import { exportBackup, pickBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
 import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
 import type { Preferences, WorkspaceData } from "../../storage/document/types";
+import { withMembers } from "../../storage/document/withMember";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -42,7 +43,7 @@ export default function Settings() {
   const [exporting, setExporting] = useState(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
 
-  const edit = (change: Partial<Preferences>) => setWorking((current) => ({ ...current, ...change }));
+  const edit = (change: Partial<Preferences>) => setWorking((current) => withMembers(current, change));
 
   async function save() {
     const preferences = working;
