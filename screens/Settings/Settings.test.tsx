@@ -223,9 +223,9 @@ describe("backups", () => {
 
     picked(JSON.stringify(backup));
     await press("Restore from a backup");
-    picked("{}", 10485761);
+    picked("{}", 134217729);
     await press("Restore from a backup");
-    expectNotice("Choose a Kivora JSON backup smaller than 10 MB.", "error");
+    expectNotice("Choose a Kivora JSON backup smaller than 128 MB.", "error");
     picked("not json at all");
     await press("Restore from a backup");
     expectNotice("This is not a valid Kivora backup. Your current records have not been changed.", "error");

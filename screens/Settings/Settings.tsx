@@ -21,6 +21,7 @@ import {
   BACKUP_NOT_READ,
   BACKUP_NOT_RESTORED,
   BACKUP_RESTORED,
+  BACKUP_TOO_LARGE_TO_RESTORE,
   backupSummary,
   EXPORT_FAILED,
   isSuccessMessage,
@@ -59,7 +60,8 @@ export default function Settings() {
     setExporting(true);
     setMessage("");
     try {
-      await exportBackup(data);
+      const { restorable } = await exportBackup(data);
+      if (!restorable) setMessage(BACKUP_TOO_LARGE_TO_RESTORE);
     } catch (error) {
       // Closing the share sheet is the user's choice, not a failure.
       if (!isAbort(error)) setMessage(EXPORT_FAILED);
