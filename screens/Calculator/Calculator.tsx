@@ -12,13 +12,12 @@ import {
   CALCULATOR_PROMPT,
   calculationOutcome,
   findTool,
-  isSuccessMessage,
   newCalculation,
   startingValues,
 } from "./calculatorForm";
 import { ResultCard } from "./ResultCard";
 import { AmountFields } from "../shared/AmountFields";
-import { failureMessage } from "../shared/outcome";
+import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
 import { routeParam } from "../shared/routeParam";
 
 /** One calculator, on "/calculator/[tool]", optionally starting from the saved calculation `saved`. */
@@ -46,26 +45,26 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   const currency = source ? source.currency : data.preferences.currency;
   const [values, setValues] = useState(() => startingValues(tool, source));
   const [name, setName] = useState(() => source?.name ?? "");
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   // Set by the first press of "Save calculation": from then on a missing result shows its reason.
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => calculationOutcome(tool, values), [tool, values]);
 
   const editValue = (key: string) => (text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
-    setMessage("");
+    setFeedback(undefined);
   };
 
   async function saveCalculation() {
     setAttempted(true);
-    setMessage("");
+    setFeedback(undefined);
     if (!outcome.ok) return;
     const record = newCalculation({ tool, name, currency, values, result: outcome.value }, newStamp());
     try {
       await update(addCalculation(record));
-      setMessage(CALCULATION_SAVED);
+      setFeedback(success(CALCULATION_SAVED));
     } catch (error) {
-      setMessage(failureMessage(error, CALCULATION_NOT_SAVED));
+      setFeedback(failure(error, CALCULATION_NOT_SAVED));
     }
   }
 
@@ -91,7 +90,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
       <Button icon="bookmark" loading={saving} onPress={saveCalculation}>
         Save calculation
       </Button>
-      {message ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      <FeedbackNotice feedback={feedback} />
       <Type size={12} color={colors.muted}>
         Estimates use the costs you enter. Add any tax or overhead that applies to your business.
       </Type>

@@ -2,7 +2,7 @@ import { calculate, tools } from "../../engine";
 import { defaultData } from "../../storage/document/defaultData";
 import type { SavedCalculation, WorkspaceData } from "../../storage/document/types";
 import { addCalculation } from "../../storage/document/changes";
-import { calculationOutcome, findTool, isSuccessMessage, newCalculation, startingValues } from "./calculatorForm";
+import { calculationOutcome, findTool, newCalculation, startingValues } from "./calculatorForm";
 import { headlineText, rowText } from "./resultText";
 
 const profit = findTool("profit")!;
@@ -60,12 +60,6 @@ describe("a new calculation", () => {
     expect({ ...after, calculations: [] }).toEqual({ ...before, calculations: [] });
   });
 });
-
-test.each([
-  ["Saved on this device. Find it in your Saved tab.", true],
-  ["Could not save your calculation.", false],
-  ["Storage is unavailable. Retry loading your data before saving.", false],
-])("%j is a success message: %p", (message, expected) => expect(isSuccessMessage(message)).toBe(expected));
 
 describe("result texts", () => {
   test.each([

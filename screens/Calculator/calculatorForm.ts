@@ -23,11 +23,6 @@ export function calculationOutcome(tool: ToolDefinition, values: FormValues): Ou
   return attempt(() => calculate(tool.id, values), CHECK_DETAILS);
 }
 
-/** Information style for the success text, error style for everything else. */
-export function isSuccessMessage(message: string): boolean {
-  return message.startsWith("Saved");
-}
-
 type NewCalculation = {
   readonly tool: ToolDefinition;
   readonly name: string;

@@ -16,7 +16,7 @@ import {
   productRecord,
 } from "./productForm";
 import { AmountFields } from "../shared/AmountFields";
-import { failureMessage } from "../shared/outcome";
+import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { routeParam } from "../shared/routeParam";
 
 /** Costs a product on "/product/[id]": "new", or the id of the product to edit. */
@@ -27,7 +27,7 @@ export default function ProductEditor() {
   const product = recordToEdit(data.products, routeParam(params.id));
   const currency = product ? product.currency : data.preferences.currency;
   const [input, setInput] = useState<ProductInput>(() => product?.input ?? NEW_PRODUCT);
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   // Set by the first press of the save button: from then on a missing costing shows its reason.
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => productOutcome(input), [input]);
@@ -36,14 +36,14 @@ export default function ProductEditor() {
 
   async function saveProduct() {
     setAttempted(true);
-    setMessage("");
+    setFeedback(undefined);
     if (!outcome.ok) return;
     const record = productRecord(input, product, currency, newStamp());
     try {
       await update(putProduct(record));
       router.replace("/saved");
     } catch (error) {
-      setMessage(failureMessage(error, PRODUCT_NOT_SAVED));
+      setFeedback(failure(error, PRODUCT_NOT_SAVED));
     }
   }
 
@@ -65,7 +65,7 @@ export default function ProductEditor() {
       <Button icon="bookmark" loading={saving} onPress={saveProduct}>
         {product ? "Save changes" : "Save product"}
       </Button>
-      {message ? <Notice error>{message}</Notice> : null}
+      <FeedbackNotice feedback={feedback} />
     </Screen>
   );
 }

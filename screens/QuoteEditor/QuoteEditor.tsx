@@ -14,7 +14,6 @@ import { QuotePreview } from "./QuotePreview";
 import {
   formTotals,
   IMAGE_NOT_SHARED,
-  isSuccessMessage,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
@@ -23,7 +22,8 @@ import {
   startingForm,
 } from "./quoteForm";
 import { routeParam } from "../shared/routeParam";
-import { failureMessage, isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../shared/outcome";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -39,7 +39,7 @@ export default function QuoteEditor() {
   const [fresh] = useState(newStamp);
   const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
   const [isSaved, setSaved] = useState(stored !== undefined);
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const card = useRef<View>(null);
@@ -49,7 +49,7 @@ export default function QuoteEditor() {
   const record = quoteRecord(form, { stored, fresh, currency });
 
   async function save(share: boolean) {
-    setMessage("");
+    setFeedback(undefined);
     try {
       checkQuotationRules(form);
       await update(putQuotation(record));
@@ -58,11 +58,11 @@ export default function QuoteEditor() {
         setBusy(true);
         await shareQuote(record);
       } else {
-        setMessage(QUOTE_SAVED);
+        setFeedback(success(QUOTE_SAVED));
       }
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
-      if (!isAbort(error)) setMessage(failureMessage(error, QUOTE_NOT_SAVED));
+      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
     } finally {
       setBusy(false);
     }
@@ -70,12 +70,12 @@ export default function QuoteEditor() {
 
   async function shareImage() {
     setBusy(true);
-    setMessage("");
+    setFeedback(undefined);
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
     } catch (error) {
-      setMessage(failureMessage(error, IMAGE_NOT_SHARED));
+      setFeedback(failure(error, IMAGE_NOT_SHARED));
     } finally {
       setBusy(false);
     }
@@ -86,13 +86,13 @@ export default function QuoteEditor() {
       await update(dropQuotation(record.id));
       router.replace("/quotes");
     } catch (error) {
-      setMessage(failureMessage(error, QUOTE_NOT_DELETED));
+      setFeedback(failure(error, QUOTE_NOT_DELETED));
     }
   }
 
   function edit() {
     setSaved(false);
-    setMessage("");
+    setFeedback(undefined);
   }
 
   return (
@@ -133,7 +133,7 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView form={form} onChange={setForm} currency={currency} totals={totals} saving={saving} onSave={() => save(false)} />
       )}
-      {message !== "" ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      <FeedbackNotice feedback={feedback} />
     </Screen>
   );
 }

@@ -101,13 +101,3 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     validDays: form.validDays,
   };
 }
-
-/** Information style for the save confirmation, error style for everything else. */
-export function isSuccessMessage(message: string): boolean {
-  return message.startsWith("Quotation saved");
-}
-
-/** The creation date as the device writes dates: its time zone, its locale's numeric form. */
-export function previewDate(createdAt: string): string {
-  return new Date(createdAt).toLocaleDateString();
-}

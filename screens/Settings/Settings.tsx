@@ -15,7 +15,8 @@ import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
-import { failureMessage, isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../shared/outcome";
 import { openBrowser } from "./openBrowser";
 import {
   BACKUP_NOT_READ,
@@ -24,7 +25,6 @@ import {
   BACKUP_TOO_LARGE_TO_RESTORE,
   backupSummary,
   EXPORT_FAILED,
-  isSuccessMessage,
   PREFERENCES_NOT_SAVED,
   PREFERENCES_SAVED,
   PRIVACY_CHECKED,
@@ -40,7 +40,7 @@ export default function Settings() {
   const { openPrivacy } = useAdvertising();
   // The form's own copy: nothing applies until it is saved, and only a restore replaces it.
   const [working, setWorking] = useState<Preferences>(() => data.preferences);
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   const [exporting, setExporting] = useState(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
 
@@ -50,33 +50,33 @@ export default function Settings() {
     const preferences = working;
     try {
       await update(putPreferences(preferences));
-      setMessage(PREFERENCES_SAVED);
+      setFeedback(success(PREFERENCES_SAVED));
     } catch (error) {
-      setMessage(failureMessage(error, PREFERENCES_NOT_SAVED));
+      setFeedback(failure(error, PREFERENCES_NOT_SAVED));
     }
   }
 
   async function backup() {
     setExporting(true);
-    setMessage("");
+    setFeedback(undefined);
     try {
       const { restorable } = await exportBackup(data);
       if (!restorable) setMessage(BACKUP_TOO_LARGE_TO_RESTORE);
     } catch (error) {
       // Closing the share sheet is the user's choice, not a failure.
-      if (!isAbort(error)) setMessage(EXPORT_FAILED);
+      if (!isAbort(error)) setFeedback(problem(EXPORT_FAILED));
     } finally {
       setExporting(false);
     }
   }
 
   async function selectBackup() {
-    setMessage("");
+    setFeedback(undefined);
     try {
       // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
       setPending(await pickBackup());
     } catch (error) {
-      setMessage(failureMessage(error, BACKUP_NOT_READ));
+      setFeedback(failure(error, BACKUP_NOT_READ));
     }
   }
 
@@ -88,18 +88,18 @@ export default function Settings() {
       setWorking(backup.preferences);
       // A backup chosen while this one was being written stays for its own confirmation.
       setPending((current) => (current === backup ? null : current));
-      setMessage(BACKUP_RESTORED);
+      setFeedback(success(BACKUP_RESTORED));
     } catch (error) {
-      setMessage(failureMessage(error, BACKUP_NOT_RESTORED));
+      setFeedback(failure(error, BACKUP_NOT_RESTORED));
     }
   }
 
   async function privacyOptions() {
     try {
       await openPrivacy();
-      setMessage(PRIVACY_CHECKED);
+      setFeedback(success(PRIVACY_CHECKED));
     } catch {
-      setMessage(PRIVACY_UNAVAILABLE);
+      setFeedback(problem(PRIVACY_UNAVAILABLE));
     }
   }
 
@@ -159,7 +159,7 @@ export default function Settings() {
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
-      {message !== "" ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      <FeedbackNotice feedback={feedback} />
       <SectionTitle>Your data belongs to you.</SectionTitle>
       <Notice>
         Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local

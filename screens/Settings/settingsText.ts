@@ -11,13 +11,6 @@ export const BACKUP_NOT_RESTORED = "Could not restore this backup.";
 export const BACKUP_TOO_LARGE_TO_RESTORE =
   "This backup holds every record but is larger than the 128 MB Kivora can restore. Delete records you no longer need, then export again.";
 
-const successes: readonly string[] = [PREFERENCES_SAVED, BACKUP_RESTORED, PRIVACY_CHECKED];
-
-/** The three success texts show as information, every other message as an error. */
-export function isSuccessMessage(message: string): boolean {
-  return successes.includes(message);
-}
-
 /** Counts in plain digits, nouns plural whatever the count. */
 export function backupSummary(backup: WorkspaceData): string {
   return (

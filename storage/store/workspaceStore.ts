@@ -3,6 +3,7 @@ import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
+import { messageOf } from "../messageOf";
 
 export const STORAGE_KEY = "kivora.data.v1";
 
@@ -41,11 +42,6 @@ export interface WorkspaceStoreCore {
    * still running, so its outcome changes nothing.
    */
   open(): () => void;
-}
-
-function messageOf(failure: unknown, fallback: string): string {
-  const message = typeof failure === "object" && failure !== null ? (failure as { message?: unknown }).message : undefined;
-  return typeof message === "string" && message !== "" ? message : fallback;
 }
 
 /**
