@@ -61,7 +61,7 @@ export default function Settings() {
     setFeedback(undefined);
     try {
       const { restorable } = await exportBackup(data);
-      if (!restorable) setMessage(BACKUP_TOO_LARGE_TO_RESTORE);
+      if (!restorable) setFeedback(problem(BACKUP_TOO_LARGE_TO_RESTORE));
     } catch (error) {
       // Closing the share sheet is the user's choice, not a failure.
       if (!isAbort(error)) setFeedback(problem(EXPORT_FAILED));
