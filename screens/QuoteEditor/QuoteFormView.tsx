@@ -8,7 +8,7 @@ import { useTheme } from "../../ui/theme";
 import type { Outcome } from "../shared/outcome";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES } from "../../storage/document/rules";
-import { addLine, editLine, removeLine, type QuoteForm } from "./quoteForm";
+import { addLine, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
 
 export type QuoteFormViewProps = {
   form: QuoteForm;
@@ -26,6 +26,7 @@ export function QuoteFormView({ form, onChange, currency, totals, saving, onSave
     onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
   });
   const { lines } = form;
+  const keys = lineKeys(lines);
   return (
     <>
       <Field label="Customer name" numeric={false} placeholder="Who is this quotation for?" {...text("customer")} />
@@ -34,12 +35,12 @@ export function QuoteFormView({ form, onChange, currency, totals, saving, onSave
       <SectionTitle>Items in this quotation</SectionTitle>
       {lines.map((line, index) => (
         <LineBlock
-          key={line.id}
+          key={keys[index]}
           line={line}
           position={index + 1}
           currency={currency}
-          onRemove={lines.length > 1 ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, line.id) })) : undefined}
-          onEdit={(member, value) => onChange((current) => ({ ...current, lines: editLine(current.lines, line.id, member, value) }))}
+          onRemove={lines.length > 1 ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) })) : undefined}
+          onEdit={(member, value) => onChange((current) => ({ ...current, lines: editLine(current.lines, index, member, value) }))}
         />
       ))}
       <Button

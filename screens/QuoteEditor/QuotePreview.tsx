@@ -5,6 +5,7 @@ import { localDate } from "../../storage/document/dateTime";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
+import { lineKeys } from "./quoteForm";
 
 export type QuotePreviewProps = {
   record: Quotation;
@@ -17,6 +18,7 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
   const { colors } = useTheme();
   const amount = (value: number) => money(value, record.currency);
   const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
+  const keys = lineKeys(record.lines);
   return (
     // collapsable={false} keeps the card a real native view that the capture service can find.
     <View ref={ref} collapsable={false} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
@@ -45,11 +47,11 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
         </Type>
       </View>
       <View>
-        {record.lines.map((line) => {
+        {record.lines.map((line, index) => {
           // The preview shows only a quotation whose totals compute, so every figure reads.
           const price = numberValue(line.price, "Item price");
           return (
-            <View key={line.id} style={[styles.line, rule]}>
+            <View key={keys[index]} style={[styles.line, rule]}>
               <Type weight="semibold">{line.name}</Type>
               <View style={styles.row}>
                 <Type size={14} color={colors.secondary} style={styles.grow}>
