@@ -12,6 +12,7 @@ import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { calculationSearchName, matchingRecords, productSearchName } from "./search";
 import { removeRecord, type SavedList } from "../../storage/document/changes";
+import { NEW_RECORD_ID, recordParam } from "../../storage/document/records";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { CalculationEntry, ProductEntry, type EntryActions } from "./SavedEntries";
 
@@ -51,7 +52,8 @@ export default function Saved() {
   const { data, update } = useStore();
   const [shown, setShown] = useState<SavedList>("calculations");
   const [search, setSearch] = useState("");
-  const [confirming, setConfirming] = useState("");
+  // The id whose delete question is open; none is open when undefined, as "" is an id a record may have.
+  const [confirming, setConfirming] = useState<string>();
   const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
   const calculations = useMemo(() => matchingRecords(data.calculations, search, calculationSearchName), [data.calculations, search]);
@@ -59,7 +61,7 @@ export default function Saved() {
 
   const show = (list: SavedList) => {
     setShown(list);
-    setConfirming("");
+    setConfirming(undefined);
   };
 
   // Built per list, so a delete acts on the list that was shown when its button was pressed.
@@ -67,11 +69,11 @@ export default function Saved() {
     <T,>(list: SavedList, open: (record: T) => void): EntryActions<T> => ({
       open,
       confirm: setConfirming,
-      keep: () => setConfirming(""),
+      keep: () => setConfirming(undefined),
       remove: (id) => {
         update(removeRecord(list, id)).then(
           // Only this record's question closes; another one opened meanwhile stays.
-          () => setConfirming((open) => (open === id ? "" : open)),
+          () => setConfirming((open) => (open === id ? undefined : open)),
           (error: unknown) => setDeleteFeedback(failure(error, DELETE_FALLBACK)),
         );
       },
@@ -81,16 +83,16 @@ export default function Saved() {
   const calculationActions = useMemo(
     () =>
       actionsFor<SavedCalculation>("calculations", (record) =>
-        router.push({ pathname: "/calculator/[tool]", params: { tool: record.tool, saved: record.id } }),
+        router.push({ pathname: "/calculator/[tool]", params: { tool: record.tool, saved: recordParam(record.id) } }),
       ),
     [actionsFor, router],
   );
   const productActions = useMemo(
-    () => actionsFor<SavedProduct>("products", (record) => router.push({ pathname: "/product/[id]", params: { id: record.id } })),
+    () => actionsFor<SavedProduct>("products", (record) => router.push({ pathname: "/product/[id]", params: { id: recordParam(record.id) } })),
     [actionsFor, router],
   );
   const createQuote = useCallback(
-    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: "new", product: record.id } }),
+    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: NEW_RECORD_ID, product: recordParam(record.id) } }),
     [router],
   );
 
