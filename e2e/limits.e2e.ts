@@ -7,9 +7,8 @@ import { calculation, generateWorkspace } from "../bench/fixtures/workspace";
 import { OTHER_TAB_MESSAGE } from "../storage/device/deviceStorage.web";
 import { LIST_FULL_MESSAGES } from "../storage/document/changeGuard";
 import { button, fill } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
-import { storedWorkspace } from "./storedWorkspace";
-import { seedWorkspace } from "./workspace";
+import { describeInBrowser, useApp, type App } from "./harness";
+import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const SAVED = "Saved on this device. Find it in your Saved tab.";
 
@@ -31,11 +30,7 @@ async function saveCalculation(page: Page, name: string, outcome: string): Promi
 const calculationNames = async (page: Page) => (await storedWorkspace(page))!.calculations.map((record) => record.name);
 
 describeInBrowser("records at the limits", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("a full list refuses one more record with its message, and the app still opens after a reload with every record", async () => {
     const full = { ...generateWorkspace({ records: 3, lines: 2 }), calculations: Array.from({ length: 10000 }, (_, n) => calculation(n)) };
@@ -78,11 +73,7 @@ describeInBrowser("records at the limits", () => {
 });
 
 describeInBrowser("two tabs on a plain-HTTP host other than localhost", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp({ host: "kivora-shop.test" });
-  });
-  afterAll(() => app.close());
+  const app = useApp({ host: "kivora-shop.test" });
 
   test("never lose a saved record: a tab whose copy is stale is told so and writes nothing", async () => {
     const profile = await app.newProfile();

@@ -2,12 +2,10 @@ import type { Page } from "playwright-core";
 
 import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
-import { discountCalculation, savedProduct } from "../testing/testWorkspace";
+import { cakeQuotation, discountCalculation, savedProduct } from "../testing/records";
 import { button, field } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
-import { cakeQuotation } from "./records";
-import { storedWorkspace } from "./storedWorkspace";
-import { seedWorkspace } from "./workspace";
+import { describeInBrowser, useApp } from "./harness";
+import { seedWorkspace, storedWorkspace } from "./workspace";
 
 // Ids a hand-edited or foreign backup may hold, each awkward in a path in its own way.
 const ids = ["", "..", "%2F", "%00", "new", "Ọlọ́fín/1"];
@@ -23,11 +21,7 @@ const workspace: WorkspaceData = {
 const search = (page: Page, text: string) => field(page, "Search saved records").fill(text);
 
 describeInBrowser("records whose ids are awkward in a path", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("every one opens, saves and deletes, and the new-record routes still open empty editors", async () => {
     const page = await app.open(await app.newProfile(), "/saved");

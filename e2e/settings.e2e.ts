@@ -4,12 +4,10 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
-import { savedCalculation } from "../testing/testWorkspace";
+import { cakeQuotation, savedCalculation } from "../testing/records";
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
-import { cakeQuotation } from "./records";
-import { storedWorkspace } from "./storedWorkspace";
-import { seedWorkspace } from "./workspace";
+import { describeInBrowser, useApp } from "./harness";
+import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const workspace: WorkspaceData = {
   ...defaultData,
@@ -41,12 +39,8 @@ async function chooseBackup(page: Page, file: string): Promise<void> {
 }
 
 describeInBrowser("the settings screen", () => {
-  let app: App;
+  const app = useApp();
   const folder = mkdtempSync(path.join(tmpdir(), "kivora-settings-"));
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
 
   async function openSettings(document: WorkspaceData = workspace): Promise<Page> {
     const page = await app.open(await app.newProfile(), "/settings");

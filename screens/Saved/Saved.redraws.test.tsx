@@ -3,13 +3,11 @@ import type { ReactNode } from "react";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { renderTabs } from "../../testing/renderTabs";
-import { discountCalculation, storeWorkspace } from "../../testing/testWorkspace";
+import { discountCalculation } from "../../testing/records";
+import { storeWorkspace } from "../../testing/storedWorkspace";
 import { Type } from "../../ui/components/Type";
 import { calculationDescription, createdDate } from "../shared/recordText";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 // Every kit text counts its draws; it still draws as before.
 jest.mock("../../ui/components/Type", () => {
   const actual = jest.requireActual("../../ui/components/Type");
