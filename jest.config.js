@@ -2,8 +2,8 @@
 const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/"];
 
 // Tests that run once more as the phone builds compile them: the native presets transform the
-// code as Metro does for Android and iOS (object spread among others), where the web build and
-// plain Node keep it as written.
+// code as Metro does for Android and iOS (object spread among others, which the web build keeps
+// as written) and resolve the phones' platform files.
 const nativeTests = ["<rootDir>/storage/document/**/*.test.ts", "<rootDir>/storage/store/**/*.test.{ts,tsx}"];
 
 module.exports = {
@@ -26,6 +26,7 @@ module.exports = {
     ...["android", "ios"].map((platform) => ({
       displayName: platform,
       preset: `jest-expo/${platform}`,
+      setupFiles: ["<rootDir>/testing/jestSetup.ts"],
       testMatch: nativeTests,
       testPathIgnorePatterns: ignored,
     })),
