@@ -134,6 +134,7 @@ export function createIndexedDbStorage(): DeviceStorage {
         const documents = transaction.objectStore(OBJECT_STORE);
         const next = newRevision();
         let stale = false;
+        let refused: unknown = null;
         // Checked and written in one transaction, so no other tab can write in between.
         const stored = documents.get(revisionKey(key));
         stored.onsuccess = () => {
@@ -142,15 +143,24 @@ export function createIndexedDbStorage(): DeviceStorage {
             transaction.abort();
             return;
           }
-          documents.put(text, key);
-          documents.put(next, revisionKey(key));
+          try {
+            documents.put(text, key);
+            documents.put(next, revisionKey(key));
+          } catch (failure) {
+            // A transaction that ended under the first put has its abort report why; any other
+            // refusal ends it here, so that half a write is never committed.
+            if ((failure as { name?: unknown }).name !== "TransactionInactiveError") {
+              refused = failure;
+              transaction.abort();
+            }
+          }
         };
         transaction.oncomplete = () => {
           seen.set(key, next);
           resolve();
         };
         // A failed put (the quota, for one) aborts the transaction, leaving the old text stored.
-        transaction.onabort = () => reject(stale ? new Error(OTHER_TAB_MESSAGE) : transaction.error);
+        transaction.onabort = () => reject(stale ? new Error(OTHER_TAB_MESSAGE) : (transaction.error ?? refused));
       });
     },
   };
