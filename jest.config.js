@@ -1,10 +1,29 @@
 // Pure modules (*.test.ts) run in plain Node; components and screens (*.test.tsx) under jest-expo.
-const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/"];
+// Tests of modules that behave differently on Android and iOS run once under each phone preset.
+const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/", "/.tmp/"];
 
-// Tests that run once more as the phone builds compile them: the native presets transform the
-// code as Metro does for Android and iOS (object spread among others, which the web build keeps
-// as written) and resolve the phones' platform files.
+const perPlatform = [
+  "ads/AdvertisingProvider.test.tsx",
+  "ads/useEligibleAdUnit.test.tsx",
+  "ads/sdk/adsSdk.test.tsx",
+  "quotation/share/print.test.ts",
+  "screens/Settings/openBrowser.test.ts",
+  "storage/backup/platform/documentPicker.test.ts",
+  "storage/share/sharedFiles.test.ts",
+];
+// The document and store tests run in Node and again under each phone preset, which transforms
+// the code as Metro does for Android and iOS (object spread among others, which the web build
+// keeps as written).
 const nativeTests = ["<rootDir>/storage/document/**/*.test.ts", "<rootDir>/storage/store/**/*.test.{ts,tsx}"];
+
+const phone = (preset, displayName) => ({
+  displayName,
+  preset,
+  setupFiles: ["<rootDir>/testing/jestSetup.ts"],
+  testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
+  testPathIgnorePatterns: ignored,
+});
+const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
   projects: [
@@ -12,8 +31,10 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       testMatch: ["<rootDir>/**/*.test.ts"],
-      testPathIgnorePatterns: ignored,
+      testPathIgnorePatterns: [...ignored, ...escaped],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+      // The UTF-8 decoder ships as ES modules only.
+      transformIgnorePatterns: ["/node_modules/(?!@exodus/bytes/)"],
     },
     {
       displayName: "screens",
@@ -21,14 +42,9 @@ module.exports = {
       // One fake device storage for every component and screen test.
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
-      testPathIgnorePatterns: ignored,
+      testPathIgnorePatterns: [...ignored, ...escaped],
     },
-    ...["android", "ios"].map((platform) => ({
-      displayName: platform,
-      preset: `jest-expo/${platform}`,
-      setupFiles: ["<rootDir>/testing/jestSetup.ts"],
-      testMatch: nativeTests,
-      testPathIgnorePatterns: ignored,
-    })),
+    phone("jest-expo/android", "android"),
+    phone("jest-expo/ios", "ios"),
   ],
 };

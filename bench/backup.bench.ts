@@ -1,46 +1,21 @@
-// Restoring the largest backup the app writes for a workspace within its record limits (10000
-// records a list, 50-item quotations, customers' names in several UTF-8 bytes a character):
-// its file size against what reading it holds in memory at once, the bytes, their text and the
-// parsed and validated document, all alive together at the end of the read as in pickBackup.
-import v8 from "node:v8";
-import vm from "node:vm";
+// Decoding the largest backup on restore, as phones do it, against the decoder Expo installs on phones
+// (written in JavaScript) and Node's native one.
+import { execFileSync } from "node:child_process";
+import path from "node:path";
 
-import { utf8Text } from "../storage/backup/utf8Text";
-import { MAX_BACKUP_BYTES } from "../storage/backup/backup";
-import { validateData } from "../storage/document/validateData";
-import { withMember } from "../storage/document/withMember";
-import { generateWorkspace } from "./fixtures/workspace";
+const TARGET_MS = 300;
 
-const MiB = 1048576;
-
-function collectGarbage(): void {
-  v8.setFlagsFromString("--expose-gc");
-  (vm.runInNewContext("gc") as () => void)();
-}
-
-const inUse = () => {
-  const { heapUsed, arrayBuffers } = process.memoryUsage();
-  return heapUsed + arrayBuffers;
-};
-
-export function run(): void {
-  let bytes: Uint8Array;
-  {
-    const generated = generateWorkspace({ records: 10000, lines: 50 });
-    const workspace = { ...generated, quotes: generated.quotes.map((quote, n) => ({ ...quote, customer: `Adébáyọ̀ Ọlọ́fín ${n}` })) };
-    bytes = new TextEncoder().encode(JSON.stringify(withMember(workspace, "exportedAt", new Date().toISOString()), null, 2));
-  }
-  collectGarbage();
-  const before = inUse();
-  const start = performance.now();
-  const text = utf8Text(bytes);
-  const parsed: unknown = JSON.parse(text);
-  const restored = validateData(parsed);
-  const elapsed = performance.now() - start;
-  const held = inUse() - before + bytes.byteLength;
-  console.log(
-    `largest backup: ${(bytes.byteLength / MiB).toFixed(1)} MiB file (restore limit ${MAX_BACKUP_BYTES / MiB} MiB), ` +
-      `peak ${(held / MiB).toFixed(0)} MiB held while reading it (bytes, text, parsed and validated document), ` +
-      `${elapsed.toFixed(0)} ms, ${restored.quotes.length} quotations back`,
-  );
+export async function run(): Promise<void> {
+  const output = execFileSync(process.execPath, ["--import", "tsx", path.join(__dirname, "backupDecode.ts")], {
+    encoding: "utf8",
+  });
+  const figures = JSON.parse(output) as Record<"megabytes" | "phone" | "expo" | "node" | "refused" | "bad", number>;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const met = figures.phone < TARGET_MS && figures.refused === figures.bad;
+  console.log(`backup of ${figures.megabytes.toFixed(1)} MB, strict UTF-8 decode, median of 7 in Node`);
+  console.log(`  as on phones (chunked, the library's decoder for engines without a native one): ${ms(figures.phone)}`);
+  console.log(`  Expo's JavaScript TextDecoder, used before: ${ms(figures.expo)}`);
+  console.log(`  Node's native TextDecoder: ${ms(figures.node)}`);
+  console.log(`  bad samples refused: ${figures.refused} of ${figures.bad}`);
+  console.log(`  target: under ${TARGET_MS} ms with every bad sample refused: ${met ? "met" : "NOT MET"}`);
 }

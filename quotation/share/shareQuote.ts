@@ -1,8 +1,8 @@
 import type { Quotation } from "../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
-import { quotationHtml } from "../html/quotationHtml";
-import { capturePng } from "./capture";
+import { capturePng, prepareCapture } from "./capture";
 import { printFile, printToFile } from "./print";
+import { loadQuotationHtml } from "./printablePage";
 import type { PreviewCard } from "./types";
 
 export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
@@ -17,6 +17,7 @@ const PAGE_HEIGHT = 842;
  * platform pass through as they come (AbortError for the user's cancellation).
  */
 export async function shareQuote(quote: Quotation): Promise<void> {
+  const quotationHtml = await loadQuotationHtml();
   const printed = await printToFile(quotationHtml(quote), PAGE_WIDTH, PAGE_HEIGHT);
   if (printed.isPdf && (await isSharingAvailable())) {
     await shareFile(
@@ -26,6 +27,11 @@ export async function shareQuote(quote: Quotation): Promise<void> {
   } else {
     await printFile(printed);
   }
+}
+
+/** Readies the picture share while the preview shows, so that a press need not wait for a download. */
+export function prepareQuoteImage(): void {
+  prepareCapture();
 }
 
 /**

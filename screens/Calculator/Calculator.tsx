@@ -1,11 +1,17 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import type { ToolDefinition } from "../../engine";
+import type { ToolDefinition } from "../../engine/tools";
 import { addCalculation } from "../../storage/document/changes";
 import { findRecord, newStamp } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button, Field, Notice, Screen, Type, useTheme } from "../../ui";
+import { Button } from "../../ui/components/Button";
+import { Field } from "../../ui/components/Field";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import {
   CALCULATION_NOT_SAVED,
   CALCULATION_SAVED,
@@ -71,10 +77,10 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   return (
     <Screen title={tool.title} subtitle={tool.description} back>
       <View style={styles.meta}>
-        <Type size={14} color={colors.secondary}>
+        <Type size="detail" color={colors.secondary}>
           All amounts in {currency}
         </Type>
-        <Type size={13} color={colors.secondary}>
+        <Type size="small" color={colors.secondary}>
           Updates as you type
         </Type>
       </View>
@@ -91,7 +97,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
         Save calculation
       </Button>
       <FeedbackNotice feedback={feedback} />
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Estimates use the costs you enter. Add any tax or overhead that applies to your business.
       </Type>
     </Screen>
@@ -99,5 +105,5 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
 }
 
 const styles = StyleSheet.create({
-  meta: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", flexWrap: "wrap", gap: 8 },
+  meta: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", flexWrap: "wrap", gap: space.sm },
 });

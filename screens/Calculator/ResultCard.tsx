@@ -1,8 +1,10 @@
 import { StyleSheet, View } from "react-native";
-import type { CalculationResult, CurrencyCode, ToolId } from "../../engine";
+import type { CalculationResult } from "../../engine/calculate";
+import type { CurrencyCode, ToolId } from "../../engine/types";
 import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { FigureLine } from "../shared/FigureLine";
 import { headlineText, rowText } from "./resultText";
 
@@ -20,15 +22,15 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
       style={[styles.card, { backgroundColor: isNegative ? colors.dangerSoft : colors.soft }]}
     >
       <View style={styles.top}>
-        <Type size={14} weight="medium" color={isNegative ? colors.danger : colors.secondary} style={styles.label}>
+        <Type size="detail" weight="medium" color={isNegative ? colors.danger : colors.secondary} style={styles.label}>
           {result.label}
         </Type>
         {isNegative ? <Icon name="trending-down" color={colors.danger} /> : <Icon name="check-circle" color={colors.accent} />}
       </View>
-      <Type size={36} weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
+      <Type size="result" weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
         {headlineText(tool, result.value, currency)}
       </Type>
-      <Type size={14} color={colors.secondary}>
+      <Type size="detail" color={colors.secondary}>
         {result.explanation}
       </Type>
       <View style={[styles.rows, { borderTopColor: colors.line }]}>
@@ -41,8 +43,8 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, padding: 20, gap: 8 },
-  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { borderRadius: 20, padding: 20, gap: space.sm },
+  top: { flexDirection: "row", alignItems: "center", gap: space.lg },
   label: { flex: 1 },
   rows: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },
 });

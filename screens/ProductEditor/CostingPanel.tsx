@@ -1,7 +1,11 @@
 import { StyleSheet, View } from "react-native";
-import { money, percentText, type CurrencyCode, type ProductCosting } from "../../engine";
+import type { ProductCosting } from "../../engine/costing";
+import { money } from "../../engine/money";
+import { percentText } from "../../engine/percent";
+import type { CurrencyCode } from "../../engine/types";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { FigureLine } from "../shared/FigureLine";
 
 export type CostingPanelProps = { costing: ProductCosting; currency: CurrencyCode };
@@ -12,7 +16,7 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
       <Type color={colors.secondary}>Suggested selling price per item</Type>
-      <Type size={35} weight="bold" selectable>
+      <Type size="price" weight="bold" selectable>
         {money(costing.price, currency)}
       </Type>
       <View style={styles.lines}>
@@ -21,7 +25,7 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
         <FigureLine label="Estimated batch profit" value={money(costing.profit, currency)} />
         <FigureLine label="Profit margin" value={percentText(costing.margin)} />
       </View>
-      <Type size={12} color={colors.secondary}>
+      <Type size="fine" color={colors.secondary}>
         Per-item values are rounded for display. Batch profit uses the full batch cost.
       </Type>
     </View>
@@ -29,6 +33,6 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 20, padding: 20, gap: 8 },
+  panel: { borderRadius: 20, padding: 20, gap: space.sm },
   lines: { marginVertical: 4 },
 });

@@ -1,10 +1,13 @@
 import { StyleSheet, View } from "react-native";
-import { money, type CurrencyCode, type QuotationTotals } from "../../engine";
+import { money } from "../../engine/money";
+import type { QuotationTotals } from "../../engine/totals";
+import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES } from "../../storage/document/rules";
@@ -79,13 +82,13 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
   const { colors } = useTheme();
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
-      <Type size={14} color={colors.secondary}>
+      <Type size="detail" color={colors.secondary}>
         {`Quotation total (${currency})`}
       </Type>
-      <Type size={32} weight="bold">
+      <Type size="quoteTotal" weight="bold">
         {money(total, currency)}
       </Type>
-      <Type size={13} color={colors.secondary}>
+      <Type size="small" color={colors.secondary}>
         Tax is calculated after the discount.
       </Type>
     </View>
@@ -93,7 +96,7 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: "row", gap: 12 },
+  pair: { flexDirection: "row", gap: space.lg },
   half: { flex: 1, minWidth: 0 },
-  panel: { borderRadius: 20, padding: 20, gap: 4 },
+  panel: { borderRadius: 20, padding: 20, gap: space.xxs },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
+import { space } from "../../ui/theme/scale";
 
 export type DeleteConfirmationProps = {
   message: string;
@@ -30,7 +31,7 @@ export function DeleteConfirmation({ message, action, onDelete, onKeep }: Delete
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  buttons: { flexDirection: "row", gap: 10 },
+  block: { gap: space.md },
+  buttons: { flexDirection: "row", gap: space.md },
   button: { flex: 1 },
 });

@@ -1,10 +1,10 @@
 import { useRouter } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button } from "../../ui/components/Button";
+import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Empty, type EmptyProps } from "../../ui/components/Empty";
 import { Field } from "../../ui/components/Field";
 import { IconButton } from "../../ui/components/IconButton";
@@ -12,7 +12,7 @@ import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { calculationSearchName, matchingRecords, productSearchName } from "./search";
 import { removeRecord, type SavedList } from "../../storage/document/changes";
-import { NEW_RECORD_ID, recordParam } from "../../storage/document/records";
+import { recordParam } from "../../storage/document/records";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { CalculationEntry, ProductEntry, type EntryActions } from "./SavedEntries";
 
@@ -43,6 +43,11 @@ const emptyPanels: Record<SavedList, { absent: Panel; present: Panel }> = {
     present: { icon: "package", title: "No matching products", description: "Try another product name." },
   },
 };
+
+const lists: readonly Choice<SavedList>[] = [
+  { value: "calculations", label: "Calculations" },
+  { value: "products", label: "Products" },
+];
 
 // Each keystroke in the search may replace every entry shown; reusing them by position keeps typing quick.
 const byPosition = (_record: unknown, index: number) => String(index);
@@ -92,7 +97,7 @@ export default function Saved() {
     [actionsFor, router],
   );
   const createQuote = useCallback(
-    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: NEW_RECORD_ID, product: recordParam(record.id) } }),
+    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: "new", product: recordParam(record.id) } }),
     [router],
   );
 
@@ -114,24 +119,7 @@ export default function Saved() {
   };
   const top = (
     <>
-      <View style={styles.switch}>
-        <Button
-          variant={shown === "calculations" ? "primary" : "secondary"}
-          selected={shown === "calculations"}
-          onPress={() => show("calculations")}
-          style={styles.half}
-        >
-          Calculations
-        </Button>
-        <Button
-          variant={shown === "products" ? "primary" : "secondary"}
-          selected={shown === "products"}
-          onPress={() => show("products")}
-          style={styles.half}
-        >
-          Products
-        </Button>
-      </View>
+      <ChoiceGroup choices={lists} chosen={shown} onChoose={show} choiceStyle={styles.half} />
       <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
       <FeedbackNotice feedback={deleteFeedback} />
       {panel ? (
@@ -176,6 +164,5 @@ export default function Saved() {
 }
 
 const styles = StyleSheet.create({
-  switch: { flexDirection: "row", gap: 10 },
   half: { flex: 1 },
 });

@@ -1,6 +1,7 @@
-import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { useRef, useState } from "react";
+import { StyleSheet } from "react-native";
 import { privacyHost } from "../../ads/buildValues";
+import type { CurrencyCode } from "../../engine/types";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
@@ -9,12 +10,13 @@ import type { Preferences, WorkspaceData } from "../../storage/document/types";
 import { withMembers } from "../../storage/document/withMember";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
+import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
 import { openBrowser } from "./openBrowser";
@@ -33,6 +35,8 @@ import {
 } from "./settingsText";
 
 const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
+const appearances: readonly Choice<ThemeChoice>[] = themeChoices.map((value) => ({ value, label: appearanceLabels[value] }));
+const currencyChoices: readonly Choice<CurrencyCode>[] = currencyCodes.map((value) => ({ value, label: value }));
 
 export default function Settings() {
   const { colors } = useTheme();
@@ -42,6 +46,10 @@ export default function Settings() {
   const [working, setWorking] = useState<Preferences>(() => data.preferences);
   const [feedback, setFeedback] = useState<Feedback>();
   const [exporting, setExporting] = useState(false);
+  // From the pick until the confirmation shows: reading and checking a large backup takes a while.
+  const [choosing, setChoosing] = useState(false);
+  // A second tap can land before the busy button is drawn; it must not open a second picker.
+  const choosingNow = useRef(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
 
   const edit = (change: Partial<Preferences>) => setWorking((current) => withMembers(current, change));
@@ -71,12 +79,18 @@ export default function Settings() {
   }
 
   async function selectBackup() {
+    if (choosingNow.current) return;
+    choosingNow.current = true;
+    setChoosing(true);
     setFeedback(undefined);
     try {
       // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
       setPending(await pickBackup());
     } catch (error) {
       setFeedback(failure(error, BACKUP_NOT_READ));
+    } finally {
+      choosingNow.current = false;
+      setChoosing(false);
     }
   }
 
@@ -126,36 +140,12 @@ export default function Settings() {
         onChange={(contact) => edit({ contact })}
       />
       <SectionTitle>Default currency</SectionTitle>
-      <View style={styles.wrap}>
-        {currencyCodes.map((currency) => (
-          <Button
-            key={currency}
-            variant={currency === working.currency ? "primary" : "secondary"}
-            selected={currency === working.currency}
-            onPress={() => edit({ currency })}
-            style={styles.currency}
-          >
-            {currency}
-          </Button>
-        ))}
-      </View>
-      <Type size={13} color={colors.secondary}>
+      <ChoiceGroup choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
+      <Type size="small" color={colors.secondary}>
         Currency changes formatting only. No exchange-rate conversion is performed.
       </Type>
       <SectionTitle>Appearance</SectionTitle>
-      <View style={styles.line}>
-        {themeChoices.map((choice) => (
-          <Button
-            key={choice}
-            variant={choice === working.theme ? "primary" : "secondary"}
-            selected={choice === working.theme}
-            onPress={() => edit({ theme: choice })}
-            style={styles.appearance}
-          >
-            {appearanceLabels[choice]}
-          </Button>
-        ))}
-      </View>
+      <ChoiceGroup choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
@@ -168,7 +158,7 @@ export default function Settings() {
       <Button variant="secondary" icon="download" loading={exporting} onPress={backup}>
         Export data backup
       </Button>
-      <Button variant="secondary" icon="upload" onPress={selectBackup}>
+      <Button variant="secondary" icon="upload" loading={choosing} onPress={selectBackup}>
         Restore from a backup
       </Button>
       {pending !== null ? (
@@ -182,10 +172,10 @@ export default function Settings() {
           </Button>
         </>
       ) : null}
-      <Type size={13} color={colors.secondary}>
+      <Type size="small" color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
       </Type>
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Advertisements follow your privacy choices. Calculations and quotations are not sent to the advertising
         configuration server.
       </Type>
@@ -195,7 +185,7 @@ export default function Settings() {
       <Button variant="quiet" onPress={readPolicy}>
         Read privacy policy
       </Button>
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Kivora 1.0.0 • Development version
       </Type>
     </Screen>
@@ -203,8 +193,6 @@ export default function Settings() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   currency: { minWidth: 68, flexGrow: 1 },
-  line: { flexDirection: "row", gap: 10 },
   appearance: { flex: 1, paddingHorizontal: 8 },
 });

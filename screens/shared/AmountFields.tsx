@@ -1,4 +1,4 @@
-import type { ToolField } from "../../engine";
+import type { ToolField } from "../../engine/tools";
 import { Field } from "../../ui/components/Field";
 
 export type AmountFieldsProps<K extends string> = {

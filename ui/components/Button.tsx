@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { useTheme, type Palette } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import type { Palette } from "../theme/palette";
+import { space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { isKeyboardFocus } from "./keyboardFocus";
 import { Type } from "./Type";
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: space.sm,
     outlineWidth: 0,
   },
 });

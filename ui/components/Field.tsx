@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
-import { font, useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import { font } from "../theme/font";
+import { space, textSize } from "../theme/scale";
 import { Type } from "./Type";
 
 export type FieldProps = {
@@ -29,7 +31,7 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
   const below = hasError ? { text: error, color: colors.danger } : help ? { text: help, color: colors.secondary } : undefined;
   return (
     <View style={styles.field}>
-      <Type size={14} weight="medium">
+      <Type size="detail" weight="medium">
         {label}
       </Type>
       <View style={[styles.box, { backgroundColor: colors.surface, borderColor }]}>
@@ -51,13 +53,13 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
           style={[styles.input, multiline ? styles.multiline : styles.singleLine, { color: colors.ink }]}
         />
         {suffix ? (
-          <Type size={14} color={colors.muted} numberOfLines={1} style={styles.suffix}>
+          <Type size="detail" color={colors.muted} numberOfLines={1} style={styles.suffix}>
             {suffix}
           </Type>
         ) : null}
       </View>
       {below ? (
-        <Type size={13} color={below.color}>
+        <Type size="small" color={below.color}>
           {below.text}
         </Type>
       ) : null}
@@ -66,7 +68,7 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 7 },
+  field: { gap: space.field },
   box: {
     minHeight: 56,
     borderWidth: 1.5,
@@ -74,13 +76,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: space.md,
   },
   input: {
     flex: 1,
     minWidth: 0,
     fontFamily: font.medium,
-    fontSize: 17,
+    fontSize: textSize.input,
     outlineWidth: 0,
   },
   singleLine: { minHeight: 54, textAlignVertical: "center" },

@@ -1,0 +1,33 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { space } from "../theme/scale";
+import { Button } from "./Button";
+
+export type Choice<T extends string> = { readonly value: T; readonly label: string };
+
+export type ChoiceGroupProps<T extends string> = {
+  choices: readonly Choice<T>[];
+  chosen: T;
+  onChoose: (value: T) => void;
+  /** Lets the buttons run onto further lines when the row is full. */
+  wrap?: boolean;
+  /** Each button's own share of the row. */
+  choiceStyle?: StyleProp<ViewStyle>;
+};
+
+/** One choice of several, as a row of buttons: the chosen one filled, and said to be selected. */
+export function ChoiceGroup<T extends string>({ choices, chosen, onChoose, wrap = false, choiceStyle }: ChoiceGroupProps<T>) {
+  return (
+    <View style={[styles.row, wrap && styles.wrap]}>
+      {choices.map(({ value, label }) => (
+        <Button key={value} variant={value === chosen ? "primary" : "secondary"} selected={value === chosen} onPress={() => onChoose(value)} style={choiceStyle}>
+          {label}
+        </Button>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: space.md },
+  wrap: { flexWrap: "wrap" },
+});
