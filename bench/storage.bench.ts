@@ -34,8 +34,13 @@ async function compare(task: () => unknown, baseline: () => unknown, rounds = RO
 /** The store's check left out: the save as it was before the check existed. */
 const unchecked: ChangeGuard = { trust: () => undefined, check: () => undefined };
 
-/** A store over a fresh fake IndexedDB, loaded and then given the workspace. */
+/**
+ * A store over a fake IndexedDB of its own, as in a browser profile of its own, loaded and then
+ * given the workspace. Two stores over one database would each take the other's writes for
+ * another tab's and refuse to write over them.
+ */
 async function storeHolding(workspace: WorkspaceData, guard?: ChangeGuard) {
+  globalThis.indexedDB = new IDBFactory();
   const store = createWorkspaceStore(createIndexedDbStorage(), guard);
   await new Promise<void>((resolve) => {
     store.subscribe(() => store.getState().ready && resolve());
@@ -62,7 +67,6 @@ export async function run(): Promise<void> {
   report("validateData", validating, "JSON.parse", parsing);
 
   const factory = globalThis.indexedDB;
-  globalThis.indexedDB = new IDBFactory();
   try {
     const store = await storeHolding(workspace);
     let count = 0;
