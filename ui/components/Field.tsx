@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font } from "../theme/font";
 import { space, textSize } from "../theme/scale";
+import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
 
 export type FieldProps = {
@@ -24,7 +25,7 @@ function maxLengthOf(numeric: boolean, multiline: boolean): number {
 }
 
 export function Field({ label, value, onChange, suffix, help, numeric = true, multiline = false, placeholder, error }: FieldProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const hasError = !!error;
   const borderColor = hasError ? colors.danger : isFocused ? colors.focus : colors.line;
@@ -44,6 +45,8 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={numeric ? "decimal-pad" : "default"}
+          keyboardAppearance={isDark ? "dark" : "light"}
+          {...returnKeyProps(multiline)}
           inputMode={numeric ? "decimal" : "text"}
           maxLength={maxLengthOf(numeric, multiline)}
           multiline={multiline}

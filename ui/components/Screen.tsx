@@ -1,10 +1,11 @@
 import { useRouter } from "expo-router";
 import type { ReactElement, ReactNode } from "react";
-import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
 import { IconButton } from "./IconButton";
+import { FieldGroup, PageScrollView } from "./keyboardAware";
 import { Type } from "./Type";
 
 /**
@@ -69,10 +70,11 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
     </View>
   );
   return (
-    <KeyboardAvoidingView style={[styles.frame, { backgroundColor: colors.bg }]}>
+    <FieldGroup style={[styles.frame, { backgroundColor: colors.bg }]}>
       {list ? (
         <FlatList
           {...page}
+          renderScrollComponent={(props) => <PageScrollView {...props} />}
           data={list.items}
           keyExtractor={list.keyOf}
           // Entries are tall: a few screens' worth around the visible part is plenty, and a new
@@ -83,9 +85,9 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
           ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
         />
       ) : (
-        <ScrollView {...page}>{top}</ScrollView>
+        <PageScrollView {...page}>{top}</PageScrollView>
       )}
-    </KeyboardAvoidingView>
+    </FieldGroup>
   );
 }
 
