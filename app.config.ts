@@ -32,7 +32,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: "app.kivora.mobile", supportsTablet: true, config: { usesNonExemptEncryption: false } },
   web: { output: "single", bundler: "metro", name: "Kivora", shortName: "Kivora", lang: "en-NG" },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // No generated route listing (/_sitemap): unknown paths, that one included, show our own not-found screen.
+    ["expo-router", { root: "./routes", sitemap: false }],
     "expo-font",
     "expo-sqlite",
     ["react-native-google-mobile-ads", { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],

@@ -2,9 +2,11 @@ export { dark, font, light, useTheme, type FontRole, type Palette, type Theme } 
 export { Button, type ButtonProps, type ButtonVariant } from "./components/Button";
 export { Empty, type EmptyProps } from "./components/Empty";
 export { Field, type FieldProps } from "./components/Field";
+export { FitText, type FitTextProps } from "./components/FitText";
 export { Icon, type IconName, type IconProps } from "./components/Icon";
 export { IconButton, type IconButtonProps } from "./components/IconButton";
 export { Notice, type NoticeProps } from "./components/Notice";
+export { Reveal, type RevealProps } from "./components/Reveal";
 export { Row, type RowProps } from "./components/Row";
 export { Screen, type ScreenProps } from "./components/Screen";
 export { SectionTitle, type SectionTitleProps } from "./components/SectionTitle";

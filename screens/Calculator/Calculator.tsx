@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import type { ToolDefinition } from "../../engine";
 import { uniqueId } from "../../storage/document/uniqueId";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button, Field, Notice, Screen, Type, useTheme } from "../../ui";
+import { Button, Field, Notice, Reveal, Screen, Type, useTheme } from "../../ui";
 import {
   addCalculation,
   CALCULATION_NOT_SAVED,
@@ -33,7 +33,7 @@ function ToolNotFound() {
   const router = useRouter();
   return (
     <Screen title="Tool not found" back>
-      <Button onPress={() => router.replace("/tools")}>Browse calculators</Button>
+      <Button onPress={() => router.dismissTo("/tools")}>Browse calculators</Button>
     </Screen>
   );
 }
@@ -95,7 +95,11 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
       <Button icon="bookmark" loading={saving} onPress={saveCalculation}>
         Save calculation
       </Button>
-      {message ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      {message ? (
+        <Reveal key={message}>
+          <Notice error={!isSuccessMessage(message)}>{message}</Notice>
+        </Reveal>
+      ) : null}
       <Type size={12} color={colors.muted}>
         Estimates use the costs you enter. Add any tax or overhead that applies to your business.
       </Type>

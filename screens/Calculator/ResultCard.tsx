@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import type { CalculationResult, CurrencyCode, ToolId } from "../../engine";
 import { Icon } from "../../ui/components/Icon";
+import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
 import { FigureLine } from "../shared/FigureLine";
@@ -25,9 +26,9 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
         </Type>
         {isNegative ? <Icon name="trending-down" color={colors.danger} /> : <Icon name="check-circle" color={colors.accent} />}
       </View>
-      <Type size={36} weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
+      <FitText size={36} weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
         {headlineText(tool, result.value, currency)}
-      </Type>
+      </FitText>
       <Type size={14} color={colors.secondary}>
         {result.explanation}
       </Type>

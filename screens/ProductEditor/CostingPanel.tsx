@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { money, percentText, type CurrencyCode, type ProductCosting } from "../../engine";
+import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
 import { FigureLine } from "../shared/FigureLine";
@@ -12,9 +13,9 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
       <Type color={colors.secondary}>Suggested selling price per item</Type>
-      <Type size={35} weight="bold" selectable>
+      <FitText size={35} weight="bold" selectable>
         {money(costing.price, currency)}
-      </Type>
+      </FitText>
       <View style={styles.lines}>
         <FigureLine label="Total batch cost" value={money(costing.total, currency)} />
         <FigureLine label="Cost per item" value={money(costing.unitCost, currency)} />

@@ -3,7 +3,7 @@ import { useMemo, useState } from "react";
 import type { ProductInput } from "../../engine";
 import { uniqueId } from "../../storage/document/uniqueId";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button, Field, Notice, Screen } from "../../ui";
+import { Button, Field, Notice, Reveal, Screen } from "../../ui";
 import { CostingPanel } from "./CostingPanel";
 import {
   COST_FIELDS,
@@ -41,7 +41,8 @@ export default function ProductEditor() {
     const record = productRecord(input, product, currency, { id: uniqueId(), createdAt: new Date().toISOString() });
     try {
       await update(putProduct(record));
-      router.replace("/saved");
+      // Back to the tab layout underneath, so Saved keeps its search; it then shows the products.
+      router.dismissTo({ pathname: "/saved", params: { list: "products" } });
     } catch (error) {
       setMessage(failureMessage(error, PRODUCT_NOT_SAVED));
     }
@@ -65,7 +66,11 @@ export default function ProductEditor() {
       <Button icon="bookmark" loading={saving} onPress={saveProduct}>
         {product ? "Save changes" : "Save product"}
       </Button>
-      {message ? <Notice error>{message}</Notice> : null}
+      {message ? (
+        <Reveal key={message}>
+          <Notice error>{message}</Notice>
+        </Reveal>
+      ) : null}
     </Screen>
   );
 }

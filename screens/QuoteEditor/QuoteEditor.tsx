@@ -1,16 +1,18 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useRef, useState } from "react";
-import type { View } from "react-native";
+import { StyleSheet, type View } from "react-native";
 import { shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
 import { uniqueId } from "../../storage/document/uniqueId";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
-import { QuoteFormView } from "./QuoteFormView";
+import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { QuotePreview } from "./QuotePreview";
 import {
   checkQuotation,
+  FieldCheckError,
   dropQuotation,
   findProduct,
   findQuotation,
@@ -45,6 +47,8 @@ export default function QuoteEditor() {
   const [message, setMessage] = useState("");
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  // The field the last failed check named: marked and focused until the next save or edit.
+  const [fault, setFault] = useState<FieldFault>();
   const card = useRef<View>(null);
 
   const { lines, discount, tax } = form;
@@ -53,6 +57,7 @@ export default function QuoteEditor() {
 
   async function save(share: boolean) {
     setMessage("");
+    setFault(undefined);
     try {
       checkQuotation(form, totals);
       await update(putQuotation(record));
@@ -66,6 +71,7 @@ export default function QuoteEditor() {
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
       if (!isAbort(error)) setMessage(failureMessage(error, QUOTE_NOT_SAVED));
+      if (error instanceof FieldCheckError) setFault({ field: error.field, message: error.message });
     } finally {
       setBusy(false);
     }
@@ -87,7 +93,8 @@ export default function QuoteEditor() {
   async function remove() {
     try {
       await update(dropQuotation(record.id));
-      router.replace("/quotes");
+      // Back to the tab layout underneath rather than a second one on top of it.
+      router.dismissTo("/quotes");
     } catch (error) {
       setMessage(failureMessage(error, QUOTE_NOT_DELETED));
     }
@@ -96,6 +103,7 @@ export default function QuoteEditor() {
   function edit() {
     setSaved(false);
     setMessage("");
+    setFault(undefined);
   }
 
   return (
@@ -122,7 +130,7 @@ export default function QuoteEditor() {
             </Button>
           ) : null}
           {confirming ? (
-            <>
+            <Reveal style={styles.block}>
               <Notice>Delete this quotation from your device? Copies you shared will not be removed.</Notice>
               <Button variant="danger" loading={saving} onPress={remove}>
                 Confirm deletion
@@ -130,13 +138,33 @@ export default function QuoteEditor() {
               <Button variant="secondary" onPress={() => setConfirming(false)}>
                 Keep quotation
               </Button>
-            </>
+            </Reveal>
           ) : null}
         </>
       ) : (
-        <QuoteFormView form={form} onChange={setForm} currency={currency} totals={totals} saving={saving} onSave={() => save(false)} />
+        <QuoteFormView
+          form={form}
+          onChange={setForm}
+          currency={currency}
+          totals={totals}
+          fault={fault}
+          saving={saving}
+          onSave={() => save(false)}
+        />
       )}
-      {message !== "" ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      {message === "" ? null : fault ? (
+        // The field at fault is where the user is taken; the message stays at the end as well.
+        <Notice error>{message}</Notice>
+      ) : (
+        <Reveal key={message}>
+          <Notice error={!isSuccessMessage(message)}>{message}</Notice>
+        </Reveal>
+      )}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  // The column's own gap, kept inside the delete question.
+  block: { gap: 16 },
+});

@@ -3,6 +3,8 @@ import type { Quotation, SavedProduct, WorkspaceData } from "../../storage/docum
 import {
   addLine,
   checkQuotation,
+  FieldCheckError,
+  type CheckedField,
   editLine,
   findQuotation,
   formTotals,
@@ -124,16 +126,22 @@ describe("checks before saving", () => {
     return () => checkQuotation(values, formTotals(values));
   };
 
-  test.each<[string, Partial<QuoteForm>, string]>([
-    ["blank customer and business: the customer first", { customer: " ", business: "" }, "Enter the customer’s name."],
-    ["blank business", { business: "\t" }, "Enter your business name."],
-    ["an unnamed item", { lines: [{ id: "x", name: "", quantity: "1", price: "1" }] }, "Name every item in your quotation."],
-    ["a bad item before a bad validity", { lines: [{ id: "x", name: "A", quantity: "0", price: "1" }], validDays: "0" }, "Item quantity must be greater than zero and no more than 1 billion."],
-    ["validity 0", { validDays: "0" }, "Validity in days must be greater than zero and no more than 1 billion."],
-    ["validity 14.5", { validDays: "14.5" }, "Validity in days must be a whole number."],
-    ["validity 366", { validDays: "366" }, "Quote validity must be 365 days or fewer."],
-  ])("%s", (_, change, message) => {
+  // With the field each message is about, where there is one to take the user to.
+  test.each<[string, Partial<QuoteForm>, string, CheckedField | undefined]>([
+    ["blank customer and business: the customer first", { customer: " ", business: "" }, "Enter the customer’s name.", "customer"],
+    ["blank business", { business: "\t" }, "Enter your business name.", "business"],
+    ["an unnamed item", { lines: [{ id: "x", name: "", quantity: "1", price: "1" }] }, "Name every item in your quotation.", undefined],
+    ["a bad item before a bad validity", { lines: [{ id: "x", name: "A", quantity: "0", price: "1" }], validDays: "0" }, "Item quantity must be greater than zero and no more than 1 billion.", undefined],
+    ["validity 0", { validDays: "0" }, "Validity in days must be greater than zero and no more than 1 billion.", "validDays"],
+    ["validity 14.5", { validDays: "14.5" }, "Validity in days must be a whole number.", "validDays"],
+    ["validity 366", { validDays: "366" }, "Quote validity must be 365 days or fewer.", "validDays"],
+  ])("%s", (_, change, message, field) => {
     expect(check(change)).toThrow(message);
+    try {
+      check(change)();
+    } catch (error) {
+      expect(error instanceof FieldCheckError ? error.field : undefined).toBe(field);
+    }
   });
 
   test("365 days and a complete form pass", () => {

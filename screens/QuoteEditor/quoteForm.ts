@@ -111,13 +111,33 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
   };
 }
 
+/** A form field that one check is about, so the editor can mark it and take the user to it. */
+export type CheckedField = "customer" | "business" | "validDays";
+
+/** A failed check that names one field of the form. */
+export class FieldCheckError extends Error {
+  constructor(
+    message: string,
+    readonly field: CheckedField,
+  ) {
+    super(message);
+  }
+}
+
+function validDaysOf(text: string): number {
+  try {
+    return numberValue(text, "Validity in days", { positive: true, integer: true });
+  } catch (error) {
+    throw new FieldCheckError(error instanceof Error ? error.message : REVIEW_QUOTE, "validDays");
+  }
+}
+
 /** The checks before saving or sharing, in the order that decides which message shows. */
 export function checkQuotation(form: QuoteForm, totals: Outcome<QuotationTotals>): void {
-  if (trimText(form.customer) === "") throw new Error("Enter the customer’s name.");
-  if (trimText(form.business) === "") throw new Error("Enter your business name.");
+  if (trimText(form.customer) === "") throw new FieldCheckError("Enter the customer’s name.", "customer");
+  if (trimText(form.business) === "") throw new FieldCheckError("Enter your business name.", "business");
   if (!totals.ok) throw new Error(totals.message);
-  const days = numberValue(form.validDays, "Validity in days", { positive: true, integer: true });
-  if (days > 365) throw new Error("Quote validity must be 365 days or fewer.");
+  if (validDaysOf(form.validDays) > 365) throw new FieldCheckError("Quote validity must be 365 days or fewer.", "validDays");
 }
 
 /** The saved quotation goes to the top; its earlier version leaves its old place. */

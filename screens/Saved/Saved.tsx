@@ -1,5 +1,5 @@
-import { useRouter } from "expo-router";
-import { useCallback, useMemo, useState } from "react";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
@@ -9,6 +9,7 @@ import { Empty, type EmptyProps } from "../../ui/components/Empty";
 import { Field } from "../../ui/components/Field";
 import { IconButton } from "../../ui/components/IconButton";
 import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { calculationSearchName, matchingRecords, productSearchName } from "./search";
 import { removeRecord, type SavedList } from "./removeRecord";
@@ -66,6 +67,18 @@ export default function Saved() {
     setConfirming("");
   };
 
+  // An editor that saved a record asks for its list ("/saved?list=products"); the request is
+  // taken once and cleared, so the same request can come again after the user switched lists.
+  const { list: requested } = useLocalSearchParams<{ list?: string }>();
+  const [taken, setTaken] = useState<string>();
+  if (requested !== taken) {
+    setTaken(requested);
+    if (requested === "calculations" || requested === "products") show(requested);
+  }
+  useEffect(() => {
+    if (requested !== undefined) router.setParams({ list: undefined });
+  }, [requested, router]);
+
   // Built per list, so a delete acts on the list that was shown when its button was pressed.
   const actionsFor = useCallback(
     <T,>(list: SavedList, open: (record: T) => void): EntryActions<T> => ({
@@ -116,9 +129,8 @@ export default function Saved() {
   };
   const top = (
     <>
-      <View style={styles.switch}>
+      <View role="group" aria-label="Saved records to show" style={styles.switch}>
         <Button
-          variant={shown === "calculations" ? "primary" : "secondary"}
           selected={shown === "calculations"}
           onPress={() => show("calculations")}
           style={styles.half}
@@ -126,7 +138,6 @@ export default function Saved() {
           Calculations
         </Button>
         <Button
-          variant={shown === "products" ? "primary" : "secondary"}
           selected={shown === "products"}
           onPress={() => show("products")}
           style={styles.half}
@@ -135,7 +146,11 @@ export default function Saved() {
         </Button>
       </View>
       <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
-      {deleteMessage ? <Notice error>{deleteMessage}</Notice> : null}
+      {deleteMessage ? (
+        <Reveal key={deleteMessage}>
+          <Notice error>{deleteMessage}</Notice>
+        </Reveal>
+      ) : null}
       {panel ? (
         <Empty
           icon={panel.icon}

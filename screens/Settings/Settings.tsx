@@ -9,6 +9,7 @@ import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
@@ -126,11 +127,10 @@ export default function Settings() {
         onChange={(contact) => edit({ contact })}
       />
       <SectionTitle>Default currency</SectionTitle>
-      <View style={styles.wrap}>
+      <View role="group" aria-label="Default currency" style={styles.wrap}>
         {currencies.map((currency) => (
           <Button
             key={currency}
-            variant={currency === working.currency ? "primary" : "secondary"}
             selected={currency === working.currency}
             onPress={() => edit({ currency })}
             style={styles.currency}
@@ -143,11 +143,10 @@ export default function Settings() {
         Currency changes formatting only. No exchange-rate conversion is performed.
       </Type>
       <SectionTitle>Appearance</SectionTitle>
-      <View style={styles.line}>
+      <View role="group" aria-label="Appearance" style={styles.line}>
         {appearances.map(({ choice, label }) => (
           <Button
             key={choice}
-            variant={choice === working.theme ? "primary" : "secondary"}
             selected={choice === working.theme}
             onPress={() => edit({ theme: choice })}
             style={styles.appearance}
@@ -159,7 +158,11 @@ export default function Settings() {
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
-      {message !== "" ? <Notice error={!isSuccessMessage(message)}>{message}</Notice> : null}
+      {message !== "" ? (
+        <Reveal key={message}>
+          <Notice error={!isSuccessMessage(message)}>{message}</Notice>
+        </Reveal>
+      ) : null}
       <SectionTitle>Your data belongs to you.</SectionTitle>
       <Notice>
         Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local
@@ -172,7 +175,7 @@ export default function Settings() {
         Restore from a backup
       </Button>
       {pending !== null ? (
-        <>
+        <Reveal key={backupSummary(pending)} style={styles.block}>
           <Notice>{backupSummary(pending)}</Notice>
           <Button variant="danger" loading={saving} onPress={restore}>
             Replace records & restore
@@ -180,7 +183,7 @@ export default function Settings() {
           <Button variant="secondary" onPress={() => setPending(null)}>
             Cancel restore
           </Button>
-        </>
+        </Reveal>
       ) : null}
       <Type size={13} color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
@@ -206,5 +209,7 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   currency: { minWidth: 68, flexGrow: 1 },
   line: { flexDirection: "row", gap: 10 },
-  appearance: { flex: 1, paddingHorizontal: 8 },
+  appearance: { flex: 1, paddingHorizontal: 4 },
+  // The column's own gap, kept inside the restore question.
+  block: { gap: 16 },
 });

@@ -14,7 +14,11 @@ export type ButtonProps = {
   icon?: IconName;
   disabled?: boolean;
   loading?: boolean;
-  /** For a button that is one choice of several: tells screen readers which one is chosen. */
+  /**
+   * Makes the button one choice of several (a pressed toggle): the chosen one is reported pressed
+   * and drawn with a check on the soft background, so it never looks like the main action.
+   * The variant then does not apply.
+   */
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
 };
@@ -28,18 +32,28 @@ const variants: Record<ButtonVariant, VariantColors> = {
   quiet: { rest: "transparent", pressed: "transparent", content: "ink", border: "transparent" },
 };
 
+const choice: Record<"chosen" | "other", VariantColors> = {
+  chosen: { rest: "soft", pressed: "soft", content: "ink", border: "line" },
+  other: variants.secondary,
+};
+
 export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, selected, style }: ButtonProps) {
   const { colors } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const unavailable = disabled || loading;
-  const roles = variants[variant];
+  const roles = selected === undefined ? variants[variant] : choice[selected ? "chosen" : "other"];
   const content = colors[roles.content];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: unavailable, busy: loading, selected }}
-      disabled={unavailable}
-      onPress={onPress}
+      // The aria forms reach the browser's accessibility tree as well as the phone's.
+      aria-disabled={unavailable}
+      aria-busy={loading}
+      aria-pressed={selected}
+      // A busy button stays focusable (a disabled one would drop keyboard focus to the page) and
+      // ignores presses itself.
+      disabled={disabled}
+      onPress={unavailable ? undefined : onPress}
       onFocus={(event) => setFocused(isKeyboardFocus(event))}
       onBlur={() => setFocused(false)}
       style={({ pressed }) => [
@@ -50,6 +64,7 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
           opacity: unavailable ? 0.55 : pressed ? 0.88 : 1,
           transform: [{ translateY: pressed ? 1 : 0 }],
         },
+        selected !== undefined && styles.choice,
         style,
       ]}
     >
@@ -57,6 +72,8 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
         <View aria-hidden importantForAccessibility="no-hide-descendants">
           <ActivityIndicator size="small" color={content} />
         </View>
+      ) : selected ? (
+        <Icon name="check" size={16} color={colors.accent} />
       ) : icon ? (
         <Icon name={icon} size={19} color={content} />
       ) : null}
@@ -79,4 +96,6 @@ const styles = StyleSheet.create({
     gap: 8,
     outlineWidth: 0,
   },
+  // Room for the check inside the narrow choices of a row of three.
+  choice: { gap: 4 },
 });

@@ -1,7 +1,9 @@
-import { useState } from "react";
+import { useId, useState, type Ref } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { font, useTheme } from "../theme";
 import { Type } from "./Type";
+import { withoutOwnFocusRing } from "./keyboardFocus";
+import { PASTED_AMOUNT_LENGTH, typedAmount } from "./typedAmount";
 
 export type FieldProps = {
   label: string;
@@ -13,17 +15,23 @@ export type FieldProps = {
   multiline?: boolean;
   placeholder?: string;
   error?: string;
+  /** The input, for a screen that moves focus to the field a check names. */
+  ref?: Ref<TextInput>;
 };
 
-/** Longest text a field takes, in UTF-16 code units: amounts are short, notes are not. */
+/**
+ * Longest text the box takes, in UTF-16 code units: amounts are short, notes are not. A numeric
+ * box takes a pasted amount with its grouping; what it keeps is at most 18 long (typedAmount).
+ */
 function maxLengthOf(numeric: boolean, multiline: boolean): number {
-  if (numeric) return 18;
+  if (numeric) return PASTED_AMOUNT_LENGTH;
   return multiline ? 1500 : 160;
 }
 
-export function Field({ label, value, onChange, suffix, help, numeric = true, multiline = false, placeholder, error }: FieldProps) {
+export function Field({ label, value, onChange, suffix, help, numeric = true, multiline = false, placeholder, error, ref }: FieldProps) {
   const { colors } = useTheme();
   const [isFocused, setFocused] = useState(false);
+  const belowId = useId();
   const hasError = !!error;
   const borderColor = hasError ? colors.danger : isFocused ? colors.focus : colors.line;
   const below = hasError ? { text: error, color: colors.danger } : help ? { text: help, color: colors.secondary } : undefined;
@@ -32,13 +40,18 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
       <Type size={14} weight="medium">
         {label}
       </Type>
-      <View style={[styles.box, { backgroundColor: colors.surface, borderColor }]}>
+      {/* The focused box draws a thicker border, and gives up as much padding so nothing moves. */}
+      <View style={[styles.box, isFocused ? styles.focusedBox : styles.restingBox, { backgroundColor: colors.surface, borderColor }]}>
         <TextInput
+          ref={ref}
           accessibilityLabel={label}
           accessibilityHint={help}
+          // The browser reads the help or the error from the text below the box.
+          aria-describedby={below ? belowId : undefined}
           aria-invalid={hasError}
           value={value}
-          onChangeText={onChange}
+          // Amounts are taken as people write them: "12,000" is kept as 12000.
+          onChangeText={numeric ? (text) => onChange(typedAmount(text)) : onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={numeric ? "decimal-pad" : "default"}
@@ -48,7 +61,7 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
           placeholder={placeholder ?? (numeric ? "0" : undefined)}
           placeholderTextColor={colors.muted}
           selectionColor={colors.accent}
-          style={[styles.input, multiline ? styles.multiline : styles.singleLine, { color: colors.ink }]}
+          style={[styles.input, withoutOwnFocusRing, multiline ? styles.multiline : styles.singleLine, { color: colors.ink }]}
         />
         {suffix ? (
           <Type size={14} color={colors.muted} numberOfLines={1} style={styles.suffix}>
@@ -57,7 +70,7 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
         ) : null}
       </View>
       {below ? (
-        <Type size={13} color={below.color}>
+        <Type nativeID={belowId} size={13} color={below.color}>
           {below.text}
         </Type>
       ) : null}
@@ -69,19 +82,18 @@ const styles = StyleSheet.create({
   field: { gap: 7 },
   box: {
     minHeight: 56,
-    borderWidth: 1.5,
     borderRadius: 14,
-    paddingHorizontal: 14,
     flexDirection: "row",
     alignItems: "center",
     gap: 10,
   },
+  restingBox: { borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 1 },
+  focusedBox: { borderWidth: 2.5, paddingHorizontal: 13, paddingVertical: 0 },
   input: {
     flex: 1,
     minWidth: 0,
     fontFamily: font.medium,
     fontSize: 17,
-    outlineWidth: 0,
   },
   singleLine: { minHeight: 54, textAlignVertical: "center" },
   multiline: { minHeight: 90, paddingVertical: 14, textAlignVertical: "top", alignSelf: "stretch" },

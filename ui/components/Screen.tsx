@@ -4,6 +4,7 @@ import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View } from "re
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme";
 import { IconButton } from "./IconButton";
+import { PageScroll, usePageReveal } from "./pageScroll";
 import { Type } from "./Type";
 
 /**
@@ -36,7 +37,11 @@ export type ScreenProps<T = never> = {
 export function Screen<T = never>({ children, title, subtitle, action, back = false, list }: ScreenProps<T>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { frame, scrollView, flatList, onScroll, reveal } = usePageReveal<T>();
   const page = {
+    // Where the page stands, for revealing what appears on it.
+    onScroll,
+    scrollEventThrottle: 32,
     // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
     keyboardShouldPersistTaps: "handled" as const,
     style: styles.frame,
@@ -69,21 +74,28 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
   );
   return (
     <KeyboardAvoidingView style={[styles.frame, { backgroundColor: colors.bg }]}>
-      {list ? (
-        <FlatList
-          {...page}
-          data={list.items}
-          keyExtractor={list.keyOf}
-          // Entries are tall: a few screens' worth around the visible part is plenty, and a new
-          // filter then rebuilds few of them at once.
-          windowSize={5}
-          renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
-          ListHeaderComponent={top}
-          ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
-        />
-      ) : (
-        <ScrollView {...page}>{top}</ScrollView>
-      )}
+      <View ref={frame} style={styles.frame}>
+        <PageScroll.Provider value={reveal}>
+          {list ? (
+            <FlatList
+              ref={flatList}
+              {...page}
+              data={list.items}
+              keyExtractor={list.keyOf}
+              // Entries are tall: a few screens' worth around the visible part is plenty, and a new
+              // filter then rebuilds few of them at once.
+              windowSize={5}
+              renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
+              ListHeaderComponent={top}
+              ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
+            />
+          ) : (
+            <ScrollView ref={scrollView} {...page}>
+              {top}
+            </ScrollView>
+          )}
+        </PageScroll.Provider>
+      </View>
     </KeyboardAvoidingView>
   );
 }
