@@ -72,16 +72,13 @@ jest.mock("expo-constants", () => ({
     },
   },
 }));
-jest.mock("../storage/device/deviceStorage", () => ({
-  deviceStorage: { read: async () => null, write: async () => {} },
-}));
 
 type Modules = {
   rtl: typeof import("@testing-library/react-native/pure");
   config: typeof import("./AdConfigurationProvider");
   advertising: typeof import("./AdvertisingProvider");
   banner: typeof import("./AdBanner");
-  store: typeof import("../storage/store/StoreProvider");
+  theme: typeof import("../ui/theme");
 };
 
 // Fresh modules for every test: the shared SDK start lives for a whole run of the app.
@@ -92,7 +89,7 @@ function loadModules(): Modules {
     config: require("./AdConfigurationProvider"),
     advertising: require("./AdvertisingProvider"),
     banner: require("./AdBanner"),
-    store: require("../storage/store/StoreProvider"),
+    theme: require("../ui/theme"),
   };
 }
 
@@ -125,7 +122,7 @@ async function serve(document: unknown) {
 
 async function renderApp() {
   modules = loadModules();
-  const { rtl, config, advertising, banner, store } = modules;
+  const { rtl, config, advertising, banner, theme } = modules;
   function Probe() {
     const { refresh } = config.useAdConfiguration();
     const { ready, openPrivacy } = advertising.useAdvertising();
@@ -137,7 +134,7 @@ async function renderApp() {
     return <View testID={name}>{children}</View>;
   };
   rtl.render(
-    <store.StoreProvider>
+    <theme.ThemeProvider isDark={false}>
       <config.AdConfigurationProvider>
         <advertising.AdvertisingProvider>
           <Probe />
@@ -148,7 +145,7 @@ async function renderApp() {
           ))}
         </advertising.AdvertisingProvider>
       </config.AdConfigurationProvider>
-    </store.StoreProvider>,
+    </theme.ThemeProvider>,
   );
   await flush();
 }

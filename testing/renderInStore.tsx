@@ -2,20 +2,19 @@ import { act, render } from "@testing-library/react-native";
 import { Stack } from "expo-router";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
+import { SavedTheme } from "../screens/Shell/SavedTheme";
 import { StoreProvider } from "../storage/store/StoreProvider";
-
-export const testMetrics: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+import { testMetrics } from "./renderInTheme";
 
 type InStoreProps = { children: ReactNode; metrics?: Metrics };
 
-/** A phone-sized screen with the real store (over whatever device storage the test mocked). */
+/** A phone-sized screen with the real store (over whatever device storage the test mocked) and its saved theme. */
 export function InStore({ children, metrics = testMetrics }: InStoreProps) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <StoreProvider>{children}</StoreProvider>
+      <StoreProvider>
+        <SavedTheme>{children}</SavedTheme>
+      </StoreProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-export { dark, font, light, useTheme, type FontRole, type Palette, type Theme } from "./theme";
+export { dark, font, light, ThemeProvider, useTheme, type FontRole, type Palette, type Theme } from "./theme";
 export { Button, type ButtonProps, type ButtonVariant } from "./components/Button";
 export { Empty, type EmptyProps } from "./components/Empty";
 export { Field, type FieldProps } from "./components/Field";

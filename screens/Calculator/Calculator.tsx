@@ -2,24 +2,22 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ToolDefinition } from "../../engine";
-import { uniqueId } from "../../storage/document/uniqueId";
+import { addCalculation } from "../../storage/document/changes";
+import { findRecord, newStamp } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button, Field, Notice, Reveal, Screen, Type, useTheme } from "../../ui";
+import { Button, Field, Notice, Screen, Type, useTheme } from "../../ui";
 import {
-  addCalculation,
   CALCULATION_NOT_SAVED,
   CALCULATION_SAVED,
   CALCULATOR_PROMPT,
   calculationOutcome,
-  findCalculation,
   findTool,
-  isSuccessMessage,
   newCalculation,
   startingValues,
 } from "./calculatorForm";
 import { ResultCard } from "./ResultCard";
 import { AmountFields } from "../shared/AmountFields";
-import { failureMessage } from "../shared/outcome";
+import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
 import { routeParam } from "../shared/routeParam";
 
 /** One calculator, on "/calculator/[tool]", optionally starting from the saved calculation `saved`. */
@@ -43,33 +41,30 @@ type CalculatorFormProps = { tool: ToolDefinition; savedId: string | undefined }
 function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   const { data, update, saving } = useStore();
   const { colors } = useTheme();
-  const source = findCalculation(data, savedId);
+  const source = findRecord(data.calculations, savedId);
   const currency = source ? source.currency : data.preferences.currency;
   const [values, setValues] = useState(() => startingValues(tool, source));
   const [name, setName] = useState(() => source?.name ?? "");
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   // Set by the first press of "Save calculation": from then on a missing result shows its reason.
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => calculationOutcome(tool, values), [tool, values]);
 
   const editValue = (key: string) => (text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
-    setMessage("");
+    setFeedback(undefined);
   };
 
   async function saveCalculation() {
     setAttempted(true);
-    setMessage("");
+    setFeedback(undefined);
     if (!outcome.ok) return;
-    const record = newCalculation(
-      { tool, name, currency, values, result: outcome.value },
-      { id: uniqueId(), createdAt: new Date().toISOString() },
-    );
+    const record = newCalculation({ tool, name, currency, values, result: outcome.value }, newStamp());
     try {
       await update(addCalculation(record));
-      setMessage(CALCULATION_SAVED);
+      setFeedback(success(CALCULATION_SAVED));
     } catch (error) {
-      setMessage(failureMessage(error, CALCULATION_NOT_SAVED));
+      setFeedback(failure(error, CALCULATION_NOT_SAVED));
     }
   }
 
@@ -95,11 +90,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
       <Button icon="bookmark" loading={saving} onPress={saveCalculation}>
         Save calculation
       </Button>
-      {message ? (
-        <Reveal key={message}>
-          <Notice error={!isSuccessMessage(message)}>{message}</Notice>
-        </Reveal>
-      ) : null}
+      <FeedbackNotice feedback={feedback} />
       <Type size={12} color={colors.muted}>
         Estimates use the costs you enter. Add any tax or overhead that applies to your business.
       </Type>

@@ -1,7 +1,8 @@
 import { calculate, tools } from "../../engine";
 import { defaultData } from "../../storage/document/defaultData";
 import type { SavedCalculation, WorkspaceData } from "../../storage/document/types";
-import { addCalculation, calculationOutcome, findCalculation, findTool, isSuccessMessage, newCalculation, startingValues } from "./calculatorForm";
+import { addCalculation } from "../../storage/document/changes";
+import { calculationOutcome, findTool, newCalculation, startingValues } from "./calculatorForm";
 import { headlineText, rowText } from "./resultText";
 
 const profit = findTool("profit")!;
@@ -12,19 +13,11 @@ function saved(overrides: Partial<SavedCalculation> = {}): SavedCalculation {
   return { id: "old", createdAt: "2024-01-01T00:00:00.000Z", tool: "profit", name: "Stock", currency: "USD", values, result: calculate("profit", values), ...overrides };
 }
 
-describe("finding the tool and the source record", () => {
+describe("finding the tool and the starting texts", () => {
   test.each([["profit", "profit"], ["split", "split"], ["nope", undefined], [undefined, undefined], ["Profit", undefined]])(
     "tool %p gives %p",
     (id, expected) => expect(findTool(id)?.id).toBe(expected),
   );
-
-  test("a saved calculation is found by id alone, whatever its tool", () => {
-    const record = saved({ tool: "split" });
-    const data: WorkspaceData = { ...defaultData, calculations: [record] };
-    expect(findCalculation(data, "old")).toBe(record);
-    expect(findCalculation(data, "missing")).toBeUndefined();
-    expect(findCalculation(data, undefined)).toBeUndefined();
-  });
 
   test("a form starts from the record's texts, else from the tool's defaults, as copies", () => {
     const record = saved();
@@ -67,12 +60,6 @@ describe("a new calculation", () => {
     expect({ ...after, calculations: [] }).toEqual({ ...before, calculations: [] });
   });
 });
-
-test.each([
-  ["Saved on this device. Find it in your Saved tab.", true],
-  ["Could not save your calculation.", false],
-  ["Storage is unavailable. Retry loading your data before saving.", false],
-])("%j is a success message: %p", (message, expected) => expect(isSuccessMessage(message)).toBe(expected));
 
 describe("result texts", () => {
   test.each([

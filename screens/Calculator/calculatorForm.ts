@@ -1,6 +1,6 @@
 import { calculate, tools, trimText, type CalculationResult, type CurrencyCode, type ToolDefinition } from "../../engine";
-import type { SavedCalculation, WorkspaceData } from "../../storage/document/types";
-import { attempt, type Outcome, type RecordStamp } from "../shared/outcome";
+import type { RecordStamp, SavedCalculation } from "../../storage/document/types";
+import { attempt, type Outcome } from "../shared/outcome";
 
 export const CALCULATOR_PROMPT = "Enter your numbers above. Your result and a clear explanation will appear here.";
 export const CALCULATION_SAVED = "Saved on this device. Find it in your Saved tab.";
@@ -15,22 +15,12 @@ export function findTool(id: string | undefined): ToolDefinition | undefined {
   return tools.find((tool) => tool.id === id);
 }
 
-/** The calculation a form starts from: found by its id alone, whatever its tool. */
-export function findCalculation(data: WorkspaceData, id: string | undefined): SavedCalculation | undefined {
-  return id === undefined ? undefined : data.calculations.find((record) => record.id === id);
-}
-
 export function startingValues(tool: ToolDefinition, source: SavedCalculation | undefined): FormValues {
   return { ...(source ? source.values : tool.defaults) };
 }
 
 export function calculationOutcome(tool: ToolDefinition, values: FormValues): Outcome<CalculationResult> {
   return attempt(() => calculate(tool.id, values), CHECK_DETAILS);
-}
-
-/** Information style for the success text, error style for everything else. */
-export function isSuccessMessage(message: string): boolean {
-  return message.startsWith("Saved");
 }
 
 type NewCalculation = {
@@ -47,9 +37,4 @@ export function newCalculation(
 ): SavedCalculation {
   const trimmed = trimText(name);
   return { id, createdAt, tool: tool.id, name: trimmed === "" ? tool.title : trimmed, currency, values: { ...values }, result };
-}
-
-/** Every save is a new record in front; the record a form was opened from stays as it was. */
-export function addCalculation(record: SavedCalculation): (data: WorkspaceData) => WorkspaceData {
-  return (data) => ({ ...data, calculations: [record, ...data.calculations] });
 }

@@ -1,22 +1,21 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import type { ProductInput } from "../../engine";
-import { uniqueId } from "../../storage/document/uniqueId";
+import { putProduct } from "../../storage/document/changes";
+import { newStamp, recordToEdit } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button, Field, Notice, Reveal, Screen } from "../../ui";
+import { Button, Field, Notice, Screen } from "../../ui";
 import { CostingPanel } from "./CostingPanel";
 import {
   COST_FIELDS,
-  findProduct,
   NEW_PRODUCT,
   PRODUCT_NOT_SAVED,
   PRODUCT_PROMPT,
   productOutcome,
   productRecord,
-  putProduct,
 } from "./productForm";
 import { AmountFields } from "../shared/AmountFields";
-import { failureMessage } from "../shared/outcome";
+import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { routeParam } from "../shared/routeParam";
 
 /** Costs a product on "/product/[id]": "new", or the id of the product to edit. */
@@ -24,10 +23,10 @@ export default function ProductEditor() {
   const params = useLocalSearchParams<{ id?: string }>();
   const router = useRouter();
   const { data, update, saving } = useStore();
-  const product = findProduct(data, routeParam(params.id));
+  const product = recordToEdit(data.products, routeParam(params.id));
   const currency = product ? product.currency : data.preferences.currency;
   const [input, setInput] = useState<ProductInput>(() => product?.input ?? NEW_PRODUCT);
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   // Set by the first press of the save button: from then on a missing costing shows its reason.
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => productOutcome(input), [input]);
@@ -36,15 +35,15 @@ export default function ProductEditor() {
 
   async function saveProduct() {
     setAttempted(true);
-    setMessage("");
+    setFeedback(undefined);
     if (!outcome.ok) return;
-    const record = productRecord(input, product, currency, { id: uniqueId(), createdAt: new Date().toISOString() });
+    const record = productRecord(input, product, currency, newStamp());
     try {
       await update(putProduct(record));
       // Back to the tab layout underneath, so Saved keeps its search; it then shows the products.
       router.dismissTo({ pathname: "/saved", params: { list: "products" } });
     } catch (error) {
-      setMessage(failureMessage(error, PRODUCT_NOT_SAVED));
+      setFeedback(failure(error, PRODUCT_NOT_SAVED));
     }
   }
 
@@ -66,11 +65,7 @@ export default function ProductEditor() {
       <Button icon="bookmark" loading={saving} onPress={saveProduct}>
         {product ? "Save changes" : "Save product"}
       </Button>
-      {message ? (
-        <Reveal key={message}>
-          <Notice error>{message}</Notice>
-        </Reveal>
-      ) : null}
+      <FeedbackNotice feedback={feedback} />
     </Screen>
   );
 }

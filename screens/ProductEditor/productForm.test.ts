@@ -1,6 +1,5 @@
-import { defaultData } from "../../storage/document/defaultData";
-import type { SavedProduct, WorkspaceData } from "../../storage/document/types";
-import { NEW_PRODUCT, findProduct, productOutcome, productRecord, putProduct } from "./productForm";
+import type { SavedProduct } from "../../storage/document/types";
+import { NEW_PRODUCT, productOutcome, productRecord } from "./productForm";
 
 const fresh = { id: "fresh", createdAt: "2025-05-05T05:05:05.005Z" };
 const tote: SavedProduct = {
@@ -9,15 +8,6 @@ const tote: SavedProduct = {
   currency: "USD",
   input: { ...NEW_PRODUCT, name: "Tote", purchase: "12000", units: "24" },
 };
-const cap: SavedProduct = { ...tote, id: "cap", input: { ...tote.input, name: "Cap" } };
-const data: WorkspaceData = { ...defaultData, products: [cap, tote] };
-
-test("a product is found by its id; \"new\" and unknown ids find none", () => {
-  expect(findProduct(data, "tote")).toBe(tote);
-  expect(findProduct(data, "new")).toBeUndefined();
-  expect(findProduct(data, "gone")).toBeUndefined();
-  expect(findProduct({ ...data, products: [{ ...tote, id: "new" }] }, "new")).toBeUndefined();
-});
 
 test.each([
   [NEW_PRODUCT, "Give this product a name."],
@@ -48,16 +38,5 @@ describe("saving", () => {
     const stored = { ...tote, note: "old" } as SavedProduct;
     const record = productRecord(typed, stored, "USD", fresh);
     expect(record).toEqual({ id: "tote", createdAt: tote.createdAt, currency: "USD", input: { ...typed, name: "Cotton tote" } });
-  });
-
-  test.each([
-    ["an edited product moves to the front", { ...tote, input: { ...tote.input, name: "Tote 2" } }, ["tote", "cap"]],
-    ["a new product is added at the front", { ...tote, id: "fresh" }, ["fresh", "cap", "tote"]],
-  ])("%s", (_, record, ids) => {
-    const after = putProduct(record)(data);
-    expect(after.products.map((product) => product.id)).toEqual(ids);
-    expect(after.products[0]).toBe(record);
-    expect(data.products).toEqual([cap, tote]);
-    expect({ ...after, products: [] }).toEqual({ ...data, products: [] });
   });
 });

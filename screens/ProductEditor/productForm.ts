@@ -1,6 +1,6 @@
 import { costProduct, trimText, type CurrencyCode, type ProductCosting, type ProductInput, type ToolField } from "../../engine";
-import type { SavedProduct, WorkspaceData } from "../../storage/document/types";
-import { attempt, type Outcome, type RecordStamp } from "../shared/outcome";
+import type { RecordStamp, SavedProduct } from "../../storage/document/types";
+import { attempt, type Outcome } from "../shared/outcome";
 
 export const PRODUCT_PROMPT = "Enter a product name and batch costs to see a suggested selling price.";
 export const PRODUCT_NOT_SAVED = "Could not save this product.";
@@ -15,12 +15,6 @@ export const NEW_PRODUCT: ProductInput = {
   other: "0",
   markup: "30",
 };
-
-/** The product being edited; none for "new" and for any id that names no product. */
-export function findProduct(data: WorkspaceData, id: string | undefined): SavedProduct | undefined {
-  // "new" always opens an empty product, even if a restored backup holds a record with that id.
-  return id === undefined || id === "new" ? undefined : data.products.find((product) => product.id === id);
-}
 
 export function productOutcome(input: ProductInput): Outcome<ProductCosting> {
   return attempt(() => costProduct(input), CHECK_COSTS);
@@ -42,11 +36,6 @@ export function productRecord(
     currency,
     input: { ...input, name: trimText(input.name) },
   };
-}
-
-/** The saved product goes to the front; its earlier version, if any, leaves its old place. */
-export function putProduct(record: SavedProduct): (data: WorkspaceData) => WorkspaceData {
-  return (data) => ({ ...data, products: [record, ...data.products.filter((product) => product.id !== record.id)] });
 }
 
 type CostField = ToolField & { readonly key: Exclude<keyof ProductInput, "name"> };

@@ -2,7 +2,9 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { uniqueId } from "../../storage/document/uniqueId";
+import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
@@ -11,15 +13,8 @@ import { Screen } from "../../ui/components/Screen";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { QuotePreview } from "./QuotePreview";
 import {
-  checkQuotation,
-  FieldCheckError,
-  dropQuotation,
-  findProduct,
-  findQuotation,
   formTotals,
   IMAGE_NOT_SHARED,
-  isSuccessMessage,
-  putQuotation,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
@@ -28,7 +23,8 @@ import {
   startingForm,
 } from "./quoteForm";
 import { routeParam } from "../shared/routeParam";
-import { failureMessage, isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../shared/outcome";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -36,15 +32,15 @@ export default function QuoteEditor() {
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
-  const stored = findQuotation(data, id);
-  const product = findProduct(data, productId);
+  const stored = recordToEdit(data.quotes, id);
+  const product = findRecord(data.products, productId);
   const currency = quoteCurrency(stored, product, data.preferences);
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
-  const [fresh] = useState(() => ({ id: uniqueId(), createdAt: new Date().toISOString() }));
+  const [fresh] = useState(newStamp);
   const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
   const [isSaved, setSaved] = useState(stored !== undefined);
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
@@ -56,22 +52,22 @@ export default function QuoteEditor() {
   const record = quoteRecord(form, { stored, fresh, currency });
 
   async function save(share: boolean) {
-    setMessage("");
+    setFeedback(undefined);
     setFault(undefined);
     try {
-      checkQuotation(form, totals);
+      checkQuotationRules(form);
       await update(putQuotation(record));
       setSaved(true);
       if (share) {
         setBusy(true);
         await shareQuote(record);
       } else {
-        setMessage(QUOTE_SAVED);
+        setFeedback(success(QUOTE_SAVED));
       }
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
-      if (!isAbort(error)) setMessage(failureMessage(error, QUOTE_NOT_SAVED));
-      if (error instanceof FieldCheckError) setFault({ field: error.field, message: error.message });
+      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
+      if (error instanceof QuotationRuleError) setFault({ field: error.member, message: error.message });
     } finally {
       setBusy(false);
     }
@@ -79,12 +75,12 @@ export default function QuoteEditor() {
 
   async function shareImage() {
     setBusy(true);
-    setMessage("");
+    setFeedback(undefined);
     try {
-      checkQuotation(form, totals);
+      checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
     } catch (error) {
-      setMessage(failureMessage(error, IMAGE_NOT_SHARED));
+      setFeedback(failure(error, IMAGE_NOT_SHARED));
     } finally {
       setBusy(false);
     }
@@ -96,13 +92,13 @@ export default function QuoteEditor() {
       // Back to the tab layout underneath rather than a second one on top of it.
       router.dismissTo("/quotes");
     } catch (error) {
-      setMessage(failureMessage(error, QUOTE_NOT_DELETED));
+      setFeedback(failure(error, QUOTE_NOT_DELETED));
     }
   }
 
   function edit() {
     setSaved(false);
-    setMessage("");
+    setFeedback(undefined);
     setFault(undefined);
   }
 
@@ -152,14 +148,8 @@ export default function QuoteEditor() {
           onSave={() => save(false)}
         />
       )}
-      {message === "" ? null : fault ? (
-        // The field at fault is where the user is taken; the message stays at the end as well.
-        <Notice error>{message}</Notice>
-      ) : (
-        <Reveal key={message}>
-          <Notice error={!isSuccessMessage(message)}>{message}</Notice>
-        </Reveal>
-      )}
+      {/* With a field at fault the user is taken there; the message stays at the end as well. */}
+      <FeedbackNotice feedback={feedback} reveal={fault === undefined} />
     </Screen>
   );
 }

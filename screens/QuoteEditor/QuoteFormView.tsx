@@ -10,10 +10,11 @@ import { useTheme } from "../../ui/theme";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
 import { LineBlock } from "./LineBlock";
-import { addLine, editLine, MAX_LINES, removeLine, type CheckedField, type QuoteForm } from "./quoteForm";
+import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
+import { addLine, editLine, removeLine, type QuoteForm } from "./quoteForm";
 
 /** A failed check that names one field: the field shows the message and takes focus. */
-export type FieldFault = { field: CheckedField; message: string };
+export type FieldFault = { field: QuotationMember; message: string };
 
 export type QuoteFormViewProps = {
   form: QuoteForm;
@@ -42,7 +43,7 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
     value: form[member],
     onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
   });
-  const checked = (field: CheckedField) => ({ ref: inputs[field], error: fault?.field === field ? fault.message : undefined });
+  const checked = (field: QuotationMember) => ({ ref: inputs[field], error: fault?.field === field ? fault.message : undefined });
   const { lines } = form;
   return (
     <>

@@ -1,16 +1,9 @@
-import { defaultData } from "../../storage/document/defaultData";
-import type { Quotation, SavedProduct, WorkspaceData } from "../../storage/document/types";
+import { MAX_LINES } from "../../storage/document/rules";
+import type { Quotation, SavedProduct } from "../../storage/document/types";
 import {
   addLine,
-  checkQuotation,
-  FieldCheckError,
-  type CheckedField,
   editLine,
-  findQuotation,
-  formTotals,
-  MAX_LINES,
   priceText,
-  putQuotation,
   quoteCurrency,
   quoteRecord,
   quoteReference,
@@ -72,13 +65,6 @@ describe("starting form", () => {
     expect(priceText(price)).toBe(text);
   });
 
-  test("the id finds the stored quotation; \"new\" never does, even when a record has that id", () => {
-    const data: WorkspaceData = { ...defaultData, quotes: [{ ...stored, id: "new" }, stored] };
-    expect(findQuotation(data, "q1")).toBe(stored);
-    expect(findQuotation(data, "new")).toBeUndefined();
-    expect(findQuotation(data, "nope")).toBeUndefined();
-  });
-
   test("the currency: stored quotation, else product, else preference", () => {
     expect(quoteCurrency(stored, product, preferences)).toBe("GBP");
     expect(quoteCurrency(undefined, product, preferences)).toBe("USD");
@@ -120,35 +106,6 @@ describe("item lines", () => {
   });
 });
 
-describe("checks before saving", () => {
-  const check = (change: Partial<QuoteForm>) => {
-    const values = form(change);
-    return () => checkQuotation(values, formTotals(values));
-  };
-
-  // With the field each message is about, where there is one to take the user to.
-  test.each<[string, Partial<QuoteForm>, string, CheckedField | undefined]>([
-    ["blank customer and business: the customer first", { customer: " ", business: "" }, "Enter the customer’s name.", "customer"],
-    ["blank business", { business: "\t" }, "Enter your business name.", "business"],
-    ["an unnamed item", { lines: [{ id: "x", name: "", quantity: "1", price: "1" }] }, "Name every item in your quotation.", undefined],
-    ["a bad item before a bad validity", { lines: [{ id: "x", name: "A", quantity: "0", price: "1" }], validDays: "0" }, "Item quantity must be greater than zero and no more than 1 billion.", undefined],
-    ["validity 0", { validDays: "0" }, "Validity in days must be greater than zero and no more than 1 billion.", "validDays"],
-    ["validity 14.5", { validDays: "14.5" }, "Validity in days must be a whole number.", "validDays"],
-    ["validity 366", { validDays: "366" }, "Quote validity must be 365 days or fewer.", "validDays"],
-  ])("%s", (_, change, message, field) => {
-    expect(check(change)).toThrow(message);
-    try {
-      check(change)();
-    } catch (error) {
-      expect(error instanceof FieldCheckError ? error.field : undefined).toBe(field);
-    }
-  });
-
-  test("365 days and a complete form pass", () => {
-    expect(check({ validDays: "365" })).not.toThrow();
-  });
-});
-
 describe("record", () => {
   const fresh = { id: "mkxyz12-abc4f9qz", createdAt: "2026-02-03T08:00:00.000Z" };
 
@@ -175,12 +132,5 @@ describe("record", () => {
     const record = quoteRecord(form(), { stored: withExtra, fresh, currency: "GBP" });
     expect(record).toMatchObject({ id: "q1", reference: stored.reference, createdAt: stored.createdAt });
     expect(record).not.toHaveProperty("extra");
-  });
-
-  test("saving puts the record first and replaces its earlier version", () => {
-    const other = { ...stored, id: "q0" };
-    const data: WorkspaceData = { ...defaultData, quotes: [other, stored] };
-    const saved = { ...stored, customer: "Chidi" };
-    expect(putQuotation(saved)(data).quotes).toEqual([saved, other]);
   });
 });

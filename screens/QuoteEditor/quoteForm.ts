@@ -1,10 +1,9 @@
-import { costProduct, numberValue, quoteTotals, trimText, type CurrencyCode, type QuotationTotals } from "../../engine";
-import type { Preferences, Quotation, QuoteLine, SavedProduct, WorkspaceData } from "../../storage/document/types";
+import { costProduct, quoteTotals, trimText, type CurrencyCode, type QuotationTotals } from "../../engine";
+import { MAX_LINES } from "../../storage/document/rules";
+import type { Preferences, Quotation, QuoteLine, RecordStamp, SavedProduct } from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
-import { attempt, type Outcome, type RecordStamp } from "../shared/outcome";
+import { attempt, type Outcome } from "../shared/outcome";
 
-/** The most items one quotation may hold; stored documents with more are refused. */
-export const MAX_LINES = 50;
 export const QUOTE_SAVED = "Quotation saved on this device.";
 export const QUOTE_NOT_SAVED = "Could not save this quotation.";
 export const IMAGE_NOT_SHARED = "Could not share this image.";
@@ -22,15 +21,6 @@ export type QuoteContext = {
   readonly fresh: RecordStamp;
   readonly currency: CurrencyCode;
 };
-
-export function findQuotation(data: WorkspaceData, id: string | undefined): Quotation | undefined {
-  // "new" always starts a new quotation, even if a restored backup holds a record with that id.
-  return id === undefined || id === "new" ? undefined : data.quotes.find((quote) => quote.id === id);
-}
-
-export function findProduct(data: WorkspaceData, id: string | undefined): SavedProduct | undefined {
-  return id === undefined ? undefined : data.products.find((product) => product.id === id);
-}
 
 export function quoteCurrency(stored: Quotation | undefined, product: SavedProduct | undefined, preferences: Preferences): CurrencyCode {
   return stored?.currency ?? product?.currency ?? preferences.currency;
@@ -109,49 +99,6 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     notes: trimText(form.notes),
     validDays: form.validDays,
   };
-}
-
-/** A form field that one check is about, so the editor can mark it and take the user to it. */
-export type CheckedField = "customer" | "business" | "validDays";
-
-/** A failed check that names one field of the form. */
-export class FieldCheckError extends Error {
-  constructor(
-    message: string,
-    readonly field: CheckedField,
-  ) {
-    super(message);
-  }
-}
-
-function validDaysOf(text: string): number {
-  try {
-    return numberValue(text, "Validity in days", { positive: true, integer: true });
-  } catch (error) {
-    throw new FieldCheckError(error instanceof Error ? error.message : REVIEW_QUOTE, "validDays");
-  }
-}
-
-/** The checks before saving or sharing, in the order that decides which message shows. */
-export function checkQuotation(form: QuoteForm, totals: Outcome<QuotationTotals>): void {
-  if (trimText(form.customer) === "") throw new FieldCheckError("Enter the customer’s name.", "customer");
-  if (trimText(form.business) === "") throw new FieldCheckError("Enter your business name.", "business");
-  if (!totals.ok) throw new Error(totals.message);
-  if (validDaysOf(form.validDays) > 365) throw new FieldCheckError("Quote validity must be 365 days or fewer.", "validDays");
-}
-
-/** The saved quotation goes to the top; its earlier version leaves its old place. */
-export function putQuotation(record: Quotation): (data: WorkspaceData) => WorkspaceData {
-  return (data) => ({ ...data, quotes: [record, ...data.quotes.filter((quote) => quote.id !== record.id)] });
-}
-
-export function dropQuotation(id: string): (data: WorkspaceData) => WorkspaceData {
-  return (data) => ({ ...data, quotes: data.quotes.filter((quote) => quote.id !== id) });
-}
-
-/** Information style for the save confirmation, error style for everything else. */
-export function isSuccessMessage(message: string): boolean {
-  return message.startsWith("Quotation saved");
 }
 
 /** The creation date as the device writes dates: its time zone, its locale's numeric form. */

@@ -9,10 +9,10 @@ import { Empty, type EmptyProps } from "../../ui/components/Empty";
 import { Field } from "../../ui/components/Field";
 import { IconButton } from "../../ui/components/IconButton";
 import { Notice } from "../../ui/components/Notice";
-import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { calculationSearchName, matchingRecords, productSearchName } from "./search";
-import { removeRecord, type SavedList } from "./removeRecord";
+import { removeRecord, type SavedList } from "../../storage/document/changes";
+import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { CalculationEntry, ProductEntry, type EntryActions } from "./SavedEntries";
 
 const DELETE_FALLBACK = "Could not delete this record.";
@@ -46,18 +46,13 @@ const emptyPanels: Record<SavedList, { absent: Panel; present: Panel }> = {
 // Each keystroke in the search may replace every entry shown; reusing them by position keeps typing quick.
 const byPosition = (_record: unknown, index: number) => String(index);
 
-function messageOf(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : undefined;
-  return message ? message : DELETE_FALLBACK;
-}
-
 export default function Saved() {
   const router = useRouter();
   const { data, update } = useStore();
   const [shown, setShown] = useState<SavedList>("calculations");
   const [search, setSearch] = useState("");
   const [confirming, setConfirming] = useState("");
-  const [deleteMessage, setDeleteMessage] = useState("");
+  const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
   const calculations = useMemo(() => matchingRecords(data.calculations, search, calculationSearchName), [data.calculations, search]);
   const products = useMemo(() => matchingRecords(data.products, search, productSearchName), [data.products, search]);
@@ -89,7 +84,7 @@ export default function Saved() {
         update(removeRecord(list, id)).then(
           // Only this record's question closes; another one opened meanwhile stays.
           () => setConfirming((open) => (open === id ? "" : open)),
-          (failure: unknown) => setDeleteMessage(messageOf(failure)),
+          (error: unknown) => setDeleteFeedback(failure(error, DELETE_FALLBACK)),
         );
       },
     }),
@@ -146,11 +141,7 @@ export default function Saved() {
         </Button>
       </View>
       <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
-      {deleteMessage ? (
-        <Reveal key={deleteMessage}>
-          <Notice error>{deleteMessage}</Notice>
-        </Reveal>
-      ) : null}
+      <FeedbackNotice feedback={deleteFeedback} />
       {panel ? (
         <Empty
           icon={panel.icon}

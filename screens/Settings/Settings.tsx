@@ -2,9 +2,10 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { privacyHost } from "../../ads/buildValues";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
-import { currencies } from "../../engine";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
-import type { Preferences, ThemeChoice, WorkspaceData } from "../../storage/document/types";
+import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
+import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
+import type { Preferences, WorkspaceData } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -14,7 +15,8 @@ import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
-import { failureMessage, isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../shared/outcome";
 import { openBrowser } from "./openBrowser";
 import {
   BACKUP_NOT_READ,
@@ -22,7 +24,6 @@ import {
   BACKUP_RESTORED,
   backupSummary,
   EXPORT_FAILED,
-  isSuccessMessage,
   PREFERENCES_NOT_SAVED,
   PREFERENCES_SAVED,
   PRIVACY_CHECKED,
@@ -30,11 +31,7 @@ import {
   privacyUrl,
 } from "./settingsText";
 
-const appearances: readonly { choice: ThemeChoice; label: string }[] = [
-  { choice: "light", label: "Light" },
-  { choice: "dark", label: "Dark" },
-  { choice: "system", label: "System" },
-];
+const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
 
 export default function Settings() {
   const { colors } = useTheme();
@@ -42,7 +39,7 @@ export default function Settings() {
   const { openPrivacy } = useAdvertising();
   // The form's own copy: nothing applies until it is saved, and only a restore replaces it.
   const [working, setWorking] = useState<Preferences>(() => data.preferences);
-  const [message, setMessage] = useState("");
+  const [feedback, setFeedback] = useState<Feedback>();
   const [exporting, setExporting] = useState(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
 
@@ -51,33 +48,33 @@ export default function Settings() {
   async function save() {
     const preferences = working;
     try {
-      await update((current) => ({ ...current, preferences }));
-      setMessage(PREFERENCES_SAVED);
+      await update(putPreferences(preferences));
+      setFeedback(success(PREFERENCES_SAVED));
     } catch (error) {
-      setMessage(failureMessage(error, PREFERENCES_NOT_SAVED));
+      setFeedback(failure(error, PREFERENCES_NOT_SAVED));
     }
   }
 
   async function backup() {
     setExporting(true);
-    setMessage("");
+    setFeedback(undefined);
     try {
       await exportBackup(data);
     } catch (error) {
       // Closing the share sheet is the user's choice, not a failure.
-      if (!isAbort(error)) setMessage(EXPORT_FAILED);
+      if (!isAbort(error)) setFeedback(problem(EXPORT_FAILED));
     } finally {
       setExporting(false);
     }
   }
 
   async function selectBackup() {
-    setMessage("");
+    setFeedback(undefined);
     try {
       // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
       setPending(await pickBackup());
     } catch (error) {
-      setMessage(failureMessage(error, BACKUP_NOT_READ));
+      setFeedback(failure(error, BACKUP_NOT_READ));
     }
   }
 
@@ -85,22 +82,22 @@ export default function Settings() {
     if (pending === null) return;
     const backup = pending;
     try {
-      await update(() => backup);
+      await update(restoreWorkspace(backup));
       setWorking(backup.preferences);
       // A backup chosen while this one was being written stays for its own confirmation.
       setPending((current) => (current === backup ? null : current));
-      setMessage(BACKUP_RESTORED);
+      setFeedback(success(BACKUP_RESTORED));
     } catch (error) {
-      setMessage(failureMessage(error, BACKUP_NOT_RESTORED));
+      setFeedback(failure(error, BACKUP_NOT_RESTORED));
     }
   }
 
   async function privacyOptions() {
     try {
       await openPrivacy();
-      setMessage(PRIVACY_CHECKED);
+      setFeedback(success(PRIVACY_CHECKED));
     } catch {
-      setMessage(PRIVACY_UNAVAILABLE);
+      setFeedback(problem(PRIVACY_UNAVAILABLE));
     }
   }
 
@@ -128,7 +125,7 @@ export default function Settings() {
       />
       <SectionTitle>Default currency</SectionTitle>
       <View role="group" aria-label="Default currency" style={styles.wrap}>
-        {currencies.map((currency) => (
+        {currencyCodes.map((currency) => (
           <Button
             key={currency}
             selected={currency === working.currency}
@@ -144,25 +141,21 @@ export default function Settings() {
       </Type>
       <SectionTitle>Appearance</SectionTitle>
       <View role="group" aria-label="Appearance" style={styles.line}>
-        {appearances.map(({ choice, label }) => (
+        {themeChoices.map((choice) => (
           <Button
             key={choice}
             selected={choice === working.theme}
             onPress={() => edit({ theme: choice })}
             style={styles.appearance}
           >
-            {label}
+            {appearanceLabels[choice]}
           </Button>
         ))}
       </View>
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
-      {message !== "" ? (
-        <Reveal key={message}>
-          <Notice error={!isSuccessMessage(message)}>{message}</Notice>
-        </Reveal>
-      ) : null}
+      <FeedbackNotice feedback={feedback} />
       <SectionTitle>Your data belongs to you.</SectionTitle>
       <Notice>
         Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local
@@ -175,7 +168,7 @@ export default function Settings() {
         Restore from a backup
       </Button>
       {pending !== null ? (
-        <Reveal key={backupSummary(pending)} style={styles.block}>
+        <Reveal revealOn={pending} style={styles.block}>
           <Notice>{backupSummary(pending)}</Notice>
           <Button variant="danger" loading={saving} onPress={restore}>
             Replace records & restore

@@ -1,6 +1,6 @@
 import { defaultData } from "../../storage/document/defaultData";
 import type { SavedCalculation, WorkspaceData } from "../../storage/document/types";
-import { backupSummary, isSuccessMessage, privacyUrl } from "./settingsText";
+import { backupSummary, privacyUrl } from "./settingsText";
 
 test("the summary counts each list in plain digits, nouns always plural", () => {
   const calculations = Array.from({ length: 1234 }, (_, index) => ({ id: String(index) }) as SavedCalculation);
@@ -9,16 +9,6 @@ test("the summary counts each list in plain digits, nouns always plural", () => 
     "This backup contains 1234 calculations, 0 products and 0 quotations. Restoring will replace the records currently on this device. Export your current data first if you want to keep it.",
   );
   expect(backupSummary({ ...defaultData, calculations: calculations.slice(0, 1) })).toMatch(/^This backup contains 1 calculations, 0 products and 0 quotations\. /);
-});
-
-test.each([
-  ["Preferences saved. Existing records keep their original currency.", true],
-  ["Preferences and records restored from your backup.", true],
-  ["Advertising privacy preferences checked.", true],
-  ["Preferences saved.", false],
-  ["Could not restore this backup.", false],
-])("%p is a success: %p", (message, success) => {
-  expect(isSuccessMessage(message)).toBe(success);
 });
 
 test("the privacy page sits on the build's host", () => {

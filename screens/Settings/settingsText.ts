@@ -9,13 +9,6 @@ export const EXPORT_FAILED = "Could not export your backup. Please try again.";
 export const BACKUP_NOT_READ = "Could not read this backup.";
 export const BACKUP_NOT_RESTORED = "Could not restore this backup.";
 
-const successes: readonly string[] = [PREFERENCES_SAVED, BACKUP_RESTORED, PRIVACY_CHECKED];
-
-/** The three success texts show as information, every other message as an error. */
-export function isSuccessMessage(message: string): boolean {
-  return successes.includes(message);
-}
-
 /** Counts in plain digits, nouns plural whatever the count. */
 export function backupSummary(backup: WorkspaceData): string {
   return (

@@ -12,6 +12,7 @@ import { StoreProvider } from "../../storage/store/StoreProvider";
 import { loadIconFont } from "../../ui/components/Icon";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { Navigator } from "./Navigator";
+import { SavedTheme } from "./SavedTheme";
 import { font, light } from "../../ui/theme";
 
 const faces = {
@@ -32,11 +33,13 @@ export default function Root() {
   return (
     <SafeAreaProvider>
       <StoreProvider>
-        <AdConfigurationProvider>
-          <AdvertisingProvider>
-            <Navigator />
-          </AdvertisingProvider>
-        </AdConfigurationProvider>
+        <SavedTheme>
+          <AdConfigurationProvider>
+            <AdvertisingProvider>
+              <Navigator />
+            </AdvertisingProvider>
+          </AdConfigurationProvider>
+        </SavedTheme>
       </StoreProvider>
     </SafeAreaProvider>
   );

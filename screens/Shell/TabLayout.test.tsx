@@ -8,7 +8,8 @@ import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { Field } from "../../ui/components/Field";
 import { Screen } from "../../ui/components/Screen";
-import { InStore, testMetrics } from "../../testing/renderInStore";
+import { InStore } from "../../testing/renderInStore";
+import { testMetrics } from "../../testing/renderInTheme";
 import { light } from "../../ui/theme";
 
 jest.mock("../../storage/device/deviceStorage", () => ({

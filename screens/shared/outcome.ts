@@ -1,10 +1,7 @@
+import { messageOf } from "../../storage/messageOf";
+
 /** Either what a computation produced, or the message to show in its place. */
 export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
-
-/** The text a user sees for a failure: its own message, or the caller's fallback when it carries none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== "" ? error.message : fallback;
-}
 
 /** A share sheet, print dialog or picker that the user closed reports itself under this name. */
 export function isAbort(error: unknown): boolean {
@@ -17,9 +14,6 @@ export function attempt<T>(compute: () => T, fallback: string): Outcome<T> {
   try {
     return { ok: true, value: compute() };
   } catch (error) {
-    return { ok: false, message: failureMessage(error, fallback) };
+    return { ok: false, message: messageOf(error, fallback) };
   }
 }
-
-/** The id and time a new record is saved with. */
-export type RecordStamp = { readonly id: string; readonly createdAt: string };

@@ -1,6 +1,7 @@
 import type { CalculationResult, CurrencyCode, ProductInput, ToolId } from "../../engine";
+import type { ThemeChoice } from "./rules";
 
-export type ThemeChoice = "light" | "dark" | "system";
+export type { ThemeChoice };
 
 // Stored documents may carry members not named here; they are kept as they were read.
 
@@ -64,3 +65,9 @@ export interface WorkspaceData {
   /** Set in every backup file; a restored document keeps it. */
   readonly exportedAt?: string;
 }
+
+/** Builds the next document from the current one, without modifying it. */
+export type WorkspaceChange = (data: WorkspaceData) => WorkspaceData;
+
+/** The id and time a new record is saved with. */
+export type RecordStamp = { readonly id: string; readonly createdAt: string };

@@ -1,17 +1,15 @@
-import { calculate, costProduct, currencies, numberValue, quoteTotals, trimText, type CalculationResult, type ProductInput, type ToolId } from "../../engine";
+import { calculate, costProduct, type CalculationResult, type ProductInput, type ToolId } from "../../engine";
 import { isDateTimeText } from "./dateTime";
+import { checkQuotationRules, currencyCodes, MAX_RECORDS, themeChoices, toolIds, type QuotationTerms } from "./rules";
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
 
 export const INVALID_BACKUP_MESSAGE =
   "This is not a valid Kivora backup. Your current records have not been changed.";
 
-const MAX_RECORDS = 10000;
-const MAX_LINES = 50;
-const MAX_VALID_DAYS = 365;
-const THEMES: readonly unknown[] = ["light", "dark", "system"];
-const TOOLS: readonly unknown[] = ["profit", "margin", "markup", "discount", "breakeven", "split"];
-const CURRENCIES: readonly unknown[] = currencies;
+const THEMES: readonly unknown[] = themeChoices;
+const TOOLS: readonly unknown[] = toolIds;
+const CURRENCIES: readonly unknown[] = currencyCodes;
 
 type Member = Readonly<Record<string, unknown>>;
 
@@ -45,11 +43,9 @@ function recordsOf(list: unknown): readonly Member[] {
 function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
   check(isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays));
-  check(trimText(customer) !== "" && trimText(business) !== "");
-  check(Array.isArray(lines) && lines.length <= MAX_LINES);
-  check(numberValue(validDays, "Validity", { positive: true, integer: true }) <= MAX_VALID_DAYS);
-  // The engine fails on every damaged line or rate; only whether it fails matters here.
-  quoteTotals(lines, discount as string, tax as string);
+  check(Array.isArray(lines));
+  // The editor's own rules; only whether one fails matters here.
+  checkQuotationRules({ customer, business, lines, discount, tax, validDays } as QuotationTerms);
 }
 
 function validate(value: unknown): WorkspaceData {

@@ -1,7 +1,8 @@
 import type { DeviceStorage } from "../device/types";
 import { defaultData } from "../document/defaultData";
-import type { WorkspaceData } from "../document/types";
+import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
+import { messageOf } from "../messageOf";
 
 export const STORAGE_KEY = "kivora.data.v1";
 
@@ -10,8 +11,7 @@ const RETRY_FALLBACK = "Device storage is unavailable. Please try again.";
 const UNUSABLE_MESSAGE = "Storage is unavailable. Retry loading your data before saving.";
 const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
 
-/** Builds the next document from the current one, without modifying it. */
-export type WorkspaceChange = (data: WorkspaceData) => WorkspaceData;
+export type { WorkspaceChange };
 
 export interface StoreState {
   /** The current document: the one most recently loaded or written. */
@@ -34,11 +34,6 @@ export interface WorkspaceStoreCore {
    * still running, so its outcome changes nothing.
    */
   open(): () => void;
-}
-
-function messageOf(failure: unknown, fallback: string): string {
-  const message = typeof failure === "object" && failure !== null ? (failure as { message?: unknown }).message : undefined;
-  return typeof message === "string" && message !== "" ? message : fallback;
 }
 
 /**

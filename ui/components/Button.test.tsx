@@ -2,14 +2,10 @@ import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, StyleSheet } from "react-native";
 import { holdDown } from "../../testing/gestures";
-import { renderInStore } from "../../testing/renderInStore";
+import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Button, type ButtonVariant } from "./Button";
 import { Type } from "./Type";
-
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 
 const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name }).props.style);
 
@@ -20,7 +16,7 @@ describe("Button", () => {
     ["danger", light.dangerSoft, light.dangerSoft, light.danger, light.transparent],
     ["quiet", light.transparent, light.transparent, light.ink, light.transparent],
   ])("%s: background %s, pressed %s, label %s, border %s", async (variant, rest, pressed, content, border) => {
-    await renderInStore(
+    await renderInTheme(
       <Button variant={variant} icon="plus" onPress={() => {}}>
         Add
       </Button>,
@@ -34,7 +30,7 @@ describe("Button", () => {
   });
 
   test.each<ButtonVariant>(["primary", "secondary", "danger", "quiet"])("%s draws the focus border while focused", async (variant) => {
-    await renderInStore(
+    await renderInTheme(
       <Button variant={variant} onPress={() => {}}>
         Go
       </Button>,
@@ -47,7 +43,7 @@ describe("Button", () => {
 
   test("while loading it shows the indicator in place of its icon, keeps its label and ignores presses", async () => {
     const onPress = jest.fn();
-    await renderInStore(
+    await renderInTheme(
       <Button icon="bookmark" loading onPress={onPress}>
         Save calculation
       </Button>,
@@ -64,7 +60,7 @@ describe("Button", () => {
 
   test("disabled: reported disabled but not busy, dimmed, presses ignored", async () => {
     const onPress = jest.fn();
-    await renderInStore(
+    await renderInTheme(
       <Button variant="secondary" disabled onPress={onPress}>
         Add another item
       </Button>,
@@ -79,7 +75,7 @@ describe("Button", () => {
 
   test("an available button calls onPress; a styled label run keeps its own colour and the semibold face", async () => {
     const onPress = jest.fn();
-    await renderInStore(
+    await renderInTheme(
       <Button variant="secondary" onPress={onPress} style={{ backgroundColor: light.mint }}>
         <Type color={light.mintInk}>Start pricing</Type>
       </Button>,

@@ -32,6 +32,8 @@ const variants: Record<ButtonVariant, VariantColors> = {
   quiet: { rest: "transparent", pressed: "transparent", content: "ink", border: "transparent" },
 };
 
+const ignorePress = () => undefined;
+
 const choice: Record<"chosen" | "other", VariantColors> = {
   chosen: { rest: "soft", pressed: "soft", content: "ink", border: "line" },
   other: variants.secondary,
@@ -50,10 +52,12 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
       aria-disabled={unavailable}
       aria-busy={loading}
       aria-pressed={selected}
+      // Phones' screen readers have no pressed state; they say "selected".
+      accessibilityState={selected === undefined ? undefined : { selected }}
       // A busy button stays focusable (a disabled one would drop keyboard focus to the page) and
-      // ignores presses itself.
-      disabled={disabled}
-      onPress={unavailable ? undefined : onPress}
+      // ignores presses itself. A false here would also override aria-disabled.
+      disabled={disabled || undefined}
+      onPress={unavailable ? ignorePress : onPress}
       onFocus={(event) => setFocused(isKeyboardFocus(event))}
       onBlur={() => setFocused(false)}
       style={({ pressed }) => [

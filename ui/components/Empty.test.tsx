@@ -1,17 +1,13 @@
 import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
-import { renderInStore } from "../../testing/renderInStore";
+import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Empty } from "./Empty";
-
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 
 describe("Empty", () => {
   test("shows its action as a primary plus button when it has a handler; its title is no heading", async () => {
     const onPress = jest.fn();
-    await renderInStore(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" onPress={onPress} />);
+    await renderInTheme(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" onPress={onPress} />);
     expect(screen.getByText("No quotations yet")).toBeOnTheScreen();
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color])).toEqual([
@@ -23,7 +19,7 @@ describe("Empty", () => {
   });
 
   test("an action text without a handler shows no button", async () => {
-    await renderInStore(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" />);
+    await renderInTheme(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" />);
     expect(screen.queryByRole("button")).toBeNull();
   });
 });

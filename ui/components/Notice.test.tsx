@@ -1,20 +1,16 @@
 import { Feather } from "@expo/vector-icons";
 import { screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { renderInStore } from "../../testing/renderInStore";
+import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Notice } from "./Notice";
-
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 
 describe("Notice", () => {
   test.each([
     [false, null, light.soft, "info", light.accent, light.secondary],
     [true, "alert", light.dangerSoft, "alert-circle", light.danger, light.danger],
   ])("error %s: role %s on %s, glyph %s", async (error, role, background, glyph, glyphColor, textColor) => {
-    await renderInStore(<Notice error={error}>Saved to your device.</Notice>);
+    await renderInTheme(<Notice error={error}>Saved to your device.</Notice>);
     const text = screen.getByText("Saved to your device.");
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: textColor, fontSize: 14 });
     const box = screen.root.findAll((node) => String(node.type) === "View" && StyleSheet.flatten(node.props.style)?.backgroundColor === background);

@@ -5,16 +5,17 @@ import { useRevealView } from "./pageScroll";
 
 export type RevealProps = {
   children: ReactNode;
+  /** What it shows: each new value is revealed again, also when the same text comes back. */
+  revealOn?: unknown;
   style?: StyleProp<ViewStyle>;
 };
 
 /**
  * Something that appears in answer to the user (a message, a question): the page scrolls to it
  * when it shows, and it takes keyboard focus when the control that had it went away (a form that
- * gave way to its preview), so focus never falls back to the page. Give it a key that changes
- * with its content to reveal it again.
+ * gave way to its preview), so focus never falls back to the page.
  */
-export function Reveal({ children, style }: RevealProps) {
+export function Reveal({ children, revealOn, style }: RevealProps) {
   const ref = useRef<View>(null);
   const reveal = useRevealView();
   useEffect(() => {
@@ -22,7 +23,7 @@ export function Reveal({ children, style }: RevealProps) {
     if (view === null) return;
     reveal(view);
     takeLostFocus(view);
-  }, [reveal]);
+  }, [reveal, revealOn]);
   return (
     <View ref={ref} tabIndex={-1} style={style}>
       {children}

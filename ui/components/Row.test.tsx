@@ -1,20 +1,16 @@
 import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
-import { renderInStore } from "../../testing/renderInStore";
+import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Row } from "./Row";
 import { Type } from "./Type";
-
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 
 const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color]);
 
 describe("Row", () => {
   test("a button whose name is its text, ending in a chevron", async () => {
     const onPress = jest.fn();
-    await renderInStore(<Row icon="tag" title="Discount" description="Sale price after a discount" onPress={onPress} />);
+    await renderInTheme(<Row icon="tag" title="Discount" description="Sale price after a discount" onPress={onPress} />);
     fireEvent.press(screen.getByRole("button", { name: "Discount" }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(glyphs()).toEqual([
@@ -24,7 +20,7 @@ describe("Row", () => {
   });
 
   test("with a right element it shows that and no chevron", async () => {
-    await renderInStore(<Row icon="tag" title="Discount" onPress={() => {}} right={<Type>₦500.00</Type>} />);
+    await renderInTheme(<Row icon="tag" title="Discount" onPress={() => {}} right={<Type>₦500.00</Type>} />);
     expect(screen.getByText("₦500.00")).toBeOnTheScreen();
     expect(glyphs()).toEqual([["tag", light.accent]]);
   });

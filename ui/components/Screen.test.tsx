@@ -1,17 +1,13 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
-import { renderInStore, StackInStore } from "../../testing/renderInStore";
+import { renderInTheme, StackInTheme } from "../../testing/renderInTheme";
 import { IconButton } from "./IconButton";
 import { Screen } from "./Screen";
 import { Type } from "./Type";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const routes = {
-  _layout: StackInStore,
+  _layout: StackInTheme,
   index: () => <Screen title="Home" />,
   list: () => <Screen title="List" back />,
   detail: () => <Screen title="Detail" back />,
@@ -19,7 +15,7 @@ const routes = {
 
 describe("Screen", () => {
   test("without a title there is no header: no back control, action or subtitle", async () => {
-    await renderInStore(
+    await renderInTheme(
       <Screen subtitle="Hidden subtitle" back action={<IconButton name="plus" label="Add a product" onPress={() => {}} />}>
         <Type>Body</Type>
       </Screen>,
@@ -34,7 +30,7 @@ describe("Screen", () => {
     [false, 30],
     [true, 25],
   ])("with back %s the title is a level-1 heading of size %i, with subtitle and action", async (back, size) => {
-    await renderInStore(
+    await renderInTheme(
       <Screen title="Make a good impression." subtitle="Clear, professional quotations." back={back} action={<IconButton name="plus" label="Create a quotation" onPress={() => {}} />} />,
     );
     const title = screen.getByRole("heading", { name: "Make a good impression." });

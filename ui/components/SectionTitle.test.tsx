@@ -1,16 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { renderInStore } from "../../testing/renderInStore";
+import { renderInTheme } from "../../testing/renderInTheme";
 import { SectionTitle } from "./SectionTitle";
-
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 
 describe("SectionTitle", () => {
   test("is a level-2 heading and shows its link as a quiet button when it has a handler", async () => {
     const onPress = jest.fn();
-    await renderInStore(
+    await renderInTheme(
       <SectionTitle link="View all" onPress={onPress}>
         Popular tools
       </SectionTitle>,
@@ -23,7 +19,7 @@ describe("SectionTitle", () => {
   });
 
   test("a link text without a handler shows no button", async () => {
-    await renderInStore(<SectionTitle link="View all">Popular tools</SectionTitle>);
+    await renderInTheme(<SectionTitle link="View all">Popular tools</SectionTitle>);
     expect(screen.queryByRole("button")).toBeNull();
   });
 });

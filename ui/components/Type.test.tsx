@@ -1,24 +1,20 @@
 import { screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { renderInStore } from "../../testing/renderInStore";
+import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Type } from "./Type";
-
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe("Type", () => {
   test("defaults: size 16, line height 23.2, regular face, ink, tabular figures, no heading level", async () => {
-    await renderInStore(<Type>₦1,234.50</Type>);
+    await renderInTheme(<Type>₦1,234.50</Type>);
     expect(styleOf("₦1,234.50")).toEqual({ fontSize: 16, lineHeight: 23.2, fontFamily: "InstrumentSans_400Regular", color: light.ink, fontVariant: ["tabular-nums"] });
     expect(screen.getByText("₦1,234.50").props["aria-level"]).toBeUndefined();
   });
 
   test("a nested run sets only what it is given, and the caller's style wins", async () => {
-    await renderInStore(
+    await renderInTheme(
       <Type size={14} color={light.secondary} style={{ textAlign: "center" }}>
         All amounts in <Type weight="semibold">NGN</Type>
       </Type>,

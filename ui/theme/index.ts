@@ -1,3 +1,3 @@
 export { dark, light, type Palette } from "./palette";
 export { font, type FontRole } from "./font";
-export { useTheme, type Theme } from "./useTheme";
+export { ThemeProvider, useTheme, type Theme, type ThemeProviderProps } from "./ThemeProvider";

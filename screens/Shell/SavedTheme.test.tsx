@@ -5,11 +5,10 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { ThemeChoice } from "../../storage/document/types";
 import { STORAGE_KEY, useStore } from "../../storage/store/StoreProvider";
-import { Button } from "../components/Button";
-import { Type } from "../components/Type";
 import { renderInStore } from "../../testing/renderInStore";
-import { dark, light } from "./palette";
-import { useTheme } from "./useTheme";
+import { Button } from "../../ui/components/Button";
+import { Type } from "../../ui/components/Type";
+import { dark, light, useTheme } from "../../ui/theme";
 
 jest.mock("../../storage/device/deviceStorage", () => ({
   deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
@@ -43,7 +42,7 @@ beforeEach(() => {
   deviceScheme.mockReturnValue("light");
 });
 
-describe("useTheme", () => {
+describe("the saved theme", () => {
   test("a saved dark theme wins over a light device", async () => {
     storeTheme("dark");
     await renderInStore(<Probe />);

@@ -1,4 +1,4 @@
-import { isDarkTheme } from "./darkTheme";
+import { isDarkTheme } from "./isDarkTheme";
 
 test.each([
   ["dark", "light", true],

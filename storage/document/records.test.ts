@@ -1,0 +1,30 @@
+import { findRecord, newStamp, recordToEdit } from "./records";
+
+const tote = { id: "tote", name: "Tote" };
+const cap = { id: "cap", name: "Cap" };
+const records = [cap, tote];
+
+test("a record is found by its id alone; absent and unknown ids find none", () => {
+  expect(findRecord(records, "tote")).toBe(tote);
+  expect(findRecord(records, "gone")).toBeUndefined();
+  expect(findRecord(records, undefined)).toBeUndefined();
+  // Outside an editor's route "new" is an id like any other.
+  const named = { id: "new", name: "Restored" };
+  expect(findRecord([named], "new")).toBe(named);
+});
+
+test("an editor opened on \"new\" edits nothing, even when a record has that id", () => {
+  expect(recordToEdit(records, "tote")).toBe(tote);
+  expect(recordToEdit(records, "new")).toBeUndefined();
+  expect(recordToEdit(records, "gone")).toBeUndefined();
+  expect(recordToEdit([{ ...tote, id: "new" }, tote], "new")).toBeUndefined();
+});
+
+test("a stamp is a fresh id and the time now", () => {
+  jest.useFakeTimers({ now: new Date("2025-01-02T03:04:05.006Z") });
+  const stamp = newStamp();
+  expect(stamp.createdAt).toBe("2025-01-02T03:04:05.006Z");
+  expect(stamp.id).toMatch(/^[0-9a-z]+-[0-9a-z]+$/);
+  expect(newStamp().id).not.toBe(stamp.id);
+  jest.useRealTimers();
+});

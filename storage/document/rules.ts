@@ -1,0 +1,70 @@
+// The rules a stored document keeps, written once: the editors hold a user to them before saving,
+// and validation refuses a document that breaks one. A rule changed here changes both, so a record
+// that saved fine is never refused at the next start.
+import { currencies, numberValue, quoteTotals, tools, trimText, type CurrencyCode, type QuotationTotals, type ToolId, type TotalsLine } from "../../engine";
+
+/** The most records one list may hold. */
+export const MAX_RECORDS = 10000;
+/** The most items one quotation may hold. */
+export const MAX_LINES = 50;
+/** The longest a quotation may stay valid, in days. */
+export const MAX_VALID_DAYS = 365;
+
+/** The calculators a saved calculation may name: every tool of the catalogue. */
+export const toolIds: readonly ToolId[] = tools.map((tool) => tool.id);
+
+/** The appearance a user may save; "system" follows the device. */
+export const themeChoices = ["light", "dark", "system"] as const;
+export type ThemeChoice = (typeof themeChoices)[number];
+
+/** The currencies a record or the preferences may carry. */
+export const currencyCodes: readonly CurrencyCode[] = currencies;
+
+export const CUSTOMER_REQUIRED = "Enter the customer’s name.";
+export const BUSINESS_REQUIRED = "Enter your business name.";
+export const TOO_MANY_LINES = `A quotation holds at most ${MAX_LINES} items.`;
+export const VALIDITY_TOO_LONG = `Quote validity must be ${MAX_VALID_DAYS} days or fewer.`;
+
+/** The members of a quotation its rules look at, as typed. */
+export type QuotationTerms = {
+  readonly customer: string;
+  readonly business: string;
+  readonly lines: readonly TotalsLine[];
+  readonly discount: string;
+  readonly tax: string;
+  readonly validDays: string;
+};
+
+/** A member of a quotation that one of its rules is about, for an editor to take the user to. */
+export type QuotationMember = "customer" | "business" | "validDays";
+
+/** A broken rule that is about one member of the quotation. */
+export class QuotationRuleError extends Error {
+  constructor(
+    message: string,
+    readonly member: QuotationMember,
+  ) {
+    super(message);
+  }
+}
+
+function validDaysOf(text: string): number {
+  try {
+    return numberValue(text, "Validity in days", { positive: true, integer: true });
+  } catch (error) {
+    throw new QuotationRuleError((error as Error).message, "validDays");
+  }
+}
+
+/**
+ * Checks a quotation's texts in the order that decides which message a user sees, and gives its
+ * totals; throws the first rule broken. The engine fails on every damaged line or rate.
+ */
+export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
+  if (trimText(quote.customer) === "") throw new QuotationRuleError(CUSTOMER_REQUIRED, "customer");
+  if (trimText(quote.business) === "") throw new QuotationRuleError(BUSINESS_REQUIRED, "business");
+  if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
+  const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
+  if (validDaysOf(quote.validDays) > MAX_VALID_DAYS) throw new QuotationRuleError(VALIDITY_TOO_LONG, "validDays");
+  return totals;
+}
