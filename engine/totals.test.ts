@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { enteredCount, enteredText, isCents, numberMessages } from "../testing/enteredAmounts";
 import { TOO_LARGE_MESSAGE } from "./money";
-import { quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
+import { lineAmount, quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
 
 const line = (quantity: string, price: string, name = "Item"): TotalsLine => ({ name, quantity, price });
 
@@ -84,5 +84,22 @@ describe("quoteTotals", () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe("lineAmount", () => {
+  test.each<[TotalsLine, number]>([
+    [line("2", "1500"), 3000],
+    [line("3", "0.35"), 1.05],
+    [line("1", "0.1"), 0.1],
+    [line(" 7 ", "12.5"), 87.5],
+  ])("%j comes to %p, as the subtotal counts it", (entry, amount) => {
+    expect(lineAmount(entry)).toBe(amount);
+    expect(quoteTotals([entry], "0", "0").subtotal).toBe(amount);
+  });
+
+  test("fails on a damaged line with the totals' own message", () => {
+    expect(() => lineAmount(line("1", "5", " "))).toThrow("Name every item in your quotation.");
+    expect(() => lineAmount(line("0", "5"))).toThrow("Item quantity must be greater than zero and no more than 1 billion.");
   });
 });

@@ -18,6 +18,20 @@ export interface QuotationTotals {
 }
 
 /**
+ * One line's amount: quantity × unit price, rounded to cents, as the subtotal counts it. Fails with
+ * the user's message on an unnamed item or a damaged quantity or price, in that order.
+ */
+export function lineAmount(line: Partial<TotalsLine> | null | undefined): number {
+  const name = line?.name;
+  if (typeof name !== "string" || trimText(name) === "") {
+    throw new Error("Name every item in your quotation.");
+  }
+  const quantity = numberValue(line?.quantity, "Item quantity", { positive: true, integer: true });
+  const price = numberValue(line?.price, "Item price");
+  return roundMoney(quantity * price);
+}
+
+/**
  * Totals a quotation: the discount comes off the subtotal, tax is charged on what remains.
  * Each line is finished before the next is read, and the rates only after every line passed.
  */
@@ -28,15 +42,7 @@ export function quoteTotals(lines: readonly TotalsLine[], discount: string, tax:
   }
   let sum = 0;
   const stored: readonly (Partial<TotalsLine> | null | undefined)[] = lines;
-  for (const line of stored) {
-    const name = line?.name;
-    if (typeof name !== "string" || trimText(name) === "") {
-      throw new Error("Name every item in your quotation.");
-    }
-    const quantity = numberValue(line?.quantity, "Item quantity", { positive: true, integer: true });
-    const price = numberValue(line?.price, "Item price");
-    sum = sum + roundMoney(quantity * price);
-  }
+  for (const line of stored) sum = sum + lineAmount(line);
   // Guarded once, after the last line: a problem in a later line is reported first.
   const subtotal = roundMoney(sum);
 

@@ -1,4 +1,5 @@
-import { money, quoteTotals, trimText } from "../../engine";
+import { lineAmount, money, quoteTotals, trimText } from "../../engine";
+import { localDate } from "../../storage/document/dateTime";
 import type { Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
 import { PAGE_STYLE } from "./pageStyle";
@@ -16,7 +17,7 @@ export function quotationHtml(quote: Quotation): string {
     .map(
       (line) =>
         `<tr><td>${escapeHtml(line.name)}</td><td>${escapeHtml(line.quantity)}</td>` +
-        `<td>${amount(value(line.price))}</td><td>${amount(value(line.price) * value(line.quantity))}</td></tr>`,
+        `<td>${amount(value(line.price))}</td><td>${amount(lineAmount(line))}</td></tr>`,
     )
     .join("");
   const notes =
@@ -55,11 +56,10 @@ function value(text: string): number {
  * validity, carrying into later months and years, and keeps the local time of day.
  */
 function quoteDates(createdAt: string, validDays: number): { created: string; expires: string } {
-  const start = new Date(createdAt);
-  const end = new Date(start.getTime());
-  end.setDate(start.getDate() + validDays);
+  const end = new Date(createdAt);
+  end.setDate(end.getDate() + validDays);
   // Built per document, not kept: a kept formatter would hold on to the time zone in force when
   // it was made, and the device's zone can change while the app runs.
   const format = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
-  return { created: format.format(start), expires: format.format(end) };
+  return { created: localDate(createdAt, format), expires: localDate(end.toISOString(), format) };
 }

@@ -1,10 +1,10 @@
 import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
-import { money, numberValue, type QuotationTotals } from "../../engine";
+import { lineAmount, money, numberValue, type QuotationTotals } from "../../engine";
+import { localDate } from "../../storage/document/dateTime";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme";
-import { previewDate } from "./quoteForm";
 
 export type QuotePreviewProps = {
   record: Quotation;
@@ -41,13 +41,12 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
           {`Prepared for ${record.customer}`}
         </Type>
         <Type size={13} color={colors.secondary}>
-          {`${previewDate(record.createdAt)} | Valid for ${record.validDays} days`}
+          {`${localDate(record.createdAt)} | Valid for ${record.validDays} days`}
         </Type>
       </View>
       <View>
         {record.lines.map((line) => {
           // The preview shows only a quotation whose totals compute, so every figure reads.
-          const quantity = numberValue(line.quantity, "Item quantity");
           const price = numberValue(line.price, "Item price");
           return (
             <View key={line.id} style={[styles.line, rule]}>
@@ -57,7 +56,7 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
                   {`${line.quantity} × ${amount(price)}`}
                 </Type>
                 <Type size={14} weight="semibold">
-                  {amount(quantity * price)}
+                  {amount(lineAmount(line))}
                 </Type>
               </View>
             </View>

@@ -100,8 +100,3 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     validDays: form.validDays,
   };
 }
-
-/** The creation date as the device writes dates: its time zone, its locale's numeric form. */
-export function previewDate(createdAt: string): string {
-  return new Date(createdAt).toLocaleDateString();
-}

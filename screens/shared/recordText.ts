@@ -1,4 +1,5 @@
 import { costProduct, money, quoteTotals } from "../../engine";
+import { localDate } from "../../storage/document/dateTime";
 import type { Quotation, SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { cachedBy } from "./cachedBy";
 
@@ -22,11 +23,9 @@ let dateFormat: Intl.DateTimeFormat | undefined;
 
 /** The local calendar date of `createdAt`, in the device locale's default numeric form. */
 export const createdDate = cachedBy<SavedCalculation>(({ createdAt }) => {
+  // One formatter for the whole list: building one per record is slow on phones.
   dateFormat ??= new Intl.DateTimeFormat();
-  const moment = new Date(createdAt);
-  // A stored time that passed validation but that this engine's Date cannot read (formatting it
-  // would throw and take the whole list down): its own calendar date, as written, still tells.
-  return Number.isNaN(moment.getTime()) ? createdAt.slice(0, 10) : dateFormat.format(moment);
+  return localDate(createdAt, dateFormat);
 });
 
 /** "{reference} — {total}", the total in the quotation's own currency. */
