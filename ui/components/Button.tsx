@@ -49,13 +49,12 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
     <Pressable
       accessibilityRole="button"
       // The aria forms reach the browser's accessibility tree as well as the phone's.
-      aria-disabled={unavailable}
+      // Phones read the state; react-native-web drops it, so the browser gets the aria forms.
+      accessibilityState={{ disabled: unavailable, busy: loading, selected }}
       aria-busy={loading}
       aria-pressed={selected}
-      // Phones' screen readers have no pressed state; they say "selected".
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      // A busy button stays focusable (a disabled one would drop keyboard focus to the page) and
-      // ignores presses itself. A false here would also override aria-disabled.
+      // Only a disabled button is disabled for the platform: the browser drops keyboard focus from
+      // a disabled button, so a busy one stays enabled there and ignores presses itself.
       disabled={disabled || undefined}
       onPress={unavailable ? ignorePress : onPress}
       onFocus={(event) => setFocused(isKeyboardFocus(event))}
