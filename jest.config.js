@@ -13,6 +13,8 @@ module.exports = {
     {
       displayName: "screens",
       preset: "jest-expo",
+      // One fake device storage for every component and screen test.
+      setupFiles: ["<rootDir>/testing/jestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
       testPathIgnorePatterns: ignored,
     },

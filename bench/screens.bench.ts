@@ -7,13 +7,11 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Page } from "playwright-core";
 
+import { findChromium } from "../e2e/chromium";
 import { seedWorkspace } from "../e2e/workspace";
+import { serve } from "../scripts/serve";
 import { generateWorkspace } from "./fixtures/workspace";
-
-/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
-const { serve } = require("../scripts/serve.js") as { serve: (root: string) => Promise<{ url: string; close: () => Promise<void> }> };
-const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { median } from "./stats";
 
 const SIZES = [10, 10000];
 const QUERY = "calculation 9";
@@ -56,7 +54,6 @@ const RECORD_KEYSTROKES = `() => {
   });
 }`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The build named by KIVORA_DIST, else a fresh export of the current code into a folder of its own. */

@@ -11,14 +11,12 @@ import path from "node:path";
 import zlib from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 
+import { findChromium } from "../e2e/chromium";
 import { putStoredTextScript } from "../e2e/workspace";
+import { serve } from "../scripts/serve";
 import { generateWorkspace } from "./fixtures/workspace";
 import { bundleComposition, profileTime, readSourceMap, topLines, type CpuProfile, type SourceMap } from "./sourceMaps";
-
-/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS helpers shared with the e2e harness */
-const { serve } = require("../scripts/serve.js") as { serve: (root: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }> };
-const { findChromium } = require("../e2e/chromium.js") as { findChromium: () => string | undefined };
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { median } from "./stats";
 
 const PROJECT = path.join(__dirname, "..");
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
@@ -28,11 +26,6 @@ const SEED_PATH = "/__bench-seed";
 
 type Case = { name: string; url: string; control: (page: Page) => ReturnType<Page["getByRole"]>; seed?: string };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (met: boolean) => (met ? "met" : "NOT MET");

@@ -7,10 +7,9 @@ import type { WorkspaceData } from "../storage/document/types";
 import { validateData } from "../storage/document/validateData";
 import { createWorkspaceStore } from "../storage/store/workspaceStore";
 import { generateWorkspace } from "./fixtures/workspace";
+import { median } from "./stats";
 
 const ROUNDS = 7;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function time(task: () => unknown): Promise<number> {
   const start = performance.now();

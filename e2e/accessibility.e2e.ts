@@ -8,7 +8,7 @@ import type { ThemeChoice, WorkspaceData } from "../storage/document/types";
 import { savedCalculation } from "../testing/testWorkspace";
 import { seriousAccessibilityFindings } from "./axe";
 import { button, fill } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { cakeQuotation } from "./records";
 import { seedStoredText, seedWorkspace } from "./workspace";
 
@@ -240,11 +240,7 @@ const FRAME = "new Promise((done) => requestAnimationFrame(() => requestAnimatio
 const workspaceIn = (theme: ThemeChoice): WorkspaceData => ({ ...records, preferences: { ...records.preferences, theme } });
 
 describeInBrowser("accessibility of every screen", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   async function openSeeded(theme: ThemeChoice): Promise<Page> {
     const page = await app.open(await app.newProfile(), "/");

@@ -3,10 +3,8 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import type { BrowserContext, Page, Request } from "playwright-core";
 
-import { describeInBrowser, startApp, type App } from "./harness";
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serve } = require("../scripts/serve.js") as { serve: (root: string) => Promise<{ url: string; close: () => Promise<void> }> };
+import { describeInBrowser, useApp } from "./harness";
+import { serve } from "../scripts/serve";
 
 const root = path.join(__dirname, "..");
 const CONTROL_URL = "https://ads-config.kivora.test/app-control/ads/kivora.json";
@@ -44,11 +42,7 @@ async function expectNoBanner(page: Page) {
 }
 
 describeInBrowser("advertising on the web", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("a build without a configuration address asks no other server and shows no banner", async () => {
     const profile = await app.newProfile();

@@ -3,10 +3,9 @@ import { tools } from "../engine";
 import { dark, light } from "../ui/theme/palette";
 import { treeNode } from "./accessibilityTree";
 import { button, field, fill } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
-import { holdWrites } from "./storedWorkspace";
+import { describeInBrowser, useApp } from "./harness";
+import { holdWrites, seedWorkspace } from "./workspace";
 import { tabRecords } from "./tabRecords";
-import { seedWorkspace } from "./workspace";
 
 /** "#RRGGBB" as the browser reports a computed colour. */
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(", ")})`;
@@ -26,12 +25,8 @@ async function pressWithKeyboard(page: Page, name: string): Promise<void> {
 }
 
 describeInBrowser("what assistive technology is told, and where focus goes", () => {
-  let app: App;
+  const app = useApp();
   let page: Page;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
   beforeEach(async () => {
     page = await app.open(await app.newProfile(), "/");
     await seedWorkspace(page, tabRecords);

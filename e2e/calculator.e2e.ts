@@ -1,16 +1,12 @@
 import { seriousAccessibilityFindings } from "./axe";
 import { button, field, fill } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
-import { refuseWrites, storedWorkspace } from "./storedWorkspace";
+import { describeInBrowser, useApp } from "./harness";
+import { refuseWrites, storedWorkspace } from "./workspace";
 
 const SAVED = "Saved on this device. Find it in your Saved tab.";
 
 describeInBrowser("the calculator", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("a profit calculation is typed, saved, and reopened with its values from its saved path", async () => {
     const page = await app.open(await app.newProfile(), "/calculator/profit");

@@ -1,11 +1,8 @@
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-// Plain CommonJS helpers shared with the command-line server and the benchmarks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serve } = require("../scripts/serve.js") as { serve: (root: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }> };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require("./chromium.js") as { findChromium: () => string | undefined };
+import { serve } from "../scripts/serve";
+import { findChromium } from "./chromium";
 
 export const chromiumPath = findChromium();
 
@@ -47,5 +44,32 @@ export async function startApp(): Promise<App> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * The app and its browser for one block of journeys: started before the block's first test and
+ * closed after its last. Use it inside `describeInBrowser`, so nothing starts when it is skipped.
+ */
+export function useApp(): App {
+  let app: App | undefined;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app?.close());
+  const started = (): App => {
+    if (app === undefined) throw new Error("The app starts before the block's first test.");
+    return app;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    get browser() {
+      return started().browser;
+    },
+    newProfile: () => started().newProfile(),
+    open: (profile, route) => started().open(profile, route),
+    close: () => started().close(),
   };
 }

@@ -1,18 +1,16 @@
 import type { Page } from "playwright-core";
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { tabRecords } from "./tabRecords";
 import { seedWorkspace } from "./workspace";
 
 describeInBrowser("the Home tab", () => {
-  let app: App;
+  const app = useApp();
   let page: Page;
   beforeAll(async () => {
-    app = await startApp();
     page = await app.open(await app.newProfile(), "/");
     await page.getByText("A fresh start for your business.").waitFor();
   });
-  afterAll(() => app.close());
 
   test("gives the pricing panel its element id", async () => {
     const panel = page.locator("#kivora-pricing");

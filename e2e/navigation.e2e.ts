@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { savedProduct } from "../testing/testWorkspace";
 import { seriousAccessibilityFindings } from "./axe";
 import { button, field } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { tabRecords } from "./tabRecords";
 import { seedWorkspace } from "./workspace";
 
@@ -11,12 +11,8 @@ const tabBars = (page: Page) => page.evaluate(() => document.querySelectorAll("[
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true }).waitFor();
 
 describeInBrowser("moves back to the tabs", () => {
-  let app: App;
+  const app = useApp();
   let page: Page;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
   beforeEach(async () => {
     page = await app.open(await app.newProfile(), "/");
     await seedWorkspace(page, { ...tabRecords, products: [savedProduct("p-tote", "Cotton tote bag"), ...tabRecords.products] });

@@ -1,11 +1,7 @@
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 
 describeInBrowser("the web app", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("opens on its first screen", async () => {
     const page = await app.open(await app.newProfile());

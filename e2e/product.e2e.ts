@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { seriousAccessibilityFindings } from "./axe";
 import { button, field, fill } from "./controls";
-import { describeInBrowser, startApp, type App } from "./harness";
-import { refuseWrites, storedWorkspace } from "./storedWorkspace";
+import { describeInBrowser, useApp } from "./harness";
+import { refuseWrites, storedWorkspace } from "./workspace";
 
 const batch = {
   "Batch purchase cost": "12000",
@@ -14,11 +14,7 @@ const batch = {
 };
 
 describeInBrowser("the product editor", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   const figure = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 

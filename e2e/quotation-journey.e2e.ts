@@ -1,12 +1,8 @@
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { printedPages, recordPrints } from "./quotationPrints";
 
 describeInBrowser("a quotation leaving the web app", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("the PDF goes to the print dialog and the picture downloads, with services loaded only then", async () => {
     const profile = await app.newProfile();

@@ -3,12 +3,11 @@ import type { BrowserContext, Page } from "playwright-core";
 import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { readPicture } from "./picture";
 import { printedPages, recordPrints } from "./quotationPrints";
 import { cakeQuotation } from "./records";
-import { storedWorkspace } from "./storedWorkspace";
-import { seedWorkspace } from "./workspace";
+import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const workspace: WorkspaceData = {
   ...defaultData,
@@ -29,12 +28,8 @@ async function sharedPicture(page: Page) {
 }
 
 describeInBrowser("the quote editor", () => {
-  let app: App;
+  const app = useApp();
   let page: Page;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
 
   async function openWith(document: WorkspaceData, profile?: BrowserContext) {
     const context = profile ?? (await app.newProfile());

@@ -1,14 +1,10 @@
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { tabRecords } from "./tabRecords";
 import { seedWorkspace } from "./workspace";
 
 describeInBrowser("the Quotes tab", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("Quotes lists each quotation with its total in its own currency and opens it", async () => {
     const page = await app.open(await app.newProfile(), "/quotes");

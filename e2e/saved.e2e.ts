@@ -1,16 +1,12 @@
 import type { Page } from "playwright-core";
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { tabRecords } from "./tabRecords";
 import { seedWorkspace } from "./workspace";
 
 describeInBrowser("the Saved tab", () => {
-  let app: App;
+  const app = useApp();
   let page: Page;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
 
   beforeEach(async () => {
     page = await app.open(await app.newProfile(), "/saved");

@@ -6,10 +6,9 @@ import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
 import { savedCalculation } from "../testing/testWorkspace";
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { cakeQuotation } from "./records";
-import { storedWorkspace } from "./storedWorkspace";
-import { seedWorkspace } from "./workspace";
+import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const workspace: WorkspaceData = {
   ...defaultData,
@@ -41,12 +40,8 @@ async function chooseBackup(page: Page, file: string): Promise<void> {
 }
 
 describeInBrowser("the settings screen", () => {
-  let app: App;
+  const app = useApp();
   const folder = mkdtempSync(path.join(tmpdir(), "kivora-settings-"));
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
 
   async function openSettings(document: WorkspaceData = workspace): Promise<Page> {
     const page = await app.open(await app.newProfile(), "/settings");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { defaultData } from "../storage/document/defaultData";
 import { dark, light } from "../ui/theme/palette";
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 import { putStoredText, seedStoredText, seedWorkspace } from "./workspace";
 
 const TABS: [label: string, path: string, heading: string][] = [
@@ -19,11 +19,7 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name, 
 const tabBarBackground = (page: Page) => page.getByRole("tablist").evaluate((list) => getComputedStyle(list.parentElement!).backgroundColor);
 
 describeInBrowser("the app shell", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("opens on the tab layout in Instrument Sans with Feather glyphs, and moves through the four tabs and back", async () => {
     const page = await app.open(await app.newProfile(), "/");

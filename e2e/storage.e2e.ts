@@ -3,9 +3,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { generateWorkspace } from "../bench/fixtures/workspace";
 import { NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE } from "../storage/device/deviceStorage.web";
 import { INVALID_BACKUP_MESSAGE } from "../storage/document/validateData";
-import { describeInBrowser, startApp, type App } from "./harness";
-import { refuseWrites, storedWorkspace } from "./storedWorkspace";
-import { seedWorkspace } from "./workspace";
+import { describeInBrowser, useApp } from "./harness";
+import { refuseWrites, seedWorkspace, storedWorkspace } from "./workspace";
 
 const TRY_AGAIN = { name: "Try loading again" };
 
@@ -29,12 +28,8 @@ async function savePreferences(page: Page, business: string) {
 }
 
 describeInBrowser("the workspace in the browser's storage", () => {
-  let app: App;
+  const app = useApp();
   let profile: BrowserContext;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
   beforeEach(async () => {
     profile = await app.newProfile();
   });

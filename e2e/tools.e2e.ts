@@ -1,12 +1,8 @@
 import { seriousAccessibilityFindings } from "./axe";
-import { describeInBrowser, startApp, type App } from "./harness";
+import { describeInBrowser, useApp } from "./harness";
 
 describeInBrowser("the Tools tab", () => {
-  let app: App;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   test("Tools lists every calculator and opens one", async () => {
     const page = await app.open(await app.newProfile(), "/");

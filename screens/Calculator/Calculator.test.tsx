@@ -12,10 +12,6 @@ import { storeWorkspace, writtenWorkspace } from "../../testing/testWorkspace";
 import { renderRoute } from "../../testing/renderRoute";
 import Calculator from "./Calculator";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 const PROMPT = "Enter your numbers above. Your result and a clear explanation will appear here.";

@@ -12,10 +12,6 @@ import { storeWorkspace, writtenWorkspace } from "../../testing/testWorkspace";
 import { renderRoute } from "../../testing/renderRoute";
 import ProductEditor from "./ProductEditor";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 const PROMPT = "Enter a product name and batch costs to see a suggested selling price.";

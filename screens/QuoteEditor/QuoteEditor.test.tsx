@@ -11,11 +11,6 @@ import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 
-jest.mock("../../storage/device/deviceStorage", () => {
-  const storage = jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage();
-  jest.spyOn(storage, "write");
-  return { deviceStorage: storage };
-});
 jest.mock("../../quotation/share/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
   printFile: jest.fn(async () => {}),
@@ -27,6 +22,7 @@ jest.mock("../../storage/share/shareSheet", () => ({
 jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png") }));
 
 const storage = deviceStorage as FakeDeviceStorage;
+jest.spyOn(storage, "write");
 
 const saved = (index: number): Quotation => ({
   id: `q${index}`,

@@ -4,10 +4,6 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 import { quotation, storeWorkspace } from "../../testing/testWorkspace";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 beforeEach(() => storage.reset());

@@ -7,9 +7,6 @@ import { discountCalculation, storeWorkspace } from "../../testing/testWorkspace
 import { Type } from "../../ui/components/Type";
 import { calculationDescription, createdDate } from "../shared/recordText";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 // Every kit text counts its draws; it still draws as before.
 jest.mock("../../ui/components/Type", () => {
   const actual = jest.requireActual("../../ui/components/Type");

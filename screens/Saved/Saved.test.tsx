@@ -5,10 +5,6 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { discountCalculation, quotation, savedCalculation, savedProduct, storeWorkspace, writtenWorkspace } from "../../testing/testWorkspace";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 beforeEach(() => {

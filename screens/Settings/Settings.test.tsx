@@ -16,11 +16,6 @@ import { InStore } from "../../testing/renderInStore";
 import { dark, light } from "../../ui/theme";
 import { openBrowser } from "./openBrowser";
 
-jest.mock("../../storage/device/deviceStorage", () => {
-  const storage = jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage();
-  jest.spyOn(storage, "write");
-  return { deviceStorage: storage };
-});
 jest.mock("../../storage/backup/platform/documentPicker", () => ({ pickFile: jest.fn() }));
 jest.mock("../../storage/backup/platform/fileStore", () => ({
   writeCacheFile: jest.fn(async (name: string, text: string) => ({ name, uri: `file:///cache/${name}`, text })),
@@ -43,6 +38,7 @@ jest.mock("./openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
 jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { extra: { privacyHost: "privacy.example.org" } } } }));
 
 const storage = deviceStorage as FakeDeviceStorage;
+jest.spyOn(storage, "write");
 
 const workspace: WorkspaceData = {
   ...defaultData,

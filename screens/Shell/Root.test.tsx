@@ -9,10 +9,6 @@ import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { dark, light } from "../../ui/theme";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 const mockFonts: { state: [boolean, Error | null] } = { state: [true, null] };

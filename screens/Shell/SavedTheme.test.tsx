@@ -10,9 +10,6 @@ import { Button } from "../../ui/components/Button";
 import { Type } from "../../ui/components/Type";
 import { dark, light, useTheme } from "../../ui/theme";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({ __esModule: true, default: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;

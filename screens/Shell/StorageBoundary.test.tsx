@@ -7,10 +7,6 @@ import { Type } from "../../ui/components/Type";
 import { renderInStore } from "../../testing/renderInStore";
 import { StorageBoundary } from "./StorageBoundary";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 beforeEach(() => storage.reset());

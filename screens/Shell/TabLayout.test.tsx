@@ -12,10 +12,6 @@ import { InStore } from "../../testing/renderInStore";
 import { testMetrics } from "../../testing/renderInTheme";
 import { light } from "../../ui/theme";
 
-jest.mock("../../storage/device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 beforeEach(() => storage.reset());

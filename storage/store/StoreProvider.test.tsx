@@ -5,10 +5,6 @@ import { deviceStorage } from "../device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { STORAGE_KEY, StoreProvider, useStore } from "./StoreProvider";
 
-jest.mock("../device/deviceStorage", () => ({
-  deviceStorage: jest.requireActual("../../testing/fakeDeviceStorage").createFakeDeviceStorage(),
-}));
-
 const storage = deviceStorage as FakeDeviceStorage;
 
 function Business() {
