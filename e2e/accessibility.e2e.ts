@@ -5,11 +5,10 @@ import type { Page } from "playwright-core";
 import { money, tools } from "../engine";
 import { defaultData } from "../storage/document/defaultData";
 import type { ThemeChoice, WorkspaceData } from "../storage/document/types";
-import { savedCalculation } from "../testing/testWorkspace";
+import { cakeQuotation, savedCalculation } from "../testing/records";
 import { seriousAccessibilityFindings } from "./axe";
 import { button, fill } from "./controls";
 import { describeInBrowser, useApp } from "./harness";
-import { cakeQuotation } from "./records";
 import { seedStoredText, seedWorkspace } from "./workspace";
 
 /**

@@ -6,29 +6,29 @@ import { chromium, type Browser } from "playwright-core";
 import { currencies, money, type CurrencyCode } from "../engine";
 import { quotationHtml } from "../quotation/html/quotationHtml";
 import type { Quotation } from "../storage/document/types";
+import { quotation } from "../testing/records";
 import { chromiumPath, describeInBrowser } from "./harness";
 
 const customer = `Ada <script>alert("x")</script> & Sons`;
-const quote = (change: Partial<Quotation> = {}): Quotation => ({
-  id: "q1",
-  reference: "KV-20250131-7QX2M",
-  createdAt: "2025-01-31T10:00:00.000Z",
-  currency: "NGN",
-  customer,
-  business: "Mama Put Ventures",
-  contact: "0803 000 0000\nLagos",
-  lines: Array.from({ length: 50 }, (_, index) => ({
-    id: `l${index}`,
-    name: `Item ${index + 1}: party jollof rice tray`,
-    quantity: String(index + 1),
-    price: "1234.50",
-  })),
-  discount: "10",
-  tax: "7.5",
-  notes: "Half payment before delivery.\nDelivery within Lagos is free.",
-  validDays: "14",
-  ...change,
-});
+const quote = (change: Partial<Quotation> = {}): Quotation =>
+  quotation({
+    reference: "KV-20250131-7QX2M",
+    createdAt: "2025-01-31T10:00:00.000Z",
+    customer,
+    business: "Mama Put Ventures",
+    contact: "0803 000 0000\nLagos",
+    lines: Array.from({ length: 50 }, (_, index) => ({
+      id: `l${index}`,
+      name: `Item ${index + 1}: party jollof rice tray`,
+      quantity: String(index + 1),
+      price: "1234.50",
+    })),
+    discount: "10",
+    tax: "7.5",
+    notes: "Half payment before delivery.\nDelivery within Lagos is free.",
+    validDays: "14",
+    ...change,
+  });
 
 describeInBrowser("the printed quotation", () => {
   let browser: Browser;

@@ -6,7 +6,7 @@ import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, useApp } from "./harness";
 import { readPicture } from "./picture";
 import { printedPages, recordPrints } from "./quotationPrints";
-import { cakeQuotation } from "./records";
+import { cakeQuotation } from "../testing/records";
 import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const workspace: WorkspaceData = {

@@ -4,10 +4,9 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { defaultData } from "../storage/document/defaultData";
 import type { WorkspaceData } from "../storage/document/types";
-import { savedCalculation } from "../testing/testWorkspace";
+import { cakeQuotation, savedCalculation } from "../testing/records";
 import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, useApp } from "./harness";
-import { cakeQuotation } from "./records";
 import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const workspace: WorkspaceData = {

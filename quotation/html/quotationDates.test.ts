@@ -2,6 +2,7 @@
 import { execFileSync } from "node:child_process";
 import path from "node:path";
 import type { Quotation } from "../../storage/document/types";
+import { quotation } from "../../testing/records";
 
 // The device's time zone is read once per process, so each zone gets a process of its own.
 function datesIn(timeZone: string, cases: readonly (readonly [string, string])[]): string[][] {
@@ -9,20 +10,7 @@ function datesIn(timeZone: string, cases: readonly (readonly [string, string])[]
     const { quotationHtml } = require(${JSON.stringify(path.join(__dirname, "quotationHtml.ts"))});
     const quotes = JSON.parse(process.argv[1]);
     process.stdout.write(JSON.stringify(quotes.map(quotationHtml)));`;
-  const quotes = cases.map(([createdAt, validDays]): Quotation => ({
-    id: "q",
-    reference: "KV-1",
-    createdAt,
-    currency: "NGN",
-    customer: "C",
-    business: "B",
-    contact: "",
-    lines: [{ id: "l", name: "Item", quantity: "1", price: "1" }],
-    discount: "0",
-    tax: "0",
-    notes: "",
-    validDays,
-  }));
+  const quotes = cases.map(([createdAt, validDays]): Quotation => quotation({ createdAt, validDays }));
   const output = execFileSync(process.execPath, ["--require", "tsx/cjs", "-e", script, JSON.stringify(quotes)], {
     env: { ...process.env, TZ: timeZone },
     encoding: "utf8",

@@ -4,12 +4,11 @@ import { money } from "../../engine";
 import type { Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
 import { quotationHtml } from "./quotationHtml";
+import { quotation } from "../../testing/records";
 
-const base: Quotation = {
-  id: "q1",
+const base: Quotation = quotation({
   reference: "KV-20250310-AB12C",
   createdAt: "2025-03-10T12:00:00.000Z",
-  currency: "NGN",
   customer: "Chidi Okafor",
   business: "Ada Prints",
   contact: "0803 123 4567",
@@ -19,9 +18,8 @@ const base: Quotation = {
   ],
   discount: "10",
   tax: "7.5",
-  notes: "",
   validDays: "14",
-};
+});
 
 function render(change: Partial<Quotation> = {}): Document {
   return new DOMParser().parseFromString(quotationHtml({ ...base, ...change }), "text/html");

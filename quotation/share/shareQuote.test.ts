@@ -4,26 +4,21 @@ import { capturePng } from "./capture";
 import { printFile, printToFile } from "./print";
 import { IMAGE_SHARING_UNAVAILABLE, shareQuote, shareQuoteImage } from "./shareQuote";
 import type { PreviewCard } from "./types";
+import { quotation } from "../../testing/records";
 
 jest.mock("./print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
 jest.mock("../../storage/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
 jest.mock("./capture", () => ({ capturePng: jest.fn() }));
 
 const printed = { uri: "file:///cache/Print/quote.pdf", isPdf: true };
-const quote: Quotation = {
-  id: "q1",
+const quote: Quotation = quotation({
   reference: "KV-20250310-AB12C",
   createdAt: "2025-03-10T12:00:00.000Z",
-  currency: "NGN",
   customer: "Chidi <Okafor>",
   business: "Ada Prints",
-  contact: "",
   lines: [{ id: "l1", name: "Flyers", quantity: "2", price: "1500" }],
-  discount: "0",
-  tax: "0",
-  notes: "",
   validDays: "14",
-};
+});
 const card: PreviewCard = { current: null };
 
 beforeEach(() => {

@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from "react-native";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
-import { discountCalculation, savedCalculation, storeWorkspace } from "../../testing/testWorkspace";
+import { discountCalculation, savedCalculation } from "../../testing/records";
+import { storeWorkspace } from "../../testing/storedWorkspace";
 
 const storage = deviceStorage as FakeDeviceStorage;
 

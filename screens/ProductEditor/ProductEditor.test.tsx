@@ -8,7 +8,7 @@ import type { SavedProduct } from "../../storage/document/types";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { alerts, press, shownInOrder, type } from "../../testing/formActions";
 import { light } from "../../ui/theme";
-import { storeWorkspace, writtenWorkspace } from "../../testing/testWorkspace";
+import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 import { renderRoute } from "../../testing/renderRoute";
 import ProductEditor from "./ProductEditor";
 

@@ -10,6 +10,7 @@ import type { Quotation, WorkspaceData } from "../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
+import { quotation } from "../../testing/records";
 
 jest.mock("../../quotation/share/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
@@ -24,20 +25,19 @@ jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async ()
 const storage = deviceStorage as FakeDeviceStorage;
 jest.spyOn(storage, "write");
 
-const saved = (index: number): Quotation => ({
-  id: `q${index}`,
-  reference: `KV-20260110-0000${index}`,
-  createdAt: "2026-01-10T09:00:00.000Z",
-  currency: "GBP",
-  customer: `Customer ${index}`,
-  business: "Ada Bakes",
-  contact: "",
-  lines: [{ id: `l${index}`, name: "Sponge cake", quantity: "2", price: "1500" }],
-  discount: "10",
-  tax: "7.5",
-  notes: "Paid on delivery",
-  validDays: "30",
-});
+const saved = (index: number): Quotation =>
+  quotation({
+    id: `q${index}`,
+    reference: `KV-20260110-0000${index}`,
+    createdAt: "2026-01-10T09:00:00.000Z",
+    currency: "GBP",
+    customer: `Customer ${index}`,
+    business: "Ada Bakes",
+    lines: [{ id: `l${index}`, name: "Sponge cake", quantity: "2", price: "1500" }],
+    discount: "10",
+    tax: "7.5",
+    notes: "Paid on delivery",
+  });
 
 const workspace: WorkspaceData = {
   ...defaultData,

@@ -1,5 +1,6 @@
 import { MAX_LINES } from "../../storage/document/rules";
 import type { Quotation, SavedProduct } from "../../storage/document/types";
+import { quotation } from "../../testing/records";
 import {
   addLine,
   editLine,
@@ -21,20 +22,15 @@ const product: SavedProduct = {
   input: { name: "Cake", purchase: "10", units: "1", transport: "0", packaging: "0", other: "0", markup: "25" },
 };
 
-const stored: Quotation = {
-  id: "q1",
+const stored: Quotation = quotation({
   reference: "KV-20260101-ABCDE",
   createdAt: "2026-01-01T10:00:00.000Z",
   currency: "GBP",
   customer: "Bola",
   business: "Ada Bakes",
-  contact: "",
   lines: [{ id: "l1", name: "Cake", quantity: "2", price: "12.5" }],
-  discount: "0",
   tax: "7.5",
-  notes: "",
-  validDays: "30",
-};
+});
 
 function form(change: Partial<QuoteForm> = {}): QuoteForm {
   return { ...startingForm(stored, undefined, preferences), customer: "Bola", business: "Ada", ...change };

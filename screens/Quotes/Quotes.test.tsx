@@ -2,7 +2,8 @@ import { fireEvent, screen } from "expo-router/testing-library";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
-import { quotation, storeWorkspace } from "../../testing/testWorkspace";
+import { bagLine, quotation } from "../../testing/records";
+import { storeWorkspace } from "../../testing/storedWorkspace";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -19,7 +20,7 @@ test("an empty workspace offers the first quote below the button that is always 
 });
 
 test("lists quotations in stored order with their totals in their own currency", async () => {
-  storeWorkspace({ quotes: [quotation("q2", "Bola", "USD", "12.5"), quotation("q1", "Ada")] });
+  storeWorkspace({ quotes: [quotation({ id: "q2", customer: "Bola", currency: "USD", lines: [bagLine("q2-1", "12.5")] }), quotation({ id: "q1", customer: "Ada" })] });
   await renderTabs("/quotes");
   expect(screen.queryByText("Your next customer is waiting.")).toBeNull();
   expect(screen.getAllByText(/^(Ada|Bola)$/).map((node) => node.props.children)).toEqual(["Bola", "Ada"]);
@@ -31,7 +32,7 @@ test("lists quotations in stored order with their totals in their own currency",
 });
 
 test.each([0, 1])("either Create a quotation button opens a new quotation", async (index) => {
-  storeWorkspace({ quotes: [quotation("q1", "Ada")] });
+  storeWorkspace({ quotes: [quotation({ id: "q1", customer: "Ada" })] });
   await renderTabs("/quotes");
   fireEvent.press(screen.getAllByRole("button", { name: "Create a quotation" })[index]);
   expect(currentPath()).toBe("/quote/new");

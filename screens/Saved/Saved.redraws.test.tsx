@@ -3,7 +3,8 @@ import type { ReactNode } from "react";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { renderTabs } from "../../testing/renderTabs";
-import { discountCalculation, storeWorkspace } from "../../testing/testWorkspace";
+import { discountCalculation } from "../../testing/records";
+import { storeWorkspace } from "../../testing/storedWorkspace";
 import { Type } from "../../ui/components/Type";
 import { calculationDescription, createdDate } from "../shared/recordText";
 

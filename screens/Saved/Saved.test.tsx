@@ -2,7 +2,8 @@ import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
-import { discountCalculation, quotation, savedCalculation, savedProduct, storeWorkspace, writtenWorkspace } from "../../testing/testWorkspace";
+import { discountCalculation, quotation, savedCalculation, savedProduct } from "../../testing/records";
+import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 
 const storage = deviceStorage as FakeDeviceStorage;
@@ -179,7 +180,7 @@ describe("Deleting", () => {
   });
 
   test("deleting a product keeps the quotations made from it", async () => {
-    storeWorkspace({ products: [savedProduct("p1", "Soap")], quotes: [quotation("q1", "Chi")] });
+    storeWorkspace({ products: [savedProduct("p1", "Soap")], quotes: [quotation({ id: "q1", customer: "Chi" })] });
     await renderTabs("/saved");
     await press("Products");
     await press("Delete");

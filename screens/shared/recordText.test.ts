@@ -1,6 +1,7 @@
 import { calculate, type ToolId } from "../../engine";
 import type { Quotation, SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { calculationDescription, createdDate, productDescription, quoteDescription } from "./recordText";
+import { quotation } from "../../testing/records";
 
 // The device sits in a zone behind UTC: its formatters default to that zone.
 const DeviceDateFormat = Intl.DateTimeFormat;
@@ -53,22 +54,17 @@ test("createdDate shows the written calendar date of a time that Date cannot rea
 });
 
 test("quoteDescription joins the reference and the total in the quotation's currency", () => {
-  const quote: Quotation = {
-    id: "q1",
+  const quote: Quotation = quotation({
     reference: "KV-20240305-AB12C",
     createdAt: "2024-03-05T12:00:00.000Z",
     currency: "USD",
-    customer: "Ada",
     business: "Shop",
-    contact: "",
     lines: [
       { id: "l1", name: "Bag", quantity: "2", price: "1500" },
       { id: "l2", name: "Belt", quantity: "1", price: "12000.50" },
     ],
     discount: "10",
     tax: "7.5",
-    notes: "",
-    validDays: "30",
-  };
+  });
   expect(quoteDescription(quote)).toBe("KV-20240305-AB12C — US$14,512.98");
 });

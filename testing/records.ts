@@ -1,10 +1,8 @@
 import { calculate, type CurrencyCode, type ToolId } from "../engine";
-import type { FakeDeviceStorage } from "./fakeDeviceStorage";
 import { defaultData } from "../storage/document/defaultData";
-import type { Quotation, SavedCalculation, SavedProduct, WorkspaceData } from "../storage/document/types";
-import { STORAGE_KEY } from "../storage/store/workspaceStore";
+import type { Quotation, QuoteLine, SavedCalculation, SavedProduct, WorkspaceData } from "../storage/document/types";
 
-// Small valid records for screen tests; each passes the document's validation when loaded.
+// Small valid records for unit, screen and browser tests; each passes the document's validation when loaded.
 
 export function savedCalculation(id: string, name: string, tool: ToolId, values: Record<string, string>, currency: CurrencyCode = "NGN"): SavedCalculation {
   return { id, createdAt: "2024-05-01T10:00:00.000Z", tool, name, currency, values, result: calculate(tool, values) };
@@ -23,38 +21,41 @@ export function savedProduct(id: string, name: string, currency: CurrencyCode = 
   };
 }
 
-export function quotation(id: string, customer: string, currency: CurrencyCode = "NGN", price = "1500"): Quotation {
+/** A line of bags at `price` each, two of them: 3000 at the default price. */
+export const bagLine = (id: string, price = "1500"): QuoteLine => ({ id, name: "Bag", quantity: "2", price });
+
+/** A valid quotation from Ada Stores, by default for two bags; `members` take the place of its own, and the reference follows the id. */
+export function quotation(members: Partial<Quotation> = {}): Quotation {
+  const id = members.id ?? "q1";
   return {
     id,
     reference: `KV-20240501-${id.toUpperCase().padEnd(5, "0").slice(0, 5)}`,
     createdAt: "2024-05-01T10:00:00.000Z",
-    currency,
-    customer,
+    currency: "NGN",
+    customer: "Ada",
     business: "Ada Stores",
     contact: "",
-    lines: [{ id: `${id}-1`, name: "Bag", quantity: "2", price }],
+    lines: [bagLine(`${id}-1`)],
     discount: "0",
     tax: "0",
     notes: "",
     validDays: "30",
+    ...members,
   };
 }
 
+/** Ada Bakes' quotation to Bola Ventures for one wedding cake (₦85,000.00), with `members` in place of its own. */
+export const cakeQuotation = (members: Partial<Quotation> = {}): Quotation =>
+  quotation({
+    id: "q-bola",
+    reference: "KV-20260105-BOLA1",
+    createdAt: "2026-01-05T09:00:00.000Z",
+    customer: "Bola Ventures",
+    business: "Ada Bakes",
+    lines: [{ id: "l1", name: "Wedding cake", quantity: "1", price: "85000" }],
+    validDays: "14",
+    ...members,
+  });
+
 /** The empty workspace with these members in place of its own. */
 export const workspaceOf = (members: Partial<WorkspaceData>): WorkspaceData => ({ ...defaultData, ...members });
-
-/**
- * The fake that the screen test put in place of the platform module. Asked for on use, so the
- * browser journeys can take the records above without loading the phone's storage module.
- */
-const fakeStorage = () => jest.requireMock<{ deviceStorage: FakeDeviceStorage }>("../storage/device/deviceStorage").deviceStorage;
-
-/** Puts a workspace in the fake device storage, as if saved on an earlier run. */
-export function storeWorkspace(members: Partial<WorkspaceData>): void {
-  fakeStorage().texts.set(STORAGE_KEY, JSON.stringify(workspaceOf(members)));
-}
-
-/** The workspace as last written to the fake device storage. */
-export function writtenWorkspace(): WorkspaceData {
-  return JSON.parse(fakeStorage().texts.get(STORAGE_KEY) ?? "null") as WorkspaceData;
-}
