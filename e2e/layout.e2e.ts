@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
-import { savedProduct } from "../testing/testWorkspace";
+import { cakeQuotation, savedProduct } from "../testing/records";
 import { button, field, fill } from "./controls";
 import { describeInBrowser, useApp } from "./harness";
-import { cakeQuotation } from "./records";
 import { tabRecords } from "./tabRecords";
 import { seedWorkspace } from "./workspace";
 

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { savedProduct } from "../testing/testWorkspace";
+import { savedProduct } from "../testing/records";
 import { seriousAccessibilityFindings } from "./axe";
 import { button, field } from "./controls";
 import { describeInBrowser, useApp } from "./harness";
