@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Type } from "../ui/components/Type";
-import { useTheme } from "../ui/theme";
+import { space, useTheme } from "../ui/theme";
 import { useAdConfiguration } from "./AdConfigurationProvider";
 import { useAdvertising } from "./AdvertisingProvider";
 import type { Placement } from "./rules";
@@ -37,7 +37,7 @@ export function BannerSlot({ unitId }: BannerSlotProps) {
   return (
     <View style={styles.slot}>
       <View style={[styles.rule, { backgroundColor: colors.line }]} />
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Advertisement
       </Type>
       <adsSdk.BannerView unitId={unitId} onFailedToLoad={markFailed} />
@@ -46,6 +46,6 @@ export function BannerSlot({ unitId }: BannerSlotProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { alignItems: "center", gap: 6, marginTop: 8 },
+  slot: { alignItems: "center", gap: space.xs, marginTop: 8 },
   rule: { alignSelf: "stretch", height: 1 },
 });

@@ -4,7 +4,7 @@ export { costProduct, type ProductCosting, type ProductInput } from "./costing";
 export { groupedCount } from "./count";
 export { currencies, money, roundMoney, SAFE_MONEY_LIMIT, TOO_LARGE_MESSAGE } from "./money";
 export { percentText } from "./percent";
-export { tools, type ToolDefinition, type ToolField } from "./tools";
+export { tools, type ToolDefinition, type ToolField, type ToolGlyph } from "./tools";
 export { lineAmount, quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
 export { trimText } from "./trim";
 export type { CurrencyCode, ToolId } from "./types";

@@ -9,12 +9,15 @@ export interface ToolField {
   readonly help?: string;
 }
 
+/** The glyph of each tool, by its name in the app's icon set; the kit's tests check each one is there. */
+export type ToolGlyph = "trending-up" | "pie-chart" | "plus-circle" | "tag" | "bar-chart-2" | "users";
+
 export interface ToolDefinition {
   readonly id: ToolId;
   readonly title: string;
   readonly description: string;
   /** A Feather glyph name. */
-  readonly icon: string;
+  readonly icon: ToolGlyph;
   /** Starting texts of a new form, by field key in field order. */
   readonly defaults: Readonly<Record<string, string>>;
   readonly fields: readonly ToolField[];

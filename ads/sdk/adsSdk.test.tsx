@@ -5,8 +5,8 @@ import type { AdsSdk } from "./types";
 
 // Jest has no native AdMob module, as in Expo Go: the phone form must fail per operation, not at import.
 const forms: [string, () => AdsSdk][] = [
-  ["the phone form without its native module", () => require("./adsSdk.native.ts").adsSdk],
-  ["the web form", () => require("./adsSdk.ts").adsSdk],
+  ["the phone form without its native module", () => require("./adsSdk.ts").adsSdk],
+  ["the web form", () => require("./adsSdk.web.ts").adsSdk],
 ];
 
 describe.each(forms)("%s", (_, load) => {

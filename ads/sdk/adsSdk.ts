@@ -1,20 +1,54 @@
-import { useEffect } from "react";
+import { createElement, useEffect } from "react";
+import type * as GoogleMobileAds from "react-native-google-mobile-ads";
 
-import type { AdsSdk, BannerViewProps } from "./types";
+import type { AdsSdk, BannerViewProps, ConsentInfo } from "./types";
 
-// The web build (and plain Node) has no AdMob SDK: every operation fails, which the app treats as "no banner".
-const unavailable = () => Promise.reject(new Error("Advertising is not available on this platform."));
+type Sdk = typeof GoogleMobileAds;
 
-function BannerView({ onFailedToLoad }: BannerViewProps) {
-  useEffect(() => onFailedToLoad(), [onFailedToLoad]);
-  return null;
+// The package throws at import when its native module is missing (Expo Go), so it is loaded on first use:
+// each operation then fails on its own instead of the whole app failing to start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = (): Sdk => require("react-native-google-mobile-ads");
+
+function loaded(): Sdk | undefined {
+  try {
+    return load();
+  } catch {
+    return undefined;
+  }
+}
+
+async function consent(operation: (sdk: Sdk) => Promise<GoogleMobileAds.AdsConsentInfo>): Promise<ConsentInfo> {
+  const sdk = load();
+  const info = await operation(sdk);
+  return {
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === sdk.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
+  const sdk = loaded();
+  useEffect(() => {
+    if (sdk === undefined) onFailedToLoad();
+  }, [sdk, onFailedToLoad]);
+  if (sdk === undefined) return null;
+  return createElement(sdk.BannerAd, {
+    unitId,
+    size: sdk.BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+    requestOptions: { requestNonPersonalizedAdsOnly: true },
+    onAdFailedToLoad: onFailedToLoad,
+  });
 }
 
 export const adsSdk: AdsSdk = {
-  gatherConsent: unavailable,
-  readConsentInfo: unavailable,
-  showPrivacyOptionsForm: unavailable,
-  initialize: unavailable,
-  testBannerUnitId: () => undefined,
+  gatherConsent: () => consent((sdk) => sdk.AdsConsent.gatherConsent()),
+  readConsentInfo: () => consent((sdk) => sdk.AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: () => consent((sdk) => sdk.AdsConsent.showPrivacyOptionsForm()),
+  initialize: async () => {
+    await load().default().initialize();
+  },
+  testBannerUnitId: () => loaded()?.TestIds.BANNER,
   BannerView,
 };

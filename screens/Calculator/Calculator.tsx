@@ -19,6 +19,7 @@ import { ResultCard } from "./ResultCard";
 import { AmountFields } from "../shared/AmountFields";
 import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
 import { routeParam } from "../shared/routeParam";
+import { space } from "../../ui/theme";
 
 /** One calculator, on "/calculator/[tool]", optionally starting from the saved calculation `saved`. */
 export default function Calculator() {
@@ -71,10 +72,10 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   return (
     <Screen title={tool.title} subtitle={tool.description} back>
       <View style={styles.meta}>
-        <Type size={14} color={colors.secondary}>
+        <Type size="detail" color={colors.secondary}>
           All amounts in {currency}
         </Type>
-        <Type size={13} color={colors.secondary}>
+        <Type size="small" color={colors.secondary}>
           Updates as you type
         </Type>
       </View>
@@ -91,7 +92,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
         Save calculation
       </Button>
       <FeedbackNotice feedback={feedback} />
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Estimates use the costs you enter. Add any tax or overhead that applies to your business.
       </Type>
     </Screen>
@@ -99,5 +100,5 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
 }
 
 const styles = StyleSheet.create({
-  meta: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", flexWrap: "wrap", gap: 8 },
+  meta: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", flexWrap: "wrap", gap: space.sm },
 });

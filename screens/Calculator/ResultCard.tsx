@@ -3,7 +3,7 @@ import type { CalculationResult, CurrencyCode, ToolId } from "../../engine";
 import { Icon } from "../../ui/components/Icon";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import { FigureLine } from "../shared/FigureLine";
 import { headlineText, rowText } from "./resultText";
 
@@ -21,15 +21,15 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
       style={[styles.card, { backgroundColor: isNegative ? colors.dangerSoft : colors.soft }]}
     >
       <View style={styles.top}>
-        <Type size={14} weight="medium" color={isNegative ? colors.danger : colors.secondary} style={styles.label}>
+        <Type size="detail" weight="medium" color={isNegative ? colors.danger : colors.secondary} style={styles.label}>
           {result.label}
         </Type>
         {isNegative ? <Icon name="trending-down" color={colors.danger} /> : <Icon name="check-circle" color={colors.accent} />}
       </View>
-      <FitText size={36} weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
+      <FitText size="result" weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
         {headlineText(tool, result.value, currency)}
       </FitText>
-      <Type size={14} color={colors.secondary}>
+      <Type size="detail" color={colors.secondary}>
         {result.explanation}
       </Type>
       <View style={[styles.rows, { borderTopColor: colors.line }]}>
@@ -42,8 +42,8 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, padding: 20, gap: 8 },
-  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { borderRadius: 20, padding: 20, gap: space.sm },
+  top: { flexDirection: "row", alignItems: "center", gap: space.lg },
   label: { flex: 1 },
   rows: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },
 });

@@ -13,7 +13,7 @@ import { headline } from "./layout";
 import { PricingPanel } from "./PricingPanel";
 import { ToolCard } from "./ToolCard";
 import { calculationDescription } from "../shared/recordText";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 
 const everydayTools = tools.slice(0, 4);
 
@@ -29,7 +29,7 @@ export default function Home() {
           <View style={[styles.mark, { backgroundColor: colors.accent }]}>
             <Icon name="trending-up" size={20} color={colors.onAccent} />
           </View>
-          <Type size={23} weight="bold">
+          <Type size="brand" weight="bold">
             Kivora
           </Type>
         </View>
@@ -37,7 +37,7 @@ export default function Home() {
       </View>
 
       <View style={styles.intro}>
-        <Type size={31} weight="bold" role="heading" level={1}>
+        <Type size="headline" weight="bold" role="heading" level={1}>
           {headline("Good business starts", "with clear numbers.", width)}
         </Type>
         <Type color={colors.secondary}>Price confidently. Know what you keep.</Type>
@@ -48,13 +48,13 @@ export default function Home() {
       <View style={styles.reassurance}>
         <View style={styles.pair}>
           <Icon name="check-circle" size={16} color={colors.accent} />
-          <Type size={13} color={colors.secondary}>
+          <Type size="small" color={colors.secondary}>
             Works offline
           </Type>
         </View>
         <View style={styles.pair}>
           <Icon name="lock" size={16} color={colors.accent} />
-          <Type size={13} color={colors.secondary}>
+          <Type size="small" color={colors.secondary}>
             Your numbers stay yours
           </Type>
         </View>
@@ -89,13 +89,13 @@ export default function Home() {
       ) : (
         <View style={[styles.fresh, { borderTopColor: colors.line }]}>
           <Type weight="medium">A fresh start for your business.</Type>
-          <Type size={14} color={colors.secondary}>
+          <Type size="detail" color={colors.secondary}>
             Save your first calculation and it will be waiting here next time.
           </Type>
         </View>
       )}
 
-      <Type size={12} color={colors.muted} style={styles.footer}>
+      <Type size="fine" color={colors.muted} style={styles.footer}>
         Made for your everyday business decisions.
       </Type>
       <AdBanner placement="home" />
@@ -105,12 +105,12 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  brand: { flexDirection: "row", alignItems: "center", gap: 10 },
+  brand: { flexDirection: "row", alignItems: "center", gap: space.md },
   mark: { width: 36, height: 36, borderRadius: 10, alignItems: "center", justifyContent: "center" },
-  intro: { gap: 8 },
-  reassurance: { flexDirection: "row", flexWrap: "wrap", columnGap: 18, rowGap: 6 },
-  pair: { flexDirection: "row", alignItems: "center", gap: 6 },
-  cards: { flexDirection: "row", flexWrap: "wrap", gap: 12 },
-  fresh: { borderTopWidth: 1, paddingTop: 14, gap: 4 },
+  intro: { gap: space.sm },
+  reassurance: { flexDirection: "row", flexWrap: "wrap", columnGap: space.xxl, rowGap: space.xs },
+  pair: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  cards: { flexDirection: "row", flexWrap: "wrap", gap: space.lg },
+  fresh: { borderTopWidth: 1, paddingTop: 14, gap: space.xxs },
   footer: { textAlign: "center" },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Button } from "../../ui/components/Button";
 import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import { headline } from "./layout";
 
 export type PricingPanelProps = { windowWidth: number; onCalculate: () => void };
@@ -15,11 +15,11 @@ export function PricingPanel({ windowWidth, onCalculate }: PricingPanelProps) {
     <View id="kivora-pricing" style={[styles.panel, { backgroundColor: colors.darkPanel }]}>
       <View style={styles.eyebrow}>
         <Icon name="trending-up" size={16} color={colors.onDarkMuted} />
-        <Type size={14} weight="medium" color={colors.onDarkMuted}>
+        <Type size="detail" weight="medium" color={colors.onDarkMuted}>
           Your next pricing decision
         </Type>
       </View>
-      <Type size={29} weight="bold" color={colors.onDark}>
+      <Type size="panelFigure" weight="bold" color={colors.onDark}>
         {headline("A selling price is only", "half the story.", windowWidth)}
       </Type>
       <Type color={colors.onDarkMuted}>Include your costs and see your real profit before you sell.</Type>
@@ -38,7 +38,7 @@ export function PricingPanel({ windowWidth, onCalculate }: PricingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 24, overflow: "hidden", padding: 22, gap: 12 },
-  eyebrow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  panel: { borderRadius: 24, overflow: "hidden", padding: 22, gap: space.lg },
+  eyebrow: { flexDirection: "row", alignItems: "center", gap: space.sm },
   button: { marginTop: 6, alignSelf: "flex-start" },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import type { ToolDefinition } from "../../engine";
-import { Icon, type IconName } from "../../ui/components/Icon";
+import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import { cardTitle, cardWidth } from "./layout";
 
 export type ToolCardProps = { tool: ToolDefinition; windowWidth: number; onPress: () => void };
@@ -24,13 +24,13 @@ export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
       ]}
     >
       <View style={styles.top}>
-        <Icon name={tool.icon as IconName} color={colors.accent} />
+        <Icon name={tool.icon} color={colors.accent} />
         <Icon name="arrow-up-right" color={colors.muted} />
       </View>
-      <Type size={16} weight="semibold">
+      <Type size="body" weight="semibold">
         {title}
       </Type>
-      <Type size={13} color={colors.secondary}>
+      <Type size="small" color={colors.secondary}>
         {tool.description}
       </Type>
     </Pressable>
@@ -38,6 +38,6 @@ export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexGrow: 1, minHeight: 146, padding: 16, gap: 6, borderWidth: 1, borderRadius: 18 },
+  card: { flexGrow: 1, minHeight: 146, padding: 16, gap: space.xs, borderWidth: 1, borderRadius: 18 },
   top: { flexDirection: "row", justifyContent: "space-between", marginBottom: 8 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { money, percentText, type CurrencyCode, type ProductCosting } from "../../engine";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import { FigureLine } from "../shared/FigureLine";
 
 export type CostingPanelProps = { costing: ProductCosting; currency: CurrencyCode };
@@ -13,7 +13,7 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
       <Type color={colors.secondary}>Suggested selling price per item</Type>
-      <FitText size={35} weight="bold" selectable>
+      <FitText size="price" weight="bold" selectable>
         {money(costing.price, currency)}
       </FitText>
       <View style={styles.lines}>
@@ -22,7 +22,7 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
         <FigureLine label="Estimated batch profit" value={money(costing.profit, currency)} />
         <FigureLine label="Profit margin" value={percentText(costing.margin)} />
       </View>
-      <Type size={12} color={colors.secondary}>
+      <Type size="fine" color={colors.secondary}>
         Per-item values are rounded for display. Batch profit uses the full batch cost.
       </Type>
     </View>
@@ -30,6 +30,6 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 20, padding: 20, gap: 8 },
+  panel: { borderRadius: 20, padding: 20, gap: space.sm },
   lines: { marginVertical: 4 },
 });

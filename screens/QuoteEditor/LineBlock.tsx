@@ -3,7 +3,7 @@ import type { QuoteLine } from "../../storage/document/types";
 import { Field } from "../../ui/components/Field";
 import { IconButton } from "../../ui/components/IconButton";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import type { LineMember } from "./quoteForm";
 
 export type LineBlockProps = {
@@ -48,9 +48,9 @@ export function LineBlock({ line, position, currency, onRemove, onEdit }: LineBl
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 12 },
-  heading: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 46 },
+  block: { gap: space.lg },
+  heading: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 46 },
   title: { flex: 1 },
-  pair: { flexDirection: "row", gap: 12 },
+  pair: { flexDirection: "row", gap: space.lg },
   half: { flex: 1, minWidth: 0 },
 });

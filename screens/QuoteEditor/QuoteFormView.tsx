@@ -6,7 +6,7 @@ import { Field } from "../../ui/components/Field";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
 import { LineBlock } from "./LineBlock";
@@ -97,13 +97,13 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
   const { colors } = useTheme();
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
-      <Type size={14} color={colors.secondary}>
+      <Type size="detail" color={colors.secondary}>
         {`Quotation total (${currency})`}
       </Type>
-      <FitText size={32} weight="bold">
+      <FitText size="quoteTotal" weight="bold">
         {money(total, currency)}
       </FitText>
-      <Type size={13} color={colors.secondary}>
+      <Type size="small" color={colors.secondary}>
         Tax is calculated after the discount.
       </Type>
     </View>
@@ -111,7 +111,7 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: "row", gap: 12 },
+  pair: { flexDirection: "row", gap: space.lg },
   half: { flex: 1, minWidth: 0 },
-  panel: { borderRadius: 20, padding: 20, gap: 4 },
+  panel: { borderRadius: 20, padding: 20, gap: space.xxs },
 });

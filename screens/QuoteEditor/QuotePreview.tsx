@@ -4,7 +4,7 @@ import { lineAmount, money, numberValue, type QuotationTotals } from "../../engi
 import { localDate } from "../../storage/document/dateTime";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 
 export type QuotePreviewProps = {
   record: Quotation;
@@ -21,26 +21,26 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
     // collapsable={false} keeps the card a real native view that the capture service can find.
     <View ref={ref} collapsable={false} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <View style={[styles.header, { borderBottomColor: colors.accent }]}>
-        <Type size={24} weight="bold">
+        <Type size="previewBusiness" weight="bold">
           {record.business}
         </Type>
         {record.contact !== "" ? (
-          <Type size={13} color={colors.secondary}>
+          <Type size="small" color={colors.secondary}>
             {record.contact}
           </Type>
         ) : null}
       </View>
       <View>
-        <Type size={28} weight="bold">
+        <Type size="previewTitle" weight="bold">
           Quotation
         </Type>
-        <Type size={13} color={colors.secondary}>
+        <Type size="small" color={colors.secondary}>
           {record.reference}
         </Type>
         <Type weight="semibold" style={styles.gapAbove}>
           {`Prepared for ${record.customer}`}
         </Type>
-        <Type size={13} color={colors.secondary}>
+        <Type size="small" color={colors.secondary}>
           {`${localDate(record.createdAt)} | Valid for ${record.validDays} days`}
         </Type>
       </View>
@@ -52,10 +52,10 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
             <View key={line.id} style={[styles.line, rule]}>
               <Type weight="semibold">{line.name}</Type>
               <View style={styles.row}>
-                <Type size={14} color={colors.secondary} style={styles.grow}>
+                <Type size="detail" color={colors.secondary} style={styles.grow}>
                   {`${line.quantity} × ${amount(price)}`}
                 </Type>
-                <Type size={14} weight="semibold">
+                <Type size="detail" weight="semibold">
                   {amount(lineAmount(line))}
                 </Type>
               </View>
@@ -68,10 +68,10 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
         <SumRow label={`Discount (${record.discount}%)`} value={amount(-totals.discountAmount)} />
         <SumRow label={`Tax (${record.tax}%)`} value={amount(totals.taxAmount)} />
         <View style={[styles.row, styles.total, { borderTopColor: colors.line }]}>
-          <Type size={20} weight="bold" style={styles.grow}>
+          <Type size="section" weight="bold" style={styles.grow}>
             Total
           </Type>
-          <Type size={22} weight="bold">
+          <Type size="previewTotal" weight="bold">
             {amount(totals.total)}
           </Type>
         </View>
@@ -79,12 +79,12 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
       {record.notes !== "" ? (
         <View>
           <Type weight="semibold">Notes & terms</Type>
-          <Type size={14} color={colors.secondary}>
+          <Type size="detail" color={colors.secondary}>
             {record.notes}
           </Type>
         </View>
       ) : null}
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         This quotation is an estimate, not a payment receipt. Prepared with Kivora.
       </Type>
     </View>
@@ -95,20 +95,20 @@ function SumRow({ label, value }: { label: string; value: string }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.row, styles.sum]}>
-      <Type size={14} color={colors.secondary} style={styles.grow}>
+      <Type size="detail" color={colors.secondary} style={styles.grow}>
         {label}
       </Type>
-      <Type size={14}>{value}</Type>
+      <Type size="detail">{value}</Type>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: 18 },
-  header: { borderBottomWidth: 3, paddingBottom: 14, gap: 2 },
+  card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: space.xxl },
+  header: { borderBottomWidth: 3, paddingBottom: 14, gap: space.hair },
   gapAbove: { marginTop: 10 },
-  line: { paddingVertical: 10, gap: 2 },
-  row: { flexDirection: "row", alignItems: "baseline", gap: 12 },
+  line: { paddingVertical: 10, gap: space.hair },
+  row: { flexDirection: "row", alignItems: "baseline", gap: space.lg },
   grow: { flex: 1 },
   sum: { paddingVertical: 3 },
   total: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },

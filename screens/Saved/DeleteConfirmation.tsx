@@ -3,6 +3,7 @@ import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
+import { space } from "../../ui/theme";
 
 export type DeleteConfirmationProps = {
   message: string;
@@ -31,7 +32,7 @@ export function DeleteConfirmation({ message, action, onDelete, onKeep }: Delete
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  buttons: { flexDirection: "row", gap: 10 },
+  block: { gap: space.md },
+  buttons: { flexDirection: "row", gap: space.md },
   button: { flex: 1 },
 });

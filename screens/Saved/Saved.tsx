@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button } from "../../ui/components/Button";
+import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Empty, type EmptyProps } from "../../ui/components/Empty";
 import { Field } from "../../ui/components/Field";
 import { IconButton } from "../../ui/components/IconButton";
@@ -42,6 +42,11 @@ const emptyPanels: Record<SavedList, { absent: Panel; present: Panel }> = {
     present: { icon: "package", title: "No matching products", description: "Try another product name." },
   },
 };
+
+const lists: readonly Choice<SavedList>[] = [
+  { value: "calculations", label: "Calculations" },
+  { value: "products", label: "Products" },
+];
 
 // Each keystroke in the search may replace every entry shown; reusing them by position keeps typing quick.
 const byPosition = (_record: unknown, index: number) => String(index);
@@ -124,22 +129,7 @@ export default function Saved() {
   };
   const top = (
     <>
-      <View role="group" aria-label="Saved records to show" style={styles.switch}>
-        <Button
-          selected={shown === "calculations"}
-          onPress={() => show("calculations")}
-          style={styles.half}
-        >
-          Calculations
-        </Button>
-        <Button
-          selected={shown === "products"}
-          onPress={() => show("products")}
-          style={styles.half}
-        >
-          Products
-        </Button>
-      </View>
+      <ChoiceGroup label="Saved records to show" choices={lists} chosen={shown} onChoose={show} choiceStyle={styles.half} />
       <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
       <FeedbackNotice feedback={deleteFeedback} />
       {panel ? (
@@ -184,6 +174,5 @@ export default function Saved() {
 }
 
 const styles = StyleSheet.create({
-  switch: { flexDirection: "row", gap: 10 },
   half: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import type { SavedCalculation, SavedProduct } from "../../storage/document/type
 import { Button } from "../../ui/components/Button";
 import { Row, type RowProps } from "../../ui/components/Row";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import { calculationDescription, createdDate, productDescription } from "../shared/recordText";
 import { DeleteConfirmation } from "./DeleteConfirmation";
 
@@ -56,7 +56,7 @@ export const CalculationEntry = memo(function CalculationEntry(props: EntryProps
       question={`Delete “${record.name}” from this device? This cannot be undone.`}
       deleteLabel="Delete record"
     >
-      <Type size={12} color={colors.secondary}>
+      <Type size="fine" color={colors.secondary}>
         {createdDate(record)}
       </Type>
     </SavedEntry>
@@ -83,7 +83,7 @@ export const ProductEntry = memo(function ProductEntry({ createQuote, ...props }
 });
 
 const styles = StyleSheet.create({
-  entry: { gap: 4 },
-  under: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8, paddingLeft: 4 },
+  entry: { gap: space.xxs },
+  under: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: space.sm, paddingLeft: 4 },
   end: { justifyContent: "flex-end" },
 });

@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { privacyHost } from "../../ads/buildValues";
+import type { CurrencyCode } from "../../engine";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
@@ -8,13 +9,14 @@ import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/doc
 import type { Preferences, WorkspaceData } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
+import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
 import { openBrowser } from "./openBrowser";
@@ -32,6 +34,8 @@ import {
 } from "./settingsText";
 
 const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
+const appearances: readonly Choice<ThemeChoice>[] = themeChoices.map((value) => ({ value, label: appearanceLabels[value] }));
+const currencyChoices: readonly Choice<CurrencyCode>[] = currencyCodes.map((value) => ({ value, label: value }));
 
 export default function Settings() {
   const { colors } = useTheme();
@@ -124,34 +128,12 @@ export default function Settings() {
         onChange={(contact) => edit({ contact })}
       />
       <SectionTitle>Default currency</SectionTitle>
-      <View role="group" aria-label="Default currency" style={styles.wrap}>
-        {currencyCodes.map((currency) => (
-          <Button
-            key={currency}
-            selected={currency === working.currency}
-            onPress={() => edit({ currency })}
-            style={styles.currency}
-          >
-            {currency}
-          </Button>
-        ))}
-      </View>
-      <Type size={13} color={colors.secondary}>
+      <ChoiceGroup label="Default currency" choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
+      <Type size="small" color={colors.secondary}>
         Currency changes formatting only. No exchange-rate conversion is performed.
       </Type>
       <SectionTitle>Appearance</SectionTitle>
-      <View role="group" aria-label="Appearance" style={styles.line}>
-        {themeChoices.map((choice) => (
-          <Button
-            key={choice}
-            selected={choice === working.theme}
-            onPress={() => edit({ theme: choice })}
-            style={styles.appearance}
-          >
-            {appearanceLabels[choice]}
-          </Button>
-        ))}
-      </View>
+      <ChoiceGroup label="Appearance" choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
@@ -178,10 +160,10 @@ export default function Settings() {
           </Button>
         </Reveal>
       ) : null}
-      <Type size={13} color={colors.secondary}>
+      <Type size="small" color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
       </Type>
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Advertisements follow your privacy choices. Calculations and quotations are not sent to the advertising
         configuration server.
       </Type>
@@ -191,7 +173,7 @@ export default function Settings() {
       <Button variant="quiet" onPress={readPolicy}>
         Read privacy policy
       </Button>
-      <Type size={12} color={colors.muted}>
+      <Type size="fine" color={colors.muted}>
         Kivora 1.0.0 • Development version
       </Type>
     </Screen>
@@ -199,10 +181,9 @@ export default function Settings() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
   currency: { minWidth: 68, flexGrow: 1 },
-  line: { flexDirection: "row", gap: 10 },
+  // Room for the chosen one's check inside a third of the narrowest phone's row.
   appearance: { flex: 1, paddingHorizontal: 4 },
   // The column's own gap, kept inside the restore question.
-  block: { gap: 16 },
+  block: { gap: space.xl },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import type { Palette } from "../../ui/theme";
+import { space } from "../../ui/theme";
 
 export type FullScreenSpinnerProps = {
   colors: Palette;
@@ -20,5 +21,5 @@ export function FullScreenSpinner({ colors, label, children }: FullScreenSpinner
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", gap: 16, padding: 24 },
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.xl, padding: 24 },
 });

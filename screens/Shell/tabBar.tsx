@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
 import type { ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Icon, type IconName } from "../../ui/components/Icon";
-import { font, useTheme } from "../../ui/theme";
+import { font, textSize, useTheme } from "../../ui/theme";
 
 /** Bar height and padding: the labels clear the home indicator, and keep 12 below them without one. */
 export function tabBarMetrics(bottomInset: number) {
@@ -18,7 +18,7 @@ export function useTabBarOptions(): BottomTabNavigationOptions {
     tabBarInactiveTintColor: colors.muted,
     // Wide windows would otherwise put the labels beside the glyphs.
     tabBarLabelPosition: "below-icon",
-    tabBarLabelStyle: { fontFamily: font.semibold, fontSize: 13, lineHeight: 18, marginTop: 3 },
+    tabBarLabelStyle: { fontFamily: font.semibold, fontSize: textSize.small, lineHeight: 18, marginTop: 3 },
     tabBarStyle: { ...tabBarMetrics(insets.bottom), backgroundColor: colors.surface, borderTopColor: colors.line },
     sceneStyle: { backgroundColor: colors.bg },
   };

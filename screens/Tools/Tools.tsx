@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { AdBanner } from "../../ads/AdBanner";
 import { tools } from "../../engine";
-import type { IconName } from "../../ui/components/Icon";
 import { Notice } from "../../ui/components/Notice";
 import { Row } from "../../ui/components/Row";
 import { Screen } from "../../ui/components/Screen";
@@ -13,7 +12,7 @@ export default function Tools() {
       {tools.map((tool) => (
         <Row
           key={tool.id}
-          icon={tool.icon as IconName}
+          icon={tool.icon}
           title={tool.title}
           description={tool.description}
           onPress={() => router.push(`/calculator/${tool.id}`)}

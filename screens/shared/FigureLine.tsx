@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { space, useTheme } from "../../ui/theme";
 
 export type FigureLineProps = { label: string; value: string };
 
@@ -9,10 +9,10 @@ export function FigureLine({ label, value }: FigureLineProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.line}>
-      <Type size={14} color={colors.secondary} style={styles.label}>
+      <Type size="detail" color={colors.secondary} style={styles.label}>
         {label}
       </Type>
-      <Type size={14} weight="semibold">
+      <Type size="detail" weight="semibold">
         {value}
       </Type>
     </View>
@@ -20,6 +20,6 @@ export function FigureLine({ label, value }: FigureLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: "row", alignItems: "flex-start", gap: 12, paddingVertical: 4 },
+  line: { flexDirection: "row", alignItems: "flex-start", gap: space.lg, paddingVertical: 4 },
   label: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { useTheme, type Palette } from "../theme";
+import { type Palette, space, useTheme } from "../theme";
 import { Icon, type IconName } from "./Icon";
 import { isKeyboardFocus } from "./keyboardFocus";
 import { Type } from "./Type";
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: space.sm,
     outlineWidth: 0,
   },
   // Room for the check inside the narrow choices of a row of three.

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { useTheme } from "../theme";
+import { space, useTheme } from "../theme";
 import { Button } from "./Button";
 import { Icon, type IconName } from "./Icon";
 import { Type } from "./Type";
@@ -20,7 +20,7 @@ export function Empty({ icon, title, description, action, onPress }: EmptyProps)
       <View style={[styles.tile, { backgroundColor: colors.soft }]}>
         <Icon name={icon} size={26} color={colors.accent} />
       </View>
-      <Type size={21} weight="bold" style={styles.centred}>
+      <Type size="panelTitle" weight="bold" style={styles.centred}>
         {title}
       </Type>
       <Type color={colors.secondary} style={[styles.centred, styles.description]}>
@@ -38,7 +38,7 @@ export function Empty({ icon, title, description, action, onPress }: EmptyProps)
 const styles = StyleSheet.create({
   panel: {
     alignItems: "center",
-    gap: 10,
+    gap: space.md,
     paddingHorizontal: 20,
     paddingVertical: 28,
     borderWidth: 1,

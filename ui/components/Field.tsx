@@ -1,6 +1,6 @@
 import { useId, useState, type Ref } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
-import { font, useTheme } from "../theme";
+import { font, space, textSize, useTheme } from "../theme";
 import { Type } from "./Type";
 import { withoutOwnFocusRing } from "./keyboardFocus";
 import { PASTED_AMOUNT_LENGTH, typedAmount } from "./typedAmount";
@@ -37,7 +37,7 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
   const below = hasError ? { text: error, color: colors.danger } : help ? { text: help, color: colors.secondary } : undefined;
   return (
     <View style={styles.field}>
-      <Type size={14} weight="medium">
+      <Type size="detail" weight="medium">
         {label}
       </Type>
       {/* The focused box draws a thicker border, and gives up as much padding so nothing moves. */}
@@ -64,13 +64,13 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
           style={[styles.input, withoutOwnFocusRing, multiline ? styles.multiline : styles.singleLine, { color: colors.ink }]}
         />
         {suffix ? (
-          <Type size={14} color={colors.muted} numberOfLines={1} style={styles.suffix}>
+          <Type size="detail" color={colors.muted} numberOfLines={1} style={styles.suffix}>
             {suffix}
           </Type>
         ) : null}
       </View>
       {below ? (
-        <Type nativeID={belowId} size={13} color={below.color}>
+        <Type nativeID={belowId} size="small" color={below.color}>
           {below.text}
         </Type>
       ) : null}
@@ -79,13 +79,13 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 7 },
+  field: { gap: space.field },
   box: {
     minHeight: 56,
     borderRadius: 14,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: space.md,
   },
   restingBox: { borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 1 },
   focusedBox: { borderWidth: 2.5, paddingHorizontal: 13, paddingVertical: 0 },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     fontFamily: font.medium,
-    fontSize: 17,
+    fontSize: textSize.input,
   },
   singleLine: { minHeight: 54, textAlignVertical: "center" },
   multiline: { minHeight: 90, paddingVertical: 14, textAlignVertical: "top", alignSelf: "stretch" },

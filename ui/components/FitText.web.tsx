@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { View } from "react-native";
+import { textSize } from "../theme";
 import type { FitTextProps } from "./fitTextProps";
 import { Type } from "./Type";
 
@@ -13,9 +14,10 @@ const STEP = 0.5;
  * inside a number nor runs out of its space. Browsers cannot shrink text to fit, so the width of
  * the words is measured against the width there is.
  */
-export function FitText({ size, ...rest }: FitTextProps) {
+export function FitText({ size: name, style, ...rest }: FitTextProps) {
+  const size = textSize[name];
   const box = useRef<View>(null);
-  const [fitted, setFitted] = useState(size);
+  const [fitted, setFitted] = useState<number>(size);
   const fit = useCallback(() => {
     const element = box.current as unknown as HTMLElement | null;
     const text = element?.firstElementChild;
@@ -31,7 +33,7 @@ export function FitText({ size, ...rest }: FitTextProps) {
   useLayoutEffect(fit, [fit, rest.children]);
   return (
     <View ref={box} onLayout={fit}>
-      <Type {...rest} size={fitted} numberOfLines={1} />
+      <Type {...rest} size={name} numberOfLines={1} style={[style, { fontSize: fitted, lineHeight: fitted * 1.45 }]} />
     </View>
   );
 }

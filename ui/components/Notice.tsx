@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { useTheme } from "../theme";
+import { space, useTheme } from "../theme";
 import { Icon } from "./Icon";
 import { Type } from "./Type";
 
@@ -21,7 +21,7 @@ export function Notice({ children, error = false }: NoticeProps) {
       style={[styles.notice, { backgroundColor: error ? colors.dangerSoft : colors.soft }]}
     >
       <Icon name={error ? "alert-circle" : "info"} size={18} color={error ? colors.danger : colors.accent} />
-      <Type size={14} color={tone} style={styles.text}>
+      <Type size="detail" color={tone} style={styles.text}>
         {children}
       </Type>
     </View>
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: "row",
     alignItems: "flex-start",
-    gap: 10,
+    gap: space.md,
     padding: 14,
     borderRadius: 14,
   },

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { useTheme } from "../theme";
+import { space, useTheme } from "../theme";
 import { Icon, type IconName } from "./Icon";
 import { Type } from "./Type";
 
@@ -27,7 +27,7 @@ export function Row({ title, description, icon, onPress, right }: RowProps) {
       <View style={styles.text}>
         <Type weight="semibold">{title}</Type>
         {description ? (
-          <Type size={13} color={colors.secondary}>
+          <Type size="small" color={colors.secondary}>
             {description}
           </Type>
         ) : null}
@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
     minHeight: 80,
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
+    gap: space.row,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderWidth: 1,
     borderRadius: 18,
   },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: "center", justifyContent: "center" },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: space.hair },
 });

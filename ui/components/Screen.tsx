@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import type { ReactElement, ReactNode } from "react";
 import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useTheme } from "../theme";
+import { space, useTheme } from "../theme";
 import { IconButton } from "./IconButton";
 import { PageScroll, usePageReveal } from "./pageScroll";
 import { Type } from "./Type";
@@ -61,7 +61,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
         <View style={styles.header}>
           <View style={styles.titleRow}>
             {back ? <BackButton /> : null}
-            <Type size={back ? 25 : 30} weight="bold" role="heading" level={1} style={styles.title}>
+            <Type size={back ? "screenTitleBack" : "screenTitle"} weight="bold" role="heading" level={1} style={styles.title}>
               {title}
             </Type>
             {action}
@@ -111,10 +111,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   // Fills the visible page even when the content is short.
   page: { flexGrow: 1 },
-  column: { width: "100%", maxWidth: 1000, alignSelf: "center", gap: 16 },
+  column: { width: "100%", maxWidth: 1000, alignSelf: "center", gap: space.xl },
   // The column's gap, kept between list entries too.
   entry: { paddingTop: 16 },
-  header: { gap: 6, marginBottom: 4 },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  header: { gap: space.xs, marginBottom: 4 },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: space.lg },
   title: { flex: 1 },
 });

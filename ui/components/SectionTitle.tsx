@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Button } from "./Button";
 import { Type } from "./Type";
+import { space } from "../theme";
 
 export type SectionTitleProps = {
   children: string;
@@ -11,7 +12,7 @@ export type SectionTitleProps = {
 export function SectionTitle({ children, link, onPress }: SectionTitleProps) {
   return (
     <View style={styles.row}>
-      <Type size={20} weight="bold" role="heading" style={styles.title}>
+      <Type size="section" weight="bold" role="heading" style={styles.title}>
         {children}
       </Type>
       {link && onPress ? (
@@ -24,7 +25,7 @@ export function SectionTitle({ children, link, onPress }: SectionTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.lg },
   title: { flex: 1 },
   // No side insets, so the link's text lines up with the row's end.
   link: { paddingHorizontal: 0 },

@@ -15,7 +15,7 @@ describe("Type", () => {
 
   test("a nested run sets only what it is given, and the caller's style wins", async () => {
     await renderInTheme(
-      <Type size={14} color={light.secondary} style={{ textAlign: "center" }}>
+      <Type size="detail" color={light.secondary} style={{ textAlign: "center" }}>
         All amounts in <Type weight="semibold">NGN</Type>
       </Type>,
     );

@@ -1,9 +1,9 @@
 import { createContext, useContext } from "react";
 import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
-import { font, useTheme, type FontRole } from "../theme";
+import { font, textSize, useTheme, type FontRole, type TextSize } from "../theme";
 
 export type TypeProps = TextProps & {
-  size?: number;
+  size?: TextSize;
   weight?: FontRole;
   color?: string;
   /** Heading level, used only when the text is given the heading role. */
@@ -18,8 +18,8 @@ export function Type({ size, weight, color, level = 2, style, ...rest }: TypePro
   const { colors } = useTheme();
   const isNested = useContext(InsideType);
   const isHeading = rest.role === "heading" || rest.accessibilityRole === "header";
-  const own: TextStyle = isNested ? {} : { fontSize: 16, lineHeight: 16 * 1.45, fontFamily: font.regular, color: colors.ink };
-  if (size !== undefined) Object.assign(own, { fontSize: size, lineHeight: size * 1.45 });
+  const own: TextStyle = isNested ? {} : { fontSize: textSize.body, lineHeight: textSize.body * 1.45, fontFamily: font.regular, color: colors.ink };
+  if (size !== undefined) Object.assign(own, { fontSize: textSize[size], lineHeight: textSize[size] * 1.45 });
   if (weight !== undefined) own.fontFamily = font[weight];
   if (color !== undefined) own.color = color;
   return (
