@@ -88,8 +88,13 @@ describeInBrowser("what assistive technology is told, and where focus goes", () 
     expect(await focused(page)).toBe("Quotation saved on this device.");
   });
 
-  test("deleting a saved record keeps focus on its busy button", async () => {
+  test("deleting a saved record keeps focus on its busy button, then on Delete where the record stood", async () => {
     await page.goto(`${app.url}/saved`);
+    await button(page, "Delete").first().click();
+    await pressWithKeyboard(page, "Keep it");
+    await button(page, "Keep it").waitFor({ state: "detached" });
+    expect(await focused(page)).toBe("Delete");
+
     await button(page, "Delete").first().click();
     const release = await holdWrites(page);
     await pressWithKeyboard(page, "Delete record");
@@ -98,6 +103,9 @@ describeInBrowser("what assistive technology is told, and where focus goes", () 
     expect(await focused(page)).toBe("Delete record");
     await release();
     await page.getByText("Rice margin").waitFor({ state: "hidden" });
+    // The next record now stands there; its own Delete has focus.
+    expect(await focused(page)).toBe("Delete");
+    expect(await button(page, "Delete").first().evaluate((node) => node === document.activeElement)).toBe(true);
   });
 
   test.each([

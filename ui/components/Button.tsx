@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState, type ReactNode, type Ref } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { type Palette, space, useTheme } from "../theme";
 import { Icon, type IconName } from "./Icon";
@@ -21,6 +21,8 @@ export type ButtonProps = {
    */
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The pressable view, for a screen that hands focus back to the button. */
+  ref?: Ref<View>;
 };
 
 type VariantColors = { rest: keyof Palette; pressed: keyof Palette; content: keyof Palette; border: keyof Palette };
@@ -39,7 +41,7 @@ const choice: Record<"chosen" | "other", VariantColors> = {
   other: variants.secondary,
 };
 
-export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, selected, style }: ButtonProps) {
+export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, selected, style, ref }: ButtonProps) {
   const { colors } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const unavailable = disabled || loading;
@@ -47,6 +49,7 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
   const content = colors[roles.content];
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       // The aria forms reach the browser's accessibility tree as well as the phone's.
       // Phones read the state; react-native-web drops it, so the browser gets the aria forms.
