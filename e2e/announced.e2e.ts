@@ -64,6 +64,12 @@ describeInBrowser("what assistive technology is told, and where focus goes", () 
     await page.getByRole("heading", { name: "Profit calculator" }).waitFor();
     const extra = tools.find((tool) => tool.id === "profit")!.fields.find((entry) => entry.help)!;
     expect((await treeNode(page, "textbox", extra.label)).description).toBe(extra.help);
+    // A save without a result takes the user to the figure at fault, described by its message.
+    await pressWithKeyboard(page, "Save calculation");
+    await page.getByRole("alert").waitFor();
+    const cost = await treeNode(page, "textbox", "Cost price per item");
+    expect(cost.states).toMatchObject({ invalid: "true", focused: "true" });
+    expect(cost.description).toBe("Enter a valid cost price.");
     await fill(page, { "Cost price per item": "500", "Selling price per item": "750" });
     const release = await holdWrites(page);
     await pressWithKeyboard(page, "Save calculation");
