@@ -2,10 +2,11 @@ import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Type } from "../ui/components/Type";
-import { space, useTheme } from "../ui/theme";
+import { useTheme } from "../ui/theme/ThemeProvider";
+import { space } from "../ui/theme/scale";
 import { useAdConfiguration } from "./AdConfigurationProvider";
 import { useAdvertising } from "./AdvertisingProvider";
-import type { Placement } from "./rules";
+import type { Placement } from "./rules/adConfiguration";
 import { adsSdk } from "./sdk/adsSdk";
 import { useEligibleAdUnit } from "./useEligibleAdUnit";
 

@@ -4,7 +4,7 @@ import { AppState } from "react-native";
 import { controlApiUrl } from "./buildValues";
 import { startConfigurationService, type ConfigurationService } from "./configuration/configurationService";
 import { requestInit } from "./configuration/requestInit";
-import type { AdConfiguration } from "./rules";
+import type { AdConfiguration } from "./rules/adConfiguration";
 
 export type AdConfigurationState = {
   /** The current configuration, or undefined when there is none (advertising off). */

@@ -1,6 +1,6 @@
 import { useAdConfiguration } from "./AdConfigurationProvider";
 import { admobAndroidAppId, adsBuildMode } from "./buildValues";
-import { eligibleAdUnit, type AdUnitChoice } from "./rules";
+import { eligibleAdUnit, type AdUnitChoice } from "./rules/eligibleAdUnit";
 
 /** The banner unit this build may show now; the provider and every banner work it out the same way. */
 export function useEligibleAdUnit(): AdUnitChoice {

@@ -1,7 +1,7 @@
-import { validateAdConfiguration, type AdConfiguration } from "../rules";
+import { validateAdConfiguration, type AdConfiguration } from "../rules/adConfiguration";
 
-export const FETCH_TIMEOUT_MS = 8000;
-export const REFRESH_INTERVAL_MS = 300000;
+const FETCH_TIMEOUT_MS = 8000;
+const REFRESH_INTERVAL_MS = 300000;
 
 /** The part of React Native's AppState the service needs. */
 export type AppStateSource = {

@@ -1,4 +1,6 @@
-import { lineAmount, money, quoteTotals, trimText } from "../../engine";
+import { money } from "../../engine/money";
+import { lineAmount, quoteTotals } from "../../engine/totals";
+import { trimText } from "../../engine/trim";
 import { localDate } from "../../storage/document/dateTime";
 import type { Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";

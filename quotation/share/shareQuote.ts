@@ -1,8 +1,8 @@
 import type { Quotation } from "../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
-import { quotationHtml } from "../html/quotationHtml";
 import { capturePng } from "./capture";
 import { printFile, printToFile } from "./print";
+import { loadQuotationHtml } from "./printablePage";
 import type { PreviewCard } from "./types";
 
 export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
@@ -17,6 +17,7 @@ const PAGE_HEIGHT = 842;
  * platform pass through as they come (AbortError for the user's cancellation).
  */
 export async function shareQuote(quote: Quotation): Promise<void> {
+  const quotationHtml = await loadQuotationHtml();
   const printed = await printToFile(quotationHtml(quote), PAGE_WIDTH, PAGE_HEIGHT);
   if (printed.isPdf && (await isSharingAvailable())) {
     await shareFile(

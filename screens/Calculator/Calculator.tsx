@@ -1,11 +1,17 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import type { ToolDefinition } from "../../engine";
+import type { ToolDefinition } from "../../engine/tools";
 import { addCalculation } from "../../storage/document/changes";
 import { findRecord, newStamp } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button, Field, Notice, Screen, Type, useTheme } from "../../ui";
+import { Button } from "../../ui/components/Button";
+import { Field } from "../../ui/components/Field";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import {
   CALCULATION_NOT_SAVED,
   CALCULATION_SAVED,
@@ -19,7 +25,6 @@ import { ResultCard } from "./ResultCard";
 import { AmountFields } from "../shared/AmountFields";
 import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
 import { routeParam } from "../shared/routeParam";
-import { space } from "../../ui/theme";
 
 /** One calculator, on "/calculator/[tool]", optionally starting from the saved calculation `saved`. */
 export default function Calculator() {

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from "react-native";
-import type { CalculationResult, CurrencyCode, ToolId } from "../../engine";
+import type { CalculationResult } from "../../engine/calculate";
+import type { CurrencyCode, ToolId } from "../../engine/types";
 import { Icon } from "../../ui/components/Icon";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { FigureLine } from "../shared/FigureLine";
 import { headlineText, rowText } from "./resultText";
 

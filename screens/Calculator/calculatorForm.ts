@@ -1,4 +1,7 @@
-import { calculate, tools, trimText, type CalculationResult, type CurrencyCode, type ToolDefinition } from "../../engine";
+import { calculate, type CalculationResult } from "../../engine/calculate";
+import { type ToolDefinition, tools } from "../../engine/tools";
+import { trimText } from "../../engine/trim";
+import type { CurrencyCode } from "../../engine/types";
 import type { RecordStamp, SavedCalculation } from "../../storage/document/types";
 import { attempt, type Outcome } from "../shared/outcome";
 

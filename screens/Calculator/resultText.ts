@@ -1,4 +1,8 @@
-import { groupedCount, money, percentText, type CurrencyCode, type ResultRow, type ToolId } from "../../engine";
+import type { ResultRow } from "../../engine/calculate";
+import { groupedCount } from "../../engine/count";
+import { money } from "../../engine/money";
+import { percentText } from "../../engine/percent";
+import type { CurrencyCode, ToolId } from "../../engine/types";
 
 /** Break-even counts items, so its headline has no currency; every other headline is money. */
 export function headlineText(tool: ToolId, value: number, currency: CurrencyCode): string {

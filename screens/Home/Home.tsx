@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
-import { tools } from "../../engine";
+import { tools } from "../../engine/tools";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Icon } from "../../ui/components/Icon";
 import { IconButton } from "../../ui/components/IconButton";
@@ -13,7 +13,8 @@ import { headline } from "./layout";
 import { PricingPanel } from "./PricingPanel";
 import { ToolCard } from "./ToolCard";
 import { calculationDescription } from "../shared/recordText";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 
 const everydayTools = tools.slice(0, 4);
 

@@ -2,7 +2,8 @@ import { StyleSheet, View } from "react-native";
 import { Button } from "../../ui/components/Button";
 import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { headline } from "./layout";
 
 export type PricingPanelProps = { windowWidth: number; onCalculate: () => void };

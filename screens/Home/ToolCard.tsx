@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
-import type { ToolDefinition } from "../../engine";
+import type { ToolDefinition } from "../../engine/tools";
 import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { cardTitle, cardWidth } from "./layout";
 
 export type ToolCardProps = { tool: ToolDefinition; windowWidth: number; onPress: () => void };

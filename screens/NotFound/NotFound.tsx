@@ -1,5 +1,7 @@
 import { useRouter } from "expo-router";
-import { Button, Notice, Screen } from "../../ui";
+import { Button } from "../../ui/components/Button";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
 
 /** Any path the app has no screen for: said plainly, with the way back to Home. */
 export default function NotFound() {

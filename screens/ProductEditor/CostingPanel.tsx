@@ -1,8 +1,12 @@
 import { StyleSheet, View } from "react-native";
-import { money, percentText, type CurrencyCode, type ProductCosting } from "../../engine";
+import type { ProductCosting } from "../../engine/costing";
+import { money } from "../../engine/money";
+import { percentText } from "../../engine/percent";
+import type { CurrencyCode } from "../../engine/types";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { FigureLine } from "../shared/FigureLine";
 
 export type CostingPanelProps = { costing: ProductCosting; currency: CurrencyCode };

@@ -1,11 +1,14 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useRef, useState } from "react";
 import type { TextInput } from "react-native";
-import type { ProductInput } from "../../engine";
+import type { ProductInput } from "../../engine/costing";
 import { putProduct } from "../../storage/document/changes";
 import { newStamp, recordToEdit } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
-import { Button, Field, Notice, Screen } from "../../ui";
+import { Button } from "../../ui/components/Button";
+import { Field } from "../../ui/components/Field";
+import { Notice } from "../../ui/components/Notice";
+import { Screen } from "../../ui/components/Screen";
 import { CostingPanel } from "./CostingPanel";
 import {
   COST_FIELDS,

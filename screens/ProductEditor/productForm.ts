@@ -1,4 +1,7 @@
-import { costProduct, trimText, type CurrencyCode, type ProductCosting, type ProductInput, type ToolField } from "../../engine";
+import { costProduct, type ProductCosting, type ProductInput } from "../../engine/costing";
+import type { ToolField } from "../../engine/tools";
+import { trimText } from "../../engine/trim";
+import type { CurrencyCode } from "../../engine/types";
 import type { RecordStamp, SavedProduct } from "../../storage/document/types";
 import { attempt, type Outcome } from "../shared/outcome";
 

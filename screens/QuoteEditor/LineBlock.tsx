@@ -3,7 +3,8 @@ import type { QuoteLine } from "../../storage/document/types";
 import { Field } from "../../ui/components/Field";
 import { IconButton } from "../../ui/components/IconButton";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import type { LineMember } from "./quoteForm";
 
 export type LineBlockProps = {

@@ -1,12 +1,15 @@
 import { useEffect, useRef } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
-import { money, type CurrencyCode, type QuotationTotals } from "../../engine";
+import { money } from "../../engine/money";
+import type { QuotationTotals } from "../../engine/totals";
+import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
 import { LineBlock } from "./LineBlock";

@@ -1,10 +1,13 @@
 import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
-import { lineAmount, money, numberValue, type QuotationTotals } from "../../engine";
+import { numberValue } from "../../engine/amount";
+import { money } from "../../engine/money";
+import { lineAmount, type QuotationTotals } from "../../engine/totals";
 import { localDate } from "../../storage/document/dateTime";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 
 export type QuotePreviewProps = {
   record: Quotation;

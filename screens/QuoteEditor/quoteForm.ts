@@ -1,4 +1,7 @@
-import { costProduct, quoteTotals, trimText, type CurrencyCode, type QuotationTotals } from "../../engine";
+import { costProduct } from "../../engine/costing";
+import { type QuotationTotals, quoteTotals } from "../../engine/totals";
+import { trimText } from "../../engine/trim";
+import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
 import type { Preferences, Quotation, QuoteLine, RecordStamp, SavedProduct } from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
@@ -39,7 +42,7 @@ export function priceText(price: number): string {
   return String(price);
 }
 
-export function newLine(name = "", price = ""): QuoteLine {
+function newLine(name = "", price = ""): QuoteLine {
   return { id: uniqueId(), name, quantity: "1", price };
 }
 

@@ -3,7 +3,7 @@ import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
-import { space } from "../../ui/theme";
+import { space } from "../../ui/theme/scale";
 
 export type DeleteConfirmationProps = {
   message: string;

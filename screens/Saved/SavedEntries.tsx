@@ -5,7 +5,8 @@ import { Button } from "../../ui/components/Button";
 import { takeLostFocus } from "../../ui/components/keyboardFocus";
 import { Row, type RowProps } from "../../ui/components/Row";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { calculationDescription, createdDate, productDescription } from "../shared/recordText";
 import { DeleteConfirmation } from "./DeleteConfirmation";
 

@@ -18,7 +18,7 @@ export function backupSummary(backup: WorkspaceData): string {
   );
 }
 
-export const PRIVACY_PATH = "/app-control/privacy/kivora";
+const PRIVACY_PATH = "/app-control/privacy/kivora";
 
 /** The privacy-policy page on the maker's site; the host is fixed when the app is built. */
 export function privacyUrl(host: string): string {

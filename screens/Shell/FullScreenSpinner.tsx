@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
-import type { Palette } from "../../ui/theme";
-import { space } from "../../ui/theme";
+import type { Palette } from "../../ui/theme/palette";
+import { space } from "../../ui/theme/scale";
 
 export type FullScreenSpinnerProps = {
   colors: Palette;

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
-import { useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
 import { StorageBoundary } from "./StorageBoundary";
 
 /** The status bar and, once the workspace is read, the header-less stack of screens. */

@@ -13,7 +13,8 @@ import { loadIconFont } from "../../ui/components/Icon";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { Navigator } from "./Navigator";
 import { SavedTheme } from "./SavedTheme";
-import { font, light } from "../../ui/theme";
+import { font } from "../../ui/theme/font";
+import { light } from "../../ui/theme/palette";
 
 const faces = {
   [font.regular]: InstrumentSans_400Regular,

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useColorScheme } from "react-native";
 import { useStore } from "../../storage/store/StoreProvider";
-import { ThemeProvider } from "../../ui/theme";
+import { ThemeProvider } from "../../ui/theme/ThemeProvider";
 import { isDarkTheme } from "./isDarkTheme";
 
 export type SavedThemeProps = { children?: ReactNode };

@@ -5,7 +5,7 @@ import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { Type } from "../../ui/components/Type";
-import { useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 
 export type StorageBoundaryProps = { children: ReactNode };

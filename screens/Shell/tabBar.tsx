@@ -2,10 +2,12 @@ import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
 import type { ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Icon, type IconName } from "../../ui/components/Icon";
-import { font, textSize, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { font } from "../../ui/theme/font";
+import { textSize } from "../../ui/theme/scale";
 
 /** Bar height and padding: the labels clear the home indicator, and keep 12 below them without one. */
-export function tabBarMetrics(bottomInset: number) {
+function tabBarMetrics(bottomInset: number) {
   return { height: 80 + bottomInset, paddingTop: 8, paddingBottom: Math.max(12, bottomInset) };
 }
 

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { AdBanner } from "../../ads/AdBanner";
-import { tools } from "../../engine";
+import { tools } from "../../engine/tools";
 import { Notice } from "../../ui/components/Notice";
 import { Row } from "../../ui/components/Row";
 import { Screen } from "../../ui/components/Screen";

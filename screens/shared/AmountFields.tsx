@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { TextInput, View } from "react-native";
-import type { ToolField } from "../../engine";
+import type { ToolField } from "../../engine/tools";
 import { Field } from "../../ui/components/Field";
 import { useRevealView } from "../../ui/components/pageScroll";
 

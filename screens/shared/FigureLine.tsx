@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Type } from "../../ui/components/Type";
-import { space, useTheme } from "../../ui/theme";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 
 export type FigureLineProps = { label: string; value: string };
 

@@ -1,4 +1,4 @@
-import { FieldError } from "../../engine";
+import { FieldError } from "../../engine/amount";
 import { messageOf } from "../../storage/messageOf";
 
 /**

@@ -1,4 +1,6 @@
-import { costProduct, money, quoteTotals } from "../../engine";
+import { costProduct } from "../../engine/costing";
+import { money } from "../../engine/money";
+import { quoteTotals } from "../../engine/totals";
 import { localDate } from "../../storage/document/dateTime";
 import type { Quotation, SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { cachedBy } from "./cachedBy";

@@ -2,7 +2,7 @@ import type { RecordStamp } from "./types";
 import { uniqueId } from "./uniqueId";
 
 /** The route id that always opens an empty editor, even when a restored record carries it. */
-export const NEW_RECORD_ID = "new";
+const NEW_RECORD_ID = "new";
 
 /** The id and time a new record is saved with, taken now. */
 export function newStamp(): RecordStamp {

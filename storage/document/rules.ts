@@ -1,14 +1,19 @@
 // The rules a stored document keeps, written once: the editors hold a user to them before saving,
 // and validation refuses a document that breaks one. A rule changed here changes both, so a record
 // that saved fine is never refused at the next start.
-import { currencies, numberValue, quoteTotals, tools, trimText, type CurrencyCode, type QuotationTotals, type ToolId, type TotalsLine } from "../../engine";
+import { numberValue } from "../../engine/amount";
+import { currencies } from "../../engine/money";
+import { tools } from "../../engine/tools";
+import { type QuotationTotals, quoteTotals, type TotalsLine } from "../../engine/totals";
+import { trimText } from "../../engine/trim";
+import type { CurrencyCode, ToolId } from "../../engine/types";
 
 /** The most records one list may hold. */
 export const MAX_RECORDS = 10000;
 /** The most items one quotation may hold. */
 export const MAX_LINES = 50;
 /** The longest a quotation may stay valid, in days. */
-export const MAX_VALID_DAYS = 365;
+const MAX_VALID_DAYS = 365;
 
 /** The calculators a saved calculation may name: every tool of the catalogue. */
 export const toolIds: readonly ToolId[] = tools.map((tool) => tool.id);
@@ -20,10 +25,10 @@ export type ThemeChoice = (typeof themeChoices)[number];
 /** The currencies a record or the preferences may carry. */
 export const currencyCodes: readonly CurrencyCode[] = currencies;
 
-export const CUSTOMER_REQUIRED = "Enter the customer’s name.";
-export const BUSINESS_REQUIRED = "Enter your business name.";
-export const TOO_MANY_LINES = `A quotation holds at most ${MAX_LINES} items.`;
-export const VALIDITY_TOO_LONG = `Quote validity must be ${MAX_VALID_DAYS} days or fewer.`;
+const CUSTOMER_REQUIRED = "Enter the customer’s name.";
+const BUSINESS_REQUIRED = "Enter your business name.";
+const TOO_MANY_LINES = `A quotation holds at most ${MAX_LINES} items.`;
+const VALIDITY_TOO_LONG = `Quote validity must be ${MAX_VALID_DAYS} days or fewer.`;
 
 /** The members of a quotation its rules look at, as typed. */
 export type QuotationTerms = {

@@ -1,4 +1,6 @@
-import type { CalculationResult, CurrencyCode, ProductInput, ToolId } from "../../engine";
+import type { CalculationResult } from "../../engine/calculate";
+import type { ProductInput } from "../../engine/costing";
+import type { CurrencyCode, ToolId } from "../../engine/types";
 import type { ThemeChoice } from "./rules";
 
 export type { ThemeChoice };

@@ -1,4 +1,6 @@
-import { calculate, costProduct, type CalculationResult, type ProductInput, type ToolId } from "../../engine";
+import { calculate, type CalculationResult } from "../../engine/calculate";
+import { costProduct, type ProductInput } from "../../engine/costing";
+import type { ToolId } from "../../engine/types";
 import { isDateTimeText } from "./dateTime";
 import { checkQuotationRules, currencyCodes, MAX_RECORDS, themeChoices, toolIds, type QuotationTerms } from "./rules";
 import type { WorkspaceData } from "./types";

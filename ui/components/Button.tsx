@@ -1,6 +1,8 @@
 import { useState, type ReactNode, type Ref } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { type Palette, space, useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import type { Palette } from "../theme/palette";
+import { space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { isKeyboardFocus } from "./keyboardFocus";
 import { Type } from "./Type";

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { space } from "../theme";
+import { space } from "../theme/scale";
 import { Button } from "./Button";
 
 export type Choice<T extends string> = { readonly value: T; readonly label: string };

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
-import { space, useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import { space } from "../theme/scale";
 import { Button } from "./Button";
 import { Icon, type IconName } from "./Icon";
 import { Type } from "./Type";

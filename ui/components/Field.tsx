@@ -1,6 +1,8 @@
 import { useId, useState, type Ref } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
-import { font, space, textSize, useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import { font } from "../theme/font";
+import { space, textSize } from "../theme/scale";
 import { Type } from "./Type";
 import { withoutOwnFocusRing } from "./keyboardFocus";
 import { PASTED_AMOUNT_LENGTH, typedAmount } from "./typedAmount";

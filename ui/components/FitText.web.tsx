@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { View } from "react-native";
-import { textSize } from "../theme";
+import { textSize } from "../theme/scale";
 import type { FitTextProps } from "./fitTextProps";
 import { Type } from "./Type";
 

@@ -2,7 +2,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
 import type { ColorValue } from "react-native";
-import { useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
 
 export type IconName = ComponentProps<typeof Feather>["name"];
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from "react-native";
-import { useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
 import { Icon, type IconName } from "./Icon";
 
 export type IconButtonProps = {

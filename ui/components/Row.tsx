@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { space, useTheme } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import { space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { Type } from "./Type";
 

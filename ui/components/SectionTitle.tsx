@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Button } from "./Button";
 import { Type } from "./Type";
-import { space } from "../theme";
+import { space } from "../theme/scale";
 
 export type SectionTitleProps = {
   children: string;

@@ -1,6 +1,8 @@
 import { createContext, useContext } from "react";
 import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
-import { font, textSize, useTheme, type FontRole, type TextSize } from "../theme";
+import { useTheme } from "../theme/ThemeProvider";
+import { font, type FontRole } from "../theme/font";
+import { textSize, type TextSize } from "../theme/scale";
 
 export type TypeProps = TextProps & {
   size?: TextSize;

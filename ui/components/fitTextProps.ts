@@ -1,4 +1,4 @@
-import type { TextSize } from "../theme";
+import type { TextSize } from "../theme/scale";
 import type { TypeProps } from "./Type";
 
 /** The text of FitText and its full size; it is always one line. */
