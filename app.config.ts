@@ -38,7 +38,7 @@ const config: ExpoConfig = {
     "expo-sqlite",
     ["react-native-google-mobile-ads", { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
   ],
-  extra: { controlApiUrl, admobAndroidAppId, adsBuildMode, privacyHost },
+  extra: { controlApiUrl, admobAndroidAppId, admobIosAppId, adsBuildMode, privacyHost },
 };
 
 export default config;

@@ -1,4 +1,19 @@
+// Jest runs modules as CommonJS and has no loader for `import()` without an experimental flag:
+// there, the platform modules' lazy imports become lazy requires, which jest.mock also reaches.
+function lazyRequireInTests({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== "Import") return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier("Promise"), t.identifier("resolve")), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier("require"), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier("then")), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  const test = api.env("test");
+  return { presets: ["babel-preset-expo"], plugins: test ? [lazyRequireInTests] : [] };
 };

@@ -1,5 +1,24 @@
 // Pure modules (*.test.ts) run in plain Node; components and screens (*.test.tsx) under jest-expo.
-const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/"];
+// Tests of modules that behave differently on Android and iOS run once under each phone preset.
+const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/", "/.tmp/"];
+
+const perPlatform = [
+  "ads/AdvertisingProvider.test.tsx",
+  "ads/useEligibleAdUnit.test.tsx",
+  "ads/sdk/adsSdk.test.tsx",
+  "quotation/share/print.test.ts",
+  "screens/Settings/openBrowser.test.ts",
+  "storage/backup/platform/documentPicker.test.ts",
+  "storage/share/sharedFiles.test.ts",
+];
+const phone = (preset, displayName) => ({
+  displayName,
+  preset,
+  setupFiles: ["<rootDir>/testing/jestSetup.ts"],
+  testMatch: perPlatform.map((file) => `<rootDir>/${file}`),
+  testPathIgnorePatterns: ignored,
+});
+const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
   projects: [
@@ -7,8 +26,10 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       testMatch: ["<rootDir>/**/*.test.ts"],
-      testPathIgnorePatterns: ignored,
+      testPathIgnorePatterns: [...ignored, ...escaped],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+      // The UTF-8 decoder ships as ES modules only.
+      transformIgnorePatterns: ["/node_modules/(?!@exodus/bytes/)"],
     },
     {
       displayName: "screens",
@@ -16,7 +37,9 @@ module.exports = {
       // One fake device storage for every component and screen test.
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
-      testPathIgnorePatterns: ignored,
+      testPathIgnorePatterns: [...ignored, ...escaped],
     },
+    phone("jest-expo/android", "android"),
+    phone("jest-expo/ios", "ios"),
   ],
 };

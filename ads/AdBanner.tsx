@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { Type } from "../ui/components/Type";
 import { useTheme } from "../ui/theme/ThemeProvider";
@@ -29,19 +29,28 @@ export function AdBanner({ placement }: AdBannerProps) {
 
 export type BannerSlotProps = { unitId: string };
 
-/** The labelled banner; after a failed load it hides itself for good, rule and label included. */
+/**
+ * The labelled banner, as wide as the column it sits in; after a failed load it hides itself for good,
+ * rule and label included.
+ */
 export function BannerSlot({ unitId }: BannerSlotProps) {
   const { colors } = useTheme();
   const [failed, setFailed] = useState(false);
+  // Whole points: the SDK asks for an ad of this width, and every new width is a new ad request.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const markFailed = useCallback(() => setFailed(true), []);
+  const measure = useCallback((event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width)), []);
   if (failed) return null;
   return (
-    <View style={styles.slot}>
+    <View style={styles.slot} onLayout={measure}>
       <View style={[styles.rule, { backgroundColor: colors.line }]} />
       <Type size="fine" color={colors.muted}>
         Advertisement
       </Type>
-      <adsSdk.BannerView unitId={unitId} onFailedToLoad={markFailed} />
+      {/* Requested only once the column is measured, so no ad is loaded at the wrong size first. */}
+      {width !== undefined && width > 0 ? (
+        <adsSdk.BannerView unitId={unitId} width={width} onFailedToLoad={markFailed} />
+      ) : null}
     </View>
   );
 }

@@ -1,9 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh per test, after jest.resetModules */
 import type { ReactNode } from "react";
 
-import { APP_ID, BANNER_ID, configuration } from "../testing/adConfigurations";
+import { APP_ID, BANNER_ID, configuration as fixture } from "../testing/adConfigurations";
 
-const TEST_BANNER = "ca-app-pub-3940256099942544/6300978111";
+// Runs under both phone presets: the document carries the same ids in the fields of either platform.
+const configuration = (config: Parameters<typeof fixture>[0] = {}) => {
+  const document = fixture(config);
+  const { androidAppId, androidBannerId } = document.config;
+  return { ...document, config: { ...document.config, iosAppId: androidAppId, iosBannerId: androidBannerId } };
+};
+
+const TEST_BANNER = "ca-app-pub-3940256099942544/9214589741";
 const OTHER_BANNER = "ca-app-pub-1234567890123456/9999999999";
 
 type Consent = { canRequestAds: boolean; privacyOptionsRequirementStatus: string };
@@ -22,7 +29,7 @@ function deferred<T>(): Deferred<T> {
 const mockSdk = {
   calls: [] as string[],
   pending: [] as { name: string; settle: Deferred<unknown> }[],
-  banners: [] as { unitId: string; size: string; requestOptions: unknown; onAdFailedToLoad: () => void }[],
+  banners: [] as { unitId: string; size: string; width: number; requestOptions: unknown; onAdFailedToLoad: () => void }[],
   /** Unit ids of banner views as they were created: each one requests an ad. */
   mounted: [] as string[],
   operation(name: string) {
@@ -48,7 +55,7 @@ jest.mock("react-native-google-mobile-ads", () => {
     },
     AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: "UNKNOWN", REQUIRED: "REQUIRED", NOT_REQUIRED: "NOT_REQUIRED" },
     BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: "ANCHORED_ADAPTIVE_BANNER" },
-    TestIds: { BANNER: "ca-app-pub-3940256099942544/6300978111" },
+    TestIds: { BANNER: "ca-app-pub-3940256099942544/6300978111", ADAPTIVE_BANNER: "ca-app-pub-3940256099942544/9214589741" },
     BannerAd: (props: (typeof mockSdk.banners)[number]) => {
       mockSdk.banners.push(props);
       useEffect(() => {
@@ -66,6 +73,7 @@ jest.mock("expo-constants", () => ({
         extra: {
           controlApiUrl: "https://control.example.com/ads",
           admobAndroidAppId: "ca-app-pub-1234567890123456~1234567890",
+          admobIosAppId: "ca-app-pub-1234567890123456~1234567890",
           adsBuildMode: mockBuild.mode,
         },
       };
@@ -101,7 +109,21 @@ const consent = (canRequestAds: boolean, required = false): Consent => ({
   privacyOptionsRequirementStatus: required ? "REQUIRED" : "NOT_REQUIRED",
 });
 
-const flush = () => modules.rtl.act(() => jest.advanceTimersByTimeAsync(0));
+/** The width the screens' column lays every banner slot out at. */
+const COLUMN = 343.5;
+
+/** Lays out every view that listens for its layout, at the column's width. */
+function layOut(width = COLUMN) {
+  const { screen, fireEvent } = modules.rtl;
+  for (const view of screen.UNSAFE_root.findAll((node) => typeof node.type === "string" && node.props.onLayout)) {
+    fireEvent(view, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } } });
+  }
+}
+
+const flush = async () => {
+  await modules.rtl.act(() => jest.advanceTimersByTimeAsync(0));
+  layOut();
+};
 
 /** Settles the oldest pending SDK operation called `name`. */
 async function settle(name: string, outcome: unknown) {
@@ -211,6 +233,25 @@ describe("consent, SDK start and banners", () => {
       size: "ANCHORED_ADAPTIVE_BANNER",
       requestOptions: { requestNonPersonalizedAdsOnly: true },
     });
+  });
+
+  test("each banner is as wide as the column it sits in, in whole points, and loads only once measured", async () => {
+    await renderApp();
+    await serve(configuration({ placements: ["home"] }));
+    await settle("gatherConsent", consent(true));
+    const [start] = mockSdk.pending.splice(0, 1);
+    await modules.rtl.act(async () => {
+      start.settle.resolve(undefined);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(modules.rtl.screen.getByText("Advertisement")).toBeTruthy();
+    expect(mockSdk.mounted).toEqual([]);
+
+    layOut();
+    expect(shownBanners()).toEqual([`home ${BANNER_ID}`]);
+    expect(mockSdk.banners.map((banner) => banner.width)).toEqual([343]);
+    layOut(300.9);
+    expect(mockSdk.banners.at(-1)!.width).toBe(300);
   });
 
   test("a configuration without placements still gathers consent and starts the SDK", async () => {

@@ -1,9 +1,9 @@
 import { useAdConfiguration } from "./AdConfigurationProvider";
-import { admobAndroidAppId, adsBuildMode } from "./buildValues";
+import { admobAppId, adsBuildMode, adsPlatform } from "./buildValues";
 import { eligibleAdUnit, type AdUnitChoice } from "./rules/eligibleAdUnit";
 
 /** The banner unit this build may show now; the provider and every banner work it out the same way. */
 export function useEligibleAdUnit(): AdUnitChoice {
   const { config } = useAdConfiguration();
-  return eligibleAdUnit(config, "android", admobAndroidAppId, adsBuildMode);
+  return eligibleAdUnit(config, adsPlatform, admobAppId, adsBuildMode);
 }

@@ -1,17 +1,12 @@
 // The tab screens in the web build, in Chromium, with a small workspace and with the largest one
 // (10000 records per list): time to show each tab and from a keystroke in Saved's search field to
 // the updated list on screen.
-import { execFileSync } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { findChromium } from "../e2e/chromium";
 import { seedWorkspace } from "../e2e/workspace";
-import { serve } from "../scripts/serve";
 import { generateWorkspace } from "./fixtures/workspace";
 import { median } from "./stats";
+import { withServedBuild } from "./webBuild";
 
 const SIZES = [10, 10000];
 const QUERY = "calculation 9";
@@ -56,18 +51,6 @@ const RECORD_KEYSTROKES = `() => {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** The build named by KIVORA_DIST, else a fresh export of the current code into a folder of its own. */
-function webBuild(): { folder: string; remove: () => void } {
-  if (process.env.KIVORA_DIST) return { folder: process.env.KIVORA_DIST, remove: () => {} };
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-bench-"));
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", folder], {
-    cwd: path.join(__dirname, ".."),
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
-    stdio: "ignore",
-  });
-  return { folder, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
-}
-
 async function measure(page: Page, records: number): Promise<Record<string, number>> {
   const figures: Record<string, number> = {};
   await page.getByText("Good business starts", { exact: false }).first().waitFor();
@@ -99,17 +82,12 @@ async function measure(page: Page, records: number): Promise<Record<string, numb
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-  const build = webBuild();
-  const server = await serve(build.folder);
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-  try {
+  await withServedBuild(async (url, browser) => {
     const results: Record<string, number>[] = [];
     for (const records of SIZES) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.goto(server.url + "/");
+      await page.goto(url + "/");
       results.push(await measure(page, records));
       await context.close();
     }
@@ -117,9 +95,5 @@ export async function run(): Promise<void> {
     for (const name of Object.keys(results[0])) {
       console.log(`${name}: ${results.map((figures) => ms(figures[name])).join(" | ")}`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    build.remove();
-  }
+  });
 }

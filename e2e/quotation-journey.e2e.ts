@@ -4,14 +4,20 @@ import { printedPages, recordPrints } from "./quotationPrints";
 describeInBrowser("a quotation leaving the web app", () => {
   const app = useApp();
 
-  test("the PDF goes to the print dialog and the picture downloads, with services loaded only then", async () => {
+  test("the PDF goes to the print dialog and the picture downloads, with the capture service loaded only in the quote editor", async () => {
     const profile = await app.newProfile();
     await recordPrints(profile);
-    const page = await app.open(profile, "/quote/new");
+    const page = await app.open(profile, "/quotes");
     const scripts: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(request.url());
     });
+    expect(scripts).toEqual([]);
+    // The capture service is a script of its own, fetched as the editor opens, ahead of a press.
+    const [captureScript] = await Promise.all([
+      page.waitForRequest((request) => request.resourceType() === "script"),
+      page.getByRole("button", { name: "Create a quotation", exact: true }).first().click(),
+    ]);
 
     await page.getByLabel("Customer name").fill("Ada <script>alert(1)</script>");
     await page.getByLabel("Your business name").fill("Mama Put Ventures");
@@ -19,7 +25,6 @@ describeInBrowser("a quotation leaving the web app", () => {
     await page.getByLabel("Item 1 unit price").fill("15000");
     await page.getByRole("button", { name: "Save & preview quotation" }).click();
     const reference = (await page.getByText(/^KV-\d{8}-[0-9A-Z-]{5}$/).first().innerText()).trim();
-    expect(scripts).toEqual([]);
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
     const printed = await printedPages(page);
@@ -32,8 +37,7 @@ describeInBrowser("a quotation leaving the web app", () => {
       page.getByRole("button", { name: "Share as an image" }).click(),
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
-    // The capture service is a script of its own, fetched on the first picture.
-    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts).toEqual([captureScript.url()]);
     await profile.close();
   });
 });

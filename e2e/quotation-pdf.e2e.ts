@@ -53,6 +53,39 @@ describeInBrowser("the printed quotation", () => {
     return text.split("\f").filter((page) => page.trim() !== "");
   }
 
+  /** The outermost edges of the printed words on every page, in points from the page's left and top. */
+  async function printedEdges(html: string) {
+    const page = await browser.newPage();
+    await page.setContent(html);
+    const file = path.join(folder, `${Date.now()}-${Math.random()}.pdf`);
+    writeFileSync(file, await page.pdf({ format: "A4" }));
+    await page.close();
+    const boxes = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" });
+    const words = [...boxes.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">/g)].map((word) =>
+      word.slice(1).map(Number),
+    );
+    return {
+      left: Math.min(...words.map(([left]) => left)),
+      top: Math.min(...words.map(([, top]) => top)),
+      right: Math.max(...words.map(([, , right]) => right)),
+      bottom: Math.max(...words.map(([, , , bottom]) => bottom)),
+    };
+  }
+
+  test("pages keep the 18 mm margin once on every side, as the page style sets it", async () => {
+    const points = (mm: number) => (mm / 25.4) * 72;
+    const [margin, width, height] = [points(18), points(210), points(297)];
+    const edges = await printedEdges(quotationHtml(quote()));
+    // Text reaches the margin (a glyph's box may overhang it by a point or so), never twice the margin.
+    expect(edges.left).toBeGreaterThanOrEqual(margin - 1.5);
+    expect(edges.left).toBeLessThan(margin + 4);
+    expect(edges.top).toBeGreaterThanOrEqual(margin - 1.5);
+    expect(edges.top).toBeLessThan(margin + 16);
+    expect(edges.right).toBeLessThanOrEqual(width - margin + 1.5);
+    expect(edges.right).toBeGreaterThan(width - margin - 4);
+    expect(edges.bottom).toBeLessThanOrEqual(height - margin + 1.5);
+  });
+
   const headRow = /^\s*Item\s+Qty\s+Unit price\s+Amount\s*$/;
 
   test("a 50-line quotation runs over several pages, each starting with the table's head row", async () => {
@@ -89,6 +122,18 @@ describeInBrowser("the printed quotation", () => {
     // pdftotext writes the no-break space after a currency code as a plain space.
     expect(text.replace(/\u00a0/g, " ")).toContain(money(1234.5, code as CurrencyCode).replace(/\u00a0/g, " "));
     expect(text).toContain(`Currency: ${code}`);
+  });
+
+  const longText = (words: string) => words.repeat(Math.ceil(160 / words.length)).slice(0, 160);
+
+  test.each([
+    ["a business name and contact of 160 characters", longText("Mama Put Ventures and Catering "), longText("0803 000 0000, orders@mamaput.ng, 14 Allen Avenue, Ikeja ")],
+    ["a business name and contact of one unbroken word each", "W".repeat(160), "0".repeat(160)],
+  ])("the heading Quotation stays one word beside %s", async (_, business, contact) => {
+    const pages = await printedPages(quotationHtml(quote({ business, contact })));
+    expect(pages[0].match(/Quot\S*/g)).toEqual(["Quotation"]);
+    expect(pages[0]).toMatch(/Item\s+Qty\s+Unit price\s+Amount/);
+    expect(pages.join("\n")).toMatch(/^\s*Total\s+₦/m);
   });
 
   test("long words and markup in every text stay inside the page", async () => {

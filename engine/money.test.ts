@@ -112,6 +112,25 @@ describe("money", () => {
     expect(money(amount, currency)).toBe(text);
   });
 
+  test("an amount that shows as zero never carries a minus sign, whatever its sign", () => {
+    // −0 comes from reversing the sign of a zero discount; tiny negatives from unrounded products.
+    const showsAsZero = fc.oneof(fc.constant(-0), fc.constant(0), fc.double({ min: -0.0049999999, max: 0.0049999999, noNaN: true }));
+    fc.assert(
+      fc.property(showsAsZero, fc.constantFrom(...currencies), (amount, currency) => {
+        expect(money(amount, currency)).toBe(money(0, currency));
+        expect(money(amount, currency)).not.toMatch(/^-/);
+      }),
+    );
+  });
+
+  test.each([
+    [-0.005, "-₦0.01"],
+    [0.005, "₦0.01"],
+    [-0.01, "-₦0.01"],
+  ])("%p, the first amount past zero, keeps its sign: %p", (amount, text) => {
+    expect(money(amount)).toBe(text);
+  });
+
   test("builds one formatter per currency for the whole run", () => {
     jest.isolateModules(() => {
       const spy = jest.spyOn(Intl, "NumberFormat");

@@ -30,7 +30,15 @@ export function roundMoney(amount: number): number {
 
 const formatters = new Map<CurrencyCode, Intl.NumberFormat>();
 
-/** The amount in the en-NG currency format with two decimals, whatever the device's locale. */
+// The formatter rounds half away from zero at the exact value, so below this magnitude an
+// amount shows as zero. (The double nearest 0.005 lies above it, so the comparison is exact.)
+const SHOWN_AS_ZERO = 0.005;
+
+/**
+ * The amount in the en-NG currency format with two decimals, whatever the device's locale.
+ * An amount that shows as zero is formatted as +0: the formatter keeps the sign of −0 and of a
+ * tiny negative ("-₦0.00"), which a customer reads as money owed.
+ */
 export function money(amount: number, currency: CurrencyCode = "NGN"): string {
   let formatter = formatters.get(currency);
   if (formatter === undefined) {
@@ -43,5 +51,5 @@ export function money(amount: number, currency: CurrencyCode = "NGN"): string {
     });
     formatters.set(currency, formatter);
   }
-  return formatter.format(amount);
+  return formatter.format(Math.abs(amount) < SHOWN_AS_ZERO ? 0 : amount);
 }

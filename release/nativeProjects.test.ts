@@ -61,8 +61,9 @@ beforeAll(() => {
 }, 120000);
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-test("the configured Android AdMob id also reaches the build values that the app compares it with", () => {
-  expect(JSON.parse(expo("config", "--type", "public", "--json")).extra.admobAndroidAppId).toBe(ANDROID_APP_ID);
+test("the configured AdMob ids also reach the build values that the app compares them with", () => {
+  const { extra } = JSON.parse(expo("config", "--type", "public", "--json"));
+  expect([extra.admobAndroidAppId, extra.admobIosAppId]).toEqual([ANDROID_APP_ID, IOS_APP_ID]);
 }, 60000);
 
 describe("Android project", () => {

@@ -28,7 +28,7 @@ async function consent(operation: (sdk: Sdk) => Promise<GoogleMobileAds.AdsConse
   };
 }
 
-function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
+function BannerView({ unitId, width, onFailedToLoad }: BannerViewProps) {
   const sdk = loaded();
   useEffect(() => {
     if (sdk === undefined) onFailedToLoad();
@@ -37,6 +37,8 @@ function BannerView({ unitId, onFailedToLoad }: BannerViewProps) {
   return createElement(sdk.BannerAd, {
     unitId,
     size: sdk.BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+    // Without a width the SDK sizes the banner to the whole screen, wider than the column holding it.
+    width,
     requestOptions: { requestNonPersonalizedAdsOnly: true },
     onAdFailedToLoad: onFailedToLoad,
   });
@@ -49,6 +51,7 @@ export const adsSdk: AdsSdk = {
   initialize: async () => {
     await load().default().initialize();
   },
-  testBannerUnitId: () => loaded()?.TestIds.BANNER,
+  // The adaptive test unit: the fixed one serves 320 x 50 test ads, not what an adaptive slot gets in production.
+  testBannerUnitId: () => loaded()?.TestIds.ADAPTIVE_BANNER,
   BannerView,
 };

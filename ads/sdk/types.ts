@@ -8,6 +8,8 @@ export type ConsentInfo = {
 
 export type BannerViewProps = {
   unitId: string;
+  /** The width of the column the banner sits in, in points. */
+  width: number;
   onFailedToLoad: () => void;
 };
 
@@ -19,6 +21,6 @@ export type AdsSdk = {
   initialize: () => Promise<void>;
   /** The SDK's published test banner unit, or undefined where the SDK is missing. */
   testBannerUnitId: () => string | undefined;
-  /** Anchored adaptive banner asking for non-personalised ads only. */
+  /** Anchored adaptive banner of the given width, asking for non-personalised ads only. */
   BannerView: ComponentType<BannerViewProps>;
 };

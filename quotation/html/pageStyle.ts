@@ -1,3 +1,6 @@
+/** The margin of every printed page, on all four sides. */
+export const PAGE_MARGIN_MM = 18;
+
 // The printed page always has these colours (the light palette's ink, accent, secondary, line
 // and soft), whatever theme the app shows.
 //
@@ -6,13 +9,17 @@
 // the system face on iOS, Noto Sans or DejaVu Sans on desktop Linux. The browser takes each
 // missing glyph from the first family in the list that has it.
 //
-// Breaking long words and keeping line breaks applies to the whole body, not only paragraphs
-// and cells: names in the headings are typed by the user too and must not widen the page.
+// Only the user's texts keep their line breaks and may break inside a word: the paragraphs, the
+// cells, and the two headings that hold a name (the business in the header, the customer after
+// "Prepared for"), so that no name can widen the page. Fixed words ("Quotation", the column
+// heads, the totals' labels) never break: a breakable "Quotation" gave up its width to a long
+// business name beside it. A total too wide for its line moves under its label first.
 export const PAGE_STYLE = [
-  "@page{size:A4;margin:18mm}",
+  `@page{size:A4;margin:${PAGE_MARGIN_MM}mm}`,
   "*{box-sizing:border-box}",
-  'body{font:14px Arial,Roboto,"Noto Sans","DejaVu Sans",system-ui,sans-serif;line-height:1.6;color:#182d26;margin:0;white-space:pre-wrap;overflow-wrap:anywhere;-webkit-print-color-adjust:exact;print-color-adjust:exact}',
+  'body{font:14px Arial,Roboto,"Noto Sans","DejaVu Sans",system-ui,sans-serif;line-height:1.6;color:#182d26;margin:0;-webkit-print-color-adjust:exact;print-color-adjust:exact}',
   "header{display:flex;justify-content:space-between;gap:20px;border-bottom:3px solid #176644;padding-bottom:22px}",
+  "header h2,p+h2,p,td{white-space:pre-wrap;overflow-wrap:anywhere}",
   "h1{font-size:36px;margin:0}",
   "h2{font-size:20px;margin:0}",
   "p{margin:4px 0}",
@@ -28,7 +35,8 @@ export const PAGE_STYLE = [
   "th:nth-child(2){width:12%}",
   "th:nth-child(n+3){width:24%}",
   ".totals{width:300px;max-width:100%;margin-left:auto;padding-top:15px}",
-  ".line{display:flex;justify-content:space-between;gap:20px;margin:5px 0}",
+  ".line{display:flex;flex-wrap:wrap;justify-content:space-between;column-gap:20px;margin:5px 0}",
+  ".line span+span{margin-left:auto;overflow-wrap:anywhere}",
   ".total{background:#edf2ea;font-size:21px;font-weight:bold;padding:15px;margin-top:10px}",
   "footer{border-top:1px solid #dae3d9;padding-top:15px;margin-top:35px;font-size:12px;color:#52645b}",
 ].join("");

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import * as fc from "fast-check";
-import { money } from "../../engine";
+import { currencies, money } from "../../engine";
 import type { Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
 import { quotationHtml } from "./quotationHtml";
@@ -124,6 +124,24 @@ describe("quotationHtml", () => {
     expect(doc.querySelector("header h2")?.textContent).toBe(hostile);
     expect(doc.querySelector("header h1 + p")?.textContent).toBe(hostile);
     expect(doc.querySelectorAll("section")[1].querySelector("p")?.textContent).toBe(hostile);
+  });
+
+  test("never shows a zero amount with a minus sign, whatever the rates and currency", () => {
+    const zeroLine = fc.record({
+      id: fc.constant("l"),
+      name: fc.constant("Sample"),
+      quantity: fc.constantFrom("1", "3", "12"),
+      price: fc.constantFrom("0", "0.00", ".0"),
+    });
+    const rate = fc.integer({ min: 0, max: 100 }).map(String);
+    fc.assert(
+      fc.property(fc.array(zeroLine, { minLength: 1, maxLength: 3 }), rate, rate, fc.constantFrom(...currencies), (lines, discount, tax, currency) => {
+        const doc = render({ lines, discount, tax, currency });
+        const amounts = texts(doc.querySelectorAll("td:nth-child(n+3), .line span:last-child"));
+        // The discount's own "−" (U+2212) comes first, then the amount as formatted.
+        expect(amounts.map((text) => text!.replace(/^\u2212/, ""))).toEqual(amounts.map(() => money(0, currency)));
+      }),
+    );
   });
 
   test("fails with the totals' message", () => {

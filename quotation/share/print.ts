@@ -1,14 +1,29 @@
+import { Platform } from "react-native";
+
+import { PAGE_MARGIN_MM } from "../html/pageStyle";
 import type { PrintedQuotation } from "./types";
 
-// 18 mm in points: iOS lays pages out without the page style's @page margins, so they are
-// given to the print service as well (Android takes them from the page style and ignores these).
-const MARGIN = (18 / 25.4) * 72;
+const MARGIN = (PAGE_MARGIN_MM / 25.4) * 72;
+
+/**
+ * The page margin, applied once on each platform. Android prints the WebView on paper without
+ * margins of its own (a `margins` option is ignored there), so the page style's @page margin is the
+ * one. WebKit's print formatter on iOS lays pages out in the printable area the print service gives
+ * it and does not apply @page margins: there the margin goes to the print service, and the page
+ * style's is set to none, so that a WebKit that did apply it could not add a second one.
+ */
+function forPlatform(html: string): { html: string; margins?: Record<"top" | "right" | "bottom" | "left", number> } {
+  if (Platform.OS !== "ios") return { html };
+  return {
+    html: html.replace("</head>", "<style>@page{margin:0}</style></head>"),
+    margins: { top: MARGIN, right: MARGIN, bottom: MARGIN, left: MARGIN },
+  };
+}
 
 /** Renders the HTML to a PDF file with pages of the given size in points. */
 export async function printToFile(html: string, width: number, height: number): Promise<PrintedQuotation> {
   const { printToFileAsync } = await import("expo-print");
-  const margins = { top: MARGIN, right: MARGIN, bottom: MARGIN, left: MARGIN };
-  const { uri } = await printToFileAsync({ html, width, height, margins });
+  const { uri } = await printToFileAsync({ ...forPlatform(html), width, height });
   return { uri, isPdf: true };
 }
 

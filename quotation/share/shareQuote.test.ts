@@ -8,7 +8,7 @@ import { quotation } from "../../testing/records";
 
 jest.mock("./print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
 jest.mock("../../storage/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
-jest.mock("./capture", () => ({ capturePng: jest.fn() }));
+jest.mock("./capture", () => ({ capturePng: jest.fn(), prepareCapture: jest.fn() }));
 
 const printed = { uri: "file:///cache/Print/quote.pdf", isPdf: true };
 const quote: Quotation = quotation({

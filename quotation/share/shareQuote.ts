@@ -1,6 +1,6 @@
 import type { Quotation } from "../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
-import { capturePng } from "./capture";
+import { capturePng, prepareCapture } from "./capture";
 import { printFile, printToFile } from "./print";
 import { loadQuotationHtml } from "./printablePage";
 import type { PreviewCard } from "./types";
@@ -27,6 +27,11 @@ export async function shareQuote(quote: Quotation): Promise<void> {
   } else {
     await printFile(printed);
   }
+}
+
+/** Readies the picture share while the preview shows, so that a press need not wait for a download. */
+export function prepareQuoteImage(): void {
+  prepareCapture();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Text, TextInput } from "react-native";
 import QuoteEditor from "./QuoteEditor";
-import { capturePng } from "../../quotation/share/capture";
+import { capturePng, prepareCapture } from "../../quotation/share/capture";
 import { printFile, printToFile } from "../../quotation/share/print";
 import { deviceStorage } from "../../storage/device/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
@@ -20,7 +20,7 @@ jest.mock("../../storage/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));
-jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png") }));
+jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png"), prepareCapture: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;
 jest.spyOn(storage, "write");
@@ -156,6 +156,16 @@ describe("a new quotation", () => {
     const quotes = stored().quotes;
     expect(quotes).toHaveLength(3);
     expect(quotes[0]).toMatchObject({ id: first.id, reference: first.reference, createdAt: first.createdAt, customer: "Bola Stores Ltd" });
+  });
+
+  test("a zero discount previews as ₦0.00, without a minus sign; the screen readies the picture share once", async () => {
+    await fillNew();
+    await press("Save & preview quotation");
+    expect(prepareCapture).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Discount (0%)")).toBeOnTheScreen();
+    // The discount and the tax, both zero; the discount's reversed sign makes −0.
+    expect(screen.getAllByText("₦0.00")).toHaveLength(2);
+    expect(screen.queryByText(/^-/)).toBeNull();
   });
 
   test("removing an item numbers the rest again", async () => {

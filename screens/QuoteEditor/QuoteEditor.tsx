@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
-import { shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
+import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
 import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
@@ -46,6 +46,9 @@ export default function QuoteEditor() {
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
   const card = useRef<View>(null);
+  // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
+  // does not wait for the capture library.
+  useEffect(prepareQuoteImage, []);
 
   const { lines, discount, tax } = form;
   const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);

@@ -235,6 +235,30 @@ describe("backups", () => {
     expect(stored()).toEqual(workspace);
   });
 
+  test("the restore button is busy from the pick until the question shows, and a second tap opens no second picker", async () => {
+    await open();
+    let choose = () => {};
+    jest.mocked(pickFile).mockImplementationOnce(
+      () => new Promise((resolve) => (choose = () => resolve({ size: 2048, readText: async () => JSON.stringify(backup) }))),
+    );
+    await act(async () => {
+      fireEvent.press(button("Restore from a backup"));
+    });
+    expect(button("Restore from a backup")).toBeBusy();
+    await act(async () => {
+      fireEvent.press(button("Restore from a backup"));
+    });
+    expect(pickFile).toHaveBeenCalledTimes(1);
+    await act(async () => choose());
+    expect(button("Restore from a backup")).not.toBeBusy();
+    expect(screen.getByText(/This backup contains 1 calculations/)).toBeOnTheScreen();
+
+    jest.mocked(pickFile).mockRejectedValueOnce(new Error("File is not readable."));
+    await press("Restore from a backup");
+    expect(button("Restore from a backup")).not.toBeBusy();
+    expectNotice("File is not readable.", "error");
+  });
+
   test("a failed restore keeps the backup pending and the records as they were", async () => {
     await open();
     picked(JSON.stringify(backup));

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { privacyHost } from "../../ads/buildValues";
 import type { CurrencyCode } from "../../engine/types";
@@ -46,6 +46,10 @@ export default function Settings() {
   const [working, setWorking] = useState<Preferences>(() => data.preferences);
   const [feedback, setFeedback] = useState<Feedback>();
   const [exporting, setExporting] = useState(false);
+  // From the pick until the confirmation shows: reading and checking a large backup takes a while.
+  const [choosing, setChoosing] = useState(false);
+  // A second tap can land before the busy button is drawn; it must not open a second picker.
+  const choosingNow = useRef(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
 
   const edit = (change: Partial<Preferences>) => setWorking((current) => ({ ...current, ...change }));
@@ -74,12 +78,18 @@ export default function Settings() {
   }
 
   async function selectBackup() {
+    if (choosingNow.current) return;
+    choosingNow.current = true;
+    setChoosing(true);
     setFeedback(undefined);
     try {
       // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
       setPending(await pickBackup());
     } catch (error) {
       setFeedback(failure(error, BACKUP_NOT_READ));
+    } finally {
+      choosingNow.current = false;
+      setChoosing(false);
     }
   }
 
@@ -147,7 +157,7 @@ export default function Settings() {
       <Button variant="secondary" icon="download" loading={exporting} onPress={backup}>
         Export data backup
       </Button>
-      <Button variant="secondary" icon="upload" onPress={selectBackup}>
+      <Button variant="secondary" icon="upload" loading={choosing} onPress={selectBackup}>
         Restore from a backup
       </Button>
       {pending !== null ? (

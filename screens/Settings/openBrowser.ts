@@ -1,5 +1,15 @@
-/** Opens a web address in the system browser. The browser module is loaded on first use. */
+import { Linking } from "react-native";
+
+/**
+ * Opens a web address in the in-app browser, or, where the phone has none (an Android phone
+ * without a Custom Tabs browser fails with "No matching browser activity found"), through the
+ * system's handler for addresses. The browser module is loaded on first use.
+ */
 export async function openBrowser(url: string): Promise<void> {
   const browser = await import("expo-web-browser");
-  await browser.openBrowserAsync(url);
+  try {
+    await browser.openBrowserAsync(url);
+  } catch {
+    await Linking.openURL(url);
+  }
 }

@@ -1,14 +1,43 @@
+import { utf8toString } from "@exodus/bytes/utf8.js";
+
 import { INVALID_BACKUP_MESSAGE } from "../document/validateData";
 
+/** Bytes decoded between two returns to the event loop: a few tens of milliseconds on a phone. */
+const CHUNK = 512 * 1024;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Where a chunk may end at or before `end`: never inside a character, so each chunk decodes alone. */
+function boundary(bytes: Uint8Array, end: number): number {
+  let at = end;
+  // At most three continuation bytes (10xxxxxx) follow a lead byte; a longer run is malformed anyway
+  // and is then refused by the chunk that starts inside it.
+  while (at > end - 3 && (bytes[at] & 0xc0) === 0x80) at -= 1;
+  return at;
+}
+
 /**
- * A picked file's bytes as UTF-8 text. Our backups are always UTF-8, so bytes that are not are
- * refused: decoding them with replacement characters would restore mangled names without a word.
+ * A picked file's bytes as UTF-8 text, a leading byte order mark dropped. Our backups are always
+ * UTF-8, so bytes that are not are refused: decoding them with replacement characters would
+ * restore mangled names without a word.
+ *
+ * Phones have no native decoder (Expo installs one written in JavaScript, slow on a JIT-less
+ * engine), so the library's decoder made for such engines does the work, in chunks with a return
+ * to the event loop between them: a backup of many megabytes never holds the screen for long.
+ * `decodeChunk` is the strict decoder of one chunk.
  */
-export function utf8Text(bytes: Uint8Array): string {
+export async function utf8Text(bytes: Uint8Array, decodeChunk: (chunk: Uint8Array) => string = utf8toString): Promise<string> {
+  const parts: string[] = [];
   try {
-    // Built per call: on phones the decoder is a global the runtime installs at start-up.
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    for (let start = 0; start < bytes.length; ) {
+      const end = start + CHUNK >= bytes.length ? bytes.length : boundary(bytes, start + CHUNK);
+      parts.push(decodeChunk(bytes.subarray(start, end)));
+      start = end;
+      if (start < bytes.length) await nextTurn();
+    }
   } catch {
     throw new Error(INVALID_BACKUP_MESSAGE);
   }
+  const text = parts.join("");
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }

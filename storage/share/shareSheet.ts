@@ -1,3 +1,4 @@
+import { namedForSharing } from "./sharedFiles";
 import type { SharedFile, ShareOptions } from "./types";
 
 export async function isSharingAvailable(): Promise<boolean> {
@@ -5,8 +6,12 @@ export async function isSharingAvailable(): Promise<boolean> {
   return isAvailableAsync();
 }
 
-/** Offers the file through the system share sheet; settles when the sheet is dismissed. */
+/**
+ * Offers the file through the system share sheet under its name; settles when the sheet is
+ * dismissed.
+ */
 export async function shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
   const { shareAsync } = await import("expo-sharing");
-  await shareAsync(file.uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
+  const uri = await namedForSharing(file);
+  await shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
 }

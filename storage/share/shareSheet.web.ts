@@ -1,3 +1,4 @@
+import { safeFileName } from "./fileName";
 import type { SharedFile, ShareOptions } from "./types";
 
 // The browser reads a file after the task that offered it; this leaves it ample time.
@@ -16,7 +17,7 @@ export async function isSharingAvailable(): Promise<boolean> {
 export async function shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
   try {
     const blob = await (await fetch(file.uri)).blob();
-    const shared = new File([blob], safeName(file.name), { type: options.mimeType });
+    const shared = new File([blob], safeFileName(file.name), { type: options.mimeType });
     if (typeof navigator.canShare === "function" && navigator.canShare({ files: [shared] })) {
       try {
         await navigator.share({ files: [shared], title: options.dialogTitle });
@@ -33,11 +34,6 @@ export async function shareFile(file: SharedFile, options: ShareOptions): Promis
     // life; the share or download has its own copy. A data URL has nothing to release.
     setTimeout(() => URL.revokeObjectURL(file.uri), RELEASE_DELAY);
   }
-}
-
-/** The name without characters that file systems refuse or read as folders. */
-function safeName(name: string): string {
-  return name.replace(/[\u0000-\u001f\u007f"*/:<>?\\|]/g, "-");
 }
 
 function download(file: File): void {

@@ -1,8 +1,19 @@
 import { readPickedText } from "./pickedText";
 import type { PickedFile } from "./types";
 
+// The picker opens one at a time and fails a second call with "Different document picking in
+// progress", so a call while one is open shares its outcome instead.
+let open: Promise<PickedFile | null> | undefined;
+
 /** Lets the user choose one file of the given types, copied into the cache; null when cancelled. */
-export async function pickFile(types: readonly string[]): Promise<PickedFile | null> {
+export function pickFile(types: readonly string[]): Promise<PickedFile | null> {
+  open ??= choose(types).finally(() => {
+    open = undefined;
+  });
+  return open;
+}
+
+async function choose(types: readonly string[]): Promise<PickedFile | null> {
   const { getDocumentAsync } = await import("expo-document-picker");
   const result = await getDocumentAsync({ type: [...types], copyToCacheDirectory: true, multiple: false, base64: false });
   const asset = result.canceled ? undefined : result.assets[0];
