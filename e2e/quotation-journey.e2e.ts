@@ -4,7 +4,7 @@ import { printedPages, recordPrints } from "./quotationPrints";
 describeInBrowser("a quotation leaving the web app", () => {
   const app = useApp();
 
-  test("the PDF goes to the print dialog and the picture downloads, with the capture service loaded only in the quote editor", async () => {
+  test("the PDF goes to the print dialog and the picture downloads, with the capture service loaded only in the quote editor and the printable page on the first PDF", async () => {
     const profile = await app.newProfile();
     await recordPrints(profile);
     const page = await app.open(profile, "/quotes");
@@ -37,7 +37,7 @@ describeInBrowser("a quotation leaving the web app", () => {
       page.getByRole("button", { name: "Share as an image" }).click(),
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
-    expect(scripts).toEqual([captureScript.url()]);
+    expect(scripts).toEqual([captureScript.url(), expect.stringMatching(/\/quotationHtml-[0-9a-f]+\.js$/)]);
     await profile.close();
   });
 });
