@@ -10,6 +10,7 @@ import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
+import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { QuotePreview } from "./QuotePreview";
 import {
@@ -159,5 +160,5 @@ export default function QuoteEditor() {
 
 const styles = StyleSheet.create({
   // The column's own gap, kept inside the delete question.
-  block: { gap: 16 },
+  block: { gap: space.xl },
 });

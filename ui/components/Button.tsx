@@ -53,7 +53,6 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      // The aria forms reach the browser's accessibility tree as well as the phone's.
       // Phones read the state; react-native-web drops it, so the browser gets the aria forms.
       accessibilityState={{ disabled: unavailable, busy: loading, selected }}
       aria-busy={loading}
@@ -105,5 +104,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   // Room for the check inside the narrow choices of a row of three.
-  choice: { gap: 4 },
+  choice: { gap: space.xxs },
 });
