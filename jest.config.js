@@ -36,6 +36,7 @@ module.exports = {
       preset: "jest-expo",
       // One fake device storage for every component and screen test.
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
       testPathIgnorePatterns: [...ignored, ...escaped],
     },

@@ -13,6 +13,8 @@ export const admobAndroidAppId = text(extra.admobAndroidAppId);
 export const admobIosAppId = text(extra.admobIosAppId);
 /** "production" for a store build. */
 export const adsBuildMode = text(extra.adsBuildMode);
+/** The app's version, as the stores show it. */
+export const appVersion = text(Constants.expoConfig?.version);
 /** Host of the privacy-policy page. */
 export const privacyHost = text(extra.privacyHost);
 

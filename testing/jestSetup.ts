@@ -4,3 +4,9 @@
 jest.mock("../storage/device/deviceStorage", () => ({
   deviceStorage: jest.requireActual("./fakeDeviceStorage").createFakeDeviceStorage(),
 }));
+
+// The keyboard library is native code: its own stand-in, plus the focus events that it leaves out.
+jest.mock("react-native-keyboard-controller", () => ({
+  ...jest.requireActual("react-native-keyboard-controller/jest"),
+  FocusedInputEvents: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
+}));

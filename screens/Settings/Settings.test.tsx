@@ -35,7 +35,7 @@ jest.mock("../../ads/sdk/adsSdk", () => ({
   },
 }));
 jest.mock("./openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
-jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { extra: { privacyHost: "privacy.example.org" } } } }));
+jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { version: "1.0.0", extra: { privacyHost: "privacy.example.org" } } } }));
 
 const storage = deviceStorage as FakeDeviceStorage;
 jest.spyOn(storage, "write");

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
-import { privacyHost } from "../../ads/buildValues";
+import { adsBuildMode, appVersion, privacyHost } from "../../ads/buildValues";
 import type { CurrencyCode } from "../../engine/types";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
@@ -32,6 +32,7 @@ import {
   PRIVACY_CHECKED,
   PRIVACY_UNAVAILABLE,
   privacyUrl,
+  versionLine,
 } from "./settingsText";
 
 const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
@@ -185,7 +186,7 @@ export default function Settings() {
         Read privacy policy
       </Button>
       <Type size="fine" color={colors.muted}>
-        Kivora 1.0.0 • Development version
+        {versionLine(appVersion, adsBuildMode)}
       </Type>
     </Screen>
   );

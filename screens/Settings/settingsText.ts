@@ -24,3 +24,9 @@ const PRIVACY_PATH = "/app-control/privacy/kivora";
 export function privacyUrl(host: string): string {
   return `https://${host}${PRIVACY_PATH}`;
 }
+
+/** A store build names its version alone; every other build also says that it is a development version. */
+export function versionLine(version: string | undefined, buildMode: string | undefined): string {
+  const name = version ? `Kivora ${version}` : "Kivora";
+  return buildMode === "production" ? name : `${name} • Development version`;
+}

@@ -1,17 +1,22 @@
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import { KeyboardBar } from "../../ui/components/keyboardAware";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { StorageBoundary } from "./StorageBoundary";
+import { paintWindow } from "./windowBackground";
 
-/** The status bar and, once the workspace is read, the header-less stack of screens. */
+/** The status bar and window colour of the theme and, once the workspace is read, the header-less stack of screens. */
 export function Navigator() {
   const { colors, isDark } = useTheme();
+  useEffect(() => paintWindow(colors.bg), [colors.bg]);
   return (
     <>
       <StatusBar style={isDark ? "light" : "dark"} />
       <StorageBoundary>
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
       </StorageBoundary>
+      <KeyboardBar />
     </>
   );
 }

@@ -8,6 +8,11 @@ import { defaultData } from "../../storage/document/defaultData";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { dark, light } from "../../ui/theme";
 import { FullScreenSpinner } from "./FullScreenSpinner";
+import { holdSplash, releaseSplash } from "./splash";
+import { paintWindow } from "./windowBackground";
+
+jest.mock("./splash", () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
+jest.mock("./windowBackground", () => ({ paintWindow: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -15,6 +20,8 @@ const mockFonts: { state: [boolean, Error | null] } = { state: [true, null] };
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: () => mockFonts.state }));
 
 beforeEach(() => {
+  jest.mocked(releaseSplash).mockClear();
+  jest.mocked(paintWindow).mockClear();
   storage.reset();
   mockFonts.state = [true, null];
 });
@@ -71,5 +78,32 @@ describe("Root", () => {
     expect(router.canGoBack()).toBe(true);
     await act(async () => router.back());
     expect(view.getPathname()).toBe("/");
+  });
+
+  test("the splash is held from the start until the fonts and the workspace are ready, then the app shows", async () => {
+    mockFonts.state = [false, null];
+    storage.hold();
+    const view = await openApp();
+    // Once, when the app's code was loaded.
+    expect(holdSplash).toHaveBeenCalledTimes(1);
+    expect(releaseSplash).not.toHaveBeenCalled();
+
+    view.unmount();
+    mockFonts.state = [true, null];
+    await openApp();
+    expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
+    expect(releaseSplash).not.toHaveBeenCalled();
+    await act(async () => storage.release());
+    expect(releaseSplash).toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Home" })).toBeSelected();
+  });
+
+  test("the window behind the app takes the page colour of the theme in use", async () => {
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }));
+    storage.hold();
+    await openApp();
+    expect(jest.mocked(paintWindow).mock.calls.at(-1)).toEqual([light.bg]);
+    await act(async () => storage.release());
+    expect(jest.mocked(paintWindow).mock.calls.at(-1)).toEqual([dark.bg]);
   });
 });

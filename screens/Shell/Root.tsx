@@ -10,11 +10,16 @@ import { AdConfigurationProvider } from "../../ads/AdConfigurationProvider";
 import { AdvertisingProvider } from "../../ads/AdvertisingProvider";
 import { StoreProvider } from "../../storage/store/StoreProvider";
 import { loadIconFont } from "../../ui/components/Icon";
+import { KeyboardRoot } from "../../ui/components/keyboardAware";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { Navigator } from "./Navigator";
 import { SavedTheme } from "./SavedTheme";
+import { holdSplash } from "./splash";
 import { font } from "../../ui/theme/font";
 import { light } from "../../ui/theme/palette";
+
+// Before the first frame, or the splash would already be gone; StorageBoundary lets it go.
+holdSplash();
 
 const faces = {
   [font.regular]: InstrumentSans_400Regular,
@@ -29,19 +34,22 @@ export default function Root() {
   useEffect(() => {
     loadIconFont().catch(() => undefined);
   }, []);
-  // The workspace is not read yet, so this wait is always light. A failed load falls back to the system face.
+  // Under the splash on phones; the web's own wait. The workspace is not read yet, so it is always light.
+  // A failed load falls back to the system face.
   if (!loaded && !failed) return <FullScreenSpinner colors={light} label="Loading" />;
   return (
-    <SafeAreaProvider>
-      <StoreProvider>
-        <SavedTheme>
-          <AdConfigurationProvider>
-            <AdvertisingProvider>
-              <Navigator />
-            </AdvertisingProvider>
-          </AdConfigurationProvider>
-        </SavedTheme>
-      </StoreProvider>
-    </SafeAreaProvider>
+    <KeyboardRoot>
+      <SafeAreaProvider>
+        <StoreProvider>
+          <SavedTheme>
+            <AdConfigurationProvider>
+              <AdvertisingProvider>
+                <Navigator />
+              </AdvertisingProvider>
+            </AdConfigurationProvider>
+          </SavedTheme>
+        </StoreProvider>
+      </SafeAreaProvider>
+    </KeyboardRoot>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
@@ -7,6 +7,7 @@ import { Screen } from "../../ui/components/Screen";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { FullScreenSpinner } from "./FullScreenSpinner";
+import { releaseSplash } from "./splash";
 
 export type StorageBoundaryProps = { children: ReactNode };
 
@@ -14,6 +15,10 @@ export type StorageBoundaryProps = { children: ReactNode };
 export function StorageBoundary({ children }: StorageBoundaryProps) {
   const { ready, error, retry } = useStore();
   const { colors } = useTheme();
+  // The fonts have settled before this is built; once the workspace is read too, the app can show.
+  useEffect(() => {
+    if (ready) releaseSplash();
+  }, [ready]);
   if (!ready) {
     return (
       <FullScreenSpinner colors={colors} label="Loading">

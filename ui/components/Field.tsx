@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font } from "../theme/font";
 import { space, textSize } from "../theme/scale";
+import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
 import { withoutOwnFocusRing } from "./keyboardFocus";
 import { PASTED_AMOUNT_LENGTH, typedAmount } from "./typedAmount";
@@ -31,7 +32,7 @@ function maxLengthOf(numeric: boolean, multiline: boolean): number {
 }
 
 export function Field({ label, value, onChange, suffix, help, numeric = true, multiline = false, placeholder, error, ref }: FieldProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const belowId = useId();
   const hasError = !!error;
@@ -57,6 +58,8 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={numeric ? "decimal-pad" : "default"}
+          keyboardAppearance={isDark ? "dark" : "light"}
+          {...returnKeyProps(multiline)}
           inputMode={numeric ? "decimal" : "text"}
           maxLength={maxLengthOf(numeric, multiline)}
           multiline={multiline}

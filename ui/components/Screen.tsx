@@ -1,10 +1,11 @@
 import { useRouter } from "expo-router";
 import type { ReactElement, ReactNode } from "react";
-import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
 import { IconButton } from "./IconButton";
+import { FieldGroup, PageScrollView } from "./keyboardAware";
 import { PageScroll, usePageReveal } from "./pageScroll";
 import { Type } from "./Type";
 
@@ -74,13 +75,14 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
     </View>
   );
   return (
-    <KeyboardAvoidingView style={[styles.frame, { backgroundColor: colors.bg }]}>
+    <FieldGroup style={[styles.frame, { backgroundColor: colors.bg }]}>
       <View ref={frame} style={styles.frame}>
         <PageScroll.Provider value={reveal}>
           {list ? (
             <FlatList
               ref={flatList}
               {...page}
+              renderScrollComponent={(props) => <PageScrollView {...props} />}
               data={list.items}
               keyExtractor={list.keyOf}
               // Entries are tall: a few screens' worth around the visible part is plenty, and a new
@@ -91,13 +93,13 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
               ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
             />
           ) : (
-            <ScrollView ref={scrollView} {...page}>
+            <PageScrollView ref={scrollView} {...page}>
               {top}
-            </ScrollView>
+            </PageScrollView>
           )}
         </PageScroll.Provider>
       </View>
-    </KeyboardAvoidingView>
+    </FieldGroup>
   );
 }
 

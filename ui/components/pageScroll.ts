@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef } from "react";
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from "react-native";
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View } from "react-native";
 
 /** Scrolls the screen's page so that `view` is in sight, moving it as little as possible. */
 export type RevealView = (view: View) => void;
@@ -10,6 +10,9 @@ export const PageScroll = createContext<RevealView>(() => undefined);
 export const useRevealView = () => useContext(PageScroll);
 
 type Box = { top: number; bottom: number };
+
+/** What the page needs of its scrolling view, whichever one a platform uses. */
+type Scroller = { scrollTo: (options: { y: number; animated?: boolean }) => void };
 
 /** Room kept between what is revealed and the page's edge. */
 const MARGIN = 16;
@@ -26,12 +29,15 @@ export function revealDistance(target: Box, frame: Box): number {
 }
 
 /**
- * The screen's side: refs for its frame and its scrolling page (a ScrollView or a FlatList), the
+ * The screen's side: refs for its frame and its scrolling page (a scroll view, or a FlatList), the
  * scroll handler that notes where the page stands, and the reveal its content asks for.
  */
 export function usePageReveal<T>() {
   const frame = useRef<View>(null);
-  const scrollView = useRef<ScrollView>(null);
+  const scroller = useRef<Scroller | null>(null);
+  const scrollView = useCallback((view: Scroller | null) => {
+    scroller.current = view;
+  }, []);
   const flatList = useRef<FlatList<T>>(null);
   const offset = useRef(0);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -43,7 +49,7 @@ export function usePageReveal<T>() {
         const distance = revealDistance({ top, bottom: top + height }, { top: frameTop, bottom: frameTop + frameHeight });
         if (distance === 0) return;
         const y = Math.max(0, offset.current + distance);
-        scrollView.current?.scrollTo({ y, animated: true });
+        scroller.current?.scrollTo({ y, animated: true });
         flatList.current?.scrollToOffset({ offset: y, animated: true });
       });
     });
