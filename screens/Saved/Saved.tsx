@@ -1,5 +1,5 @@
-import { useRouter } from "expo-router";
-import { useCallback, useMemo, useState } from "react";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
@@ -69,6 +69,18 @@ export default function Saved() {
     setConfirming(undefined);
   };
 
+  // An editor that saved a record asks for its list ("/saved?list=products"); the request is
+  // taken once and cleared, so the same request can come again after the user switched lists.
+  const { list: requested } = useLocalSearchParams<{ list?: string }>();
+  const [taken, setTaken] = useState<string>();
+  if (requested !== taken) {
+    setTaken(requested);
+    if (requested === "calculations" || requested === "products") show(requested);
+  }
+  useEffect(() => {
+    if (requested !== undefined) router.setParams({ list: undefined });
+  }, [requested, router]);
+
   // Built per list, so a delete acts on the list that was shown when its button was pressed.
   const actionsFor = useCallback(
     <T,>(list: SavedList, open: (record: T) => void): EntryActions<T> => ({
@@ -119,7 +131,7 @@ export default function Saved() {
   };
   const top = (
     <>
-      <ChoiceGroup choices={lists} chosen={shown} onChoose={show} choiceStyle={styles.half} />
+      <ChoiceGroup label="Saved records to show" choices={lists} chosen={shown} onChoose={show} choiceStyle={styles.half} />
       <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
       <FeedbackNotice feedback={deleteFeedback} />
       {panel ? (

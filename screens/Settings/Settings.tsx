@@ -13,10 +13,12 @@ import { Button } from "../../ui/components/Button";
 import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
 import { openBrowser } from "./openBrowser";
@@ -141,12 +143,12 @@ export default function Settings() {
         onChange={(contact) => edit({ contact })}
       />
       <SectionTitle>Default currency</SectionTitle>
-      <ChoiceGroup choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
+      <ChoiceGroup label="Default currency" choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
       <Type size="small" color={colors.secondary}>
         Currency changes formatting only. No exchange-rate conversion is performed.
       </Type>
       <SectionTitle>Appearance</SectionTitle>
-      <ChoiceGroup choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
+      <ChoiceGroup label="Appearance" choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
@@ -163,7 +165,7 @@ export default function Settings() {
         Restore from a backup
       </Button>
       {pending !== null ? (
-        <>
+        <Reveal revealOn={pending} style={styles.block}>
           <Notice>{backupSummary(pending)}</Notice>
           <Button variant="danger" loading={saving} onPress={restore}>
             Replace records & restore
@@ -171,7 +173,7 @@ export default function Settings() {
           <Button variant="secondary" onPress={() => setPending(null)}>
             Cancel restore
           </Button>
-        </>
+        </Reveal>
       ) : null}
       <Type size="small" color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
@@ -195,5 +197,8 @@ export default function Settings() {
 
 const styles = StyleSheet.create({
   currency: { minWidth: 68, flexGrow: 1 },
-  appearance: { flex: 1, paddingHorizontal: 8 },
+  // Room for the chosen one's check inside a third of the narrowest phone's row.
+  appearance: { flex: 1, paddingHorizontal: 4 },
+  // The column's own gap, kept inside the restore question.
+  block: { gap: space.xl },
 });
