@@ -74,7 +74,8 @@ const config: ExpoConfig = {
   },
   web: { output: "single", bundler: "metro", name: "Kivora", shortName: "Kivora", lang: "en-NG", favicon: picture("favicon") },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // No generated route listing (/_sitemap): unknown paths, that one included, show our own not-found screen.
+    ["expo-router", { root: "./routes", sitemap: false }],
     // The four faces go into the app itself rather than being read from the code bundle at start.
     ["expo-font", { fonts: faces.map(fontFile) }],
     "expo-sqlite",

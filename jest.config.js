@@ -11,11 +11,16 @@ const perPlatform = [
   "storage/backup/platform/documentPicker.test.ts",
   "storage/share/sharedFiles.test.ts",
 ];
+// The document and store tests run in Node and again under each phone preset, which transforms
+// the code as Metro does for Android and iOS (object spread among others, which the web build
+// keeps as written).
+const nativeTests = ["<rootDir>/storage/document/**/*.test.ts", "<rootDir>/storage/store/**/*.test.{ts,tsx}"];
+
 const phone = (preset, displayName) => ({
   displayName,
   preset,
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
-  testMatch: perPlatform.map((file) => `<rootDir>/${file}`),
+  testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
   testPathIgnorePatterns: ignored,
 });
 const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);

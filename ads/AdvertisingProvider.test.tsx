@@ -202,7 +202,10 @@ beforeEach(() => {
   mockBuild.mode = "production";
   global.fetch = jest.fn(async () => {
     const { document } = mockServer;
-    return { ok: document !== undefined, json: async () => document } as Response;
+    const answer = new Response(JSON.stringify(document ?? null), { status: document === undefined ? 404 : 200 });
+    // A constructed response has no address; the service takes only answers from HTTPS ones.
+    Object.defineProperty(answer, "url", { value: "https://control.example.com/ads" });
+    return answer;
   });
 });
 afterEach(() => {

@@ -1,12 +1,14 @@
-// The workspace at its largest: validating it against parsing it, and one saved change through
-// the store over the browser's storage module against serialising the document.
+// The workspace at its largest: validating it against parsing it, one saved change through the
+// store over the browser's storage module against serialising the document, and that save with
+// the check that the next load will take the document against the same save without it.
 import { IDBFactory } from "fake-indexeddb";
 
 import { createIndexedDbStorage } from "../storage/device/deviceStorage.web";
+import type { ChangeGuard } from "../storage/document/changeGuard";
 import type { WorkspaceData } from "../storage/document/types";
 import { validateData } from "../storage/document/validateData";
 import { createWorkspaceStore } from "../storage/store/workspaceStore";
-import { generateWorkspace } from "./fixtures/workspace";
+import { generateWorkspace, product } from "./fixtures/workspace";
 import { median } from "./stats";
 
 const ROUNDS = 7;
@@ -18,15 +20,34 @@ async function time(task: () => unknown): Promise<number> {
 }
 
 /** Median times of the two tasks, run in turns after one warm-up round each. */
-async function compare(task: () => unknown, baseline: () => unknown): Promise<[number, number]> {
+async function compare(task: () => unknown, baseline: () => unknown, rounds = ROUNDS): Promise<[number, number]> {
   await task();
   await baseline();
   const [own, base]: number[][] = [[], []];
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     own.push(await time(task));
     base.push(await time(baseline));
   }
   return [median(own), median(base)];
+}
+
+/** The store's check left out: the save as it was before the check existed. */
+const unchecked: ChangeGuard = { trust: () => undefined, check: () => undefined };
+
+/**
+ * A store over a fake IndexedDB of its own, as in a browser profile of its own, loaded and then
+ * given the workspace. Two stores over one database would each take the other's writes for
+ * another tab's and refuse to write over them.
+ */
+async function storeHolding(workspace: WorkspaceData, guard?: ChangeGuard) {
+  globalThis.indexedDB = new IDBFactory();
+  const store = createWorkspaceStore(createIndexedDbStorage(), guard);
+  await new Promise<void>((resolve) => {
+    store.subscribe(() => store.getState().ready && resolve());
+    store.open();
+  });
+  await store.update(() => workspace);
+  return store;
 }
 
 const report = (name: string, own: number, baseName: string, base: number) =>
@@ -46,14 +67,8 @@ export async function run(): Promise<void> {
   report("validateData", validating, "JSON.parse", parsing);
 
   const factory = globalThis.indexedDB;
-  globalThis.indexedDB = new IDBFactory();
   try {
-    const store = createWorkspaceStore(createIndexedDbStorage());
-    await new Promise<void>((resolve) => {
-      store.subscribe(() => store.getState().ready && resolve());
-      store.open();
-    });
-    await store.update(() => workspace);
+    const store = await storeHolding(workspace);
     let count = 0;
     const change = (data: WorkspaceData): WorkspaceData => ({
       ...data,
@@ -64,6 +79,23 @@ export async function run(): Promise<void> {
       () => JSON.stringify(workspace),
     );
     report("update (IndexedDB under fake-indexeddb)", updating, "JSON.stringify", serialising);
+
+    // A product saved again from its editor: a new record at the front of a full list, the old one
+    // gone, as ProductEditor hands it over. The target is a ratio below 1.1.
+    const bare = await storeHolding(workspace, unchecked);
+    let edits = 0;
+    const saveProduct = (data: WorkspaceData): WorkspaceData => {
+      edits += 1;
+      const record = { ...product(edits % 10000), createdAt: new Date(Date.UTC(2025, 0, 1, 0, 0, edits)).toISOString() };
+      return { ...data, products: [record, ...data.products.filter((other) => other.id !== record.id)] };
+    };
+    const [checked, before] = await compare(
+      () => store.update(saveProduct),
+      () => bare.update(saveProduct),
+      // Two saves differ by little more than the noise of one, so more turns than elsewhere.
+      21,
+    );
+    report("product save at 10000 per list, checked (target ratio < 1.1)", checked, "unchecked", before);
   } finally {
     globalThis.indexedDB = factory;
   }

@@ -119,6 +119,7 @@ const views: View[] = [
   },
   { name: "A saved calculation reopened", route: "/calculator/margin?saved=c-rice", ready: (page) => text(page, "₦1,000.00") },
   { name: "Unknown calculator", route: "/calculator/nope", ready: (page) => heading(page, "Tool not found") },
+  { name: "Unknown path", route: "/no/such/page", ready: (page) => heading(page, "Page not found") },
   { name: "Product editor, empty", route: "/product/new", ready: (page) => heading(page, "Cost a product") },
   {
     name: "Product editor with an error",
@@ -179,7 +180,7 @@ const views: View[] = [
 // Runs in the page, passed as text: the test transform would otherwise rewrite it with helpers the page lacks.
 // `kivoraFocus.remember()` notes how each control looks at rest; `kivoraFocus.current()` describes the
 // focused control: its box on the page (scrolling undone), whether it is on top where it stands,
-// and whether it looks different from its rest: its own or its box's border (fields draw focus on
+// and whether it looks different from its rest: its own or its box's border, colour or width (fields draw focus on
 // the box), a drawn outline (Chromium draws an "auto" one whatever its width) or a shadow.
 const FOCUS_PROBE = `window.kivoraFocus = window.kivoraFocus || (() => {
   const rest = new WeakMap();
@@ -187,7 +188,7 @@ const FOCUS_PROBE = `window.kivoraFocus = window.kivoraFocus || (() => {
   const look = (node) => [node, node.parentElement].map((element) => {
     const style = getComputedStyle(element);
     const outline = style.outlineStyle === "auto" || (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0) ? [style.outlineStyle, style.outlineWidth, style.outlineColor] : ["none"];
-    return [style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor, ...outline, style.boxShadow].join(" ");
+    return [style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor, style.borderTopWidth, ...outline, style.boxShadow].join(" ");
   }).join(" | ");
   const controls = () => Array.from(document.querySelectorAll("[role=button], [role=tab], [role=link], a[href], button, input, textarea, select"))
     .filter((element) => element.getAttribute("aria-disabled") !== "true" && !element.disabled && element.checkVisibility({ visibilityProperty: true }) && element.getClientRects().length > 0);
@@ -275,10 +276,17 @@ describeInBrowser("accessibility of every screen", () => {
     return findings;
   }
 
-  test.each(["light", "dark"] as const)(
-    "in the %s theme no screen has a serious or critical axe finding",
-    async (theme) => {
+  // The narrowest phone width the app is made for, and a common one.
+  test.each([
+    ["light", 320],
+    ["light", 390],
+    ["dark", 320],
+    ["dark", 390],
+  ] as const)(
+    "in the %s theme at %i wide no screen has a serious or critical axe finding",
+    async (theme, width) => {
       const page = await openSeeded(theme);
+      await page.setViewportSize({ width, height: 844 });
       const findings: Record<string, string[]> = {};
       for (const view of views) {
         await show(page, view);

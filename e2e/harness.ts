@@ -22,21 +22,40 @@ export type App = {
   close: () => Promise<void>;
 };
 
-export async function startApp(): Promise<App> {
+export type AppOptions = {
+  /**
+   * A host name the browser resolves to this machine. Unlike localhost, a named host over plain
+   * HTTP is no secure context: the page has no Web Locks, as on a shop's local network.
+   */
+  readonly host?: string;
+};
+
+export async function startApp({ host }: AppOptions = {}): Promise<App> {
   const server = await serve(distFolder);
+  const served = new URL(server.url);
+  if (host !== undefined) served.hostname = host;
+  const url = served.origin;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...(host === undefined ? [] : [`--host-resolver-rules=MAP ${host} 127.0.0.1`]),
+    ],
   });
   const newProfile = () => browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
   const open = async (profile: BrowserContext, route = "/") => {
     const page = await profile.newPage();
-    await page.goto(server.url + route);
+    await page.goto(url + route);
     await page.waitForSelector("#root *");
     return page;
   };
   return {
-    url: server.url,
+    url,
     browser,
     newProfile,
     open,
@@ -51,10 +70,10 @@ export async function startApp(): Promise<App> {
  * The app and its browser for one block of journeys: started before the block's first test and
  * closed after its last. Use it inside `describeInBrowser`, so nothing starts when it is skipped.
  */
-export function useApp(): App {
+export function useApp(options: AppOptions = {}): App {
   let app: App | undefined;
   beforeAll(async () => {
-    app = await startApp();
+    app = await startApp(options);
   });
   afterAll(() => app?.close());
   const started = (): App => {

@@ -51,7 +51,8 @@ describeInBrowser("the quote editor", () => {
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
     await page.getByRole("button", { name: "Save & preview quotation" }).click();
-    await page.getByText("Enter the customer’s name.").waitFor();
+    // Under the field at fault, and in the alert at the end.
+    await page.getByRole("alert").getByText("Enter the customer’s name.").waitFor();
     await page.getByLabel("Customer name").fill("Bola Stores");
     await page.getByLabel("Item 1 quantity").fill("4");
     await page.getByRole("button", { name: "Save & preview quotation" }).click();

@@ -29,7 +29,8 @@ describeInBrowser("the Saved tab", () => {
     await page.getByRole("button", { name: "Delete", exact: true }).nth(1).click();
     await page.getByText("Delete “Beans offer” from this device? This cannot be undone.").waitFor();
     await page.getByRole("button", { name: "Delete record" }).click();
-    await page.getByText("Beans offer").waitFor({ state: "detached" });
+    // The question stays until the write has ended; then the row and it go together.
+    await page.getByText("Beans offer", { exact: true }).waitFor({ state: "detached" });
     expect(await page.getByText("Delete “Beans offer”", { exact: false }).count()).toBe(0);
 
     await page.reload();

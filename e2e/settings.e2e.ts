@@ -115,17 +115,17 @@ describeInBrowser("the settings screen", () => {
     await target.context().close();
   });
 
-  test("a file that is no JSON, and one over 10 MB, are refused with their messages and change nothing", async () => {
+  test("a file that is no JSON, and one over 128 MB, are refused with their messages and change nothing", async () => {
     const page = await openSettings();
     const notJson = path.join(folder, "notes.json");
     writeFileSync(notJson, "These are my notes, not a backup.");
     const tooLarge = path.join(folder, "huge.json");
-    writeFileSync(tooLarge, Buffer.alloc(10485761, 0x20));
+    writeFileSync(tooLarge, Buffer.alloc(134217729, 0x20));
 
     await chooseBackup(page, notJson);
     await page.getByRole("alert").getByText("This is not a valid Kivora backup. Your current records have not been changed.").waitFor();
     await chooseBackup(page, tooLarge);
-    await page.getByRole("alert").getByText("Choose a Kivora JSON backup smaller than 10 MB.").waitFor();
+    await page.getByRole("alert").getByText("Choose a Kivora JSON backup smaller than 128 MB.").waitFor();
     expect(await page.getByText(/This backup contains/).count()).toBe(0);
     expect(JSON.stringify(await storedWorkspace(page))).toBe(JSON.stringify(workspace));
     await page.context().close();

@@ -83,3 +83,25 @@ export async function refuseWrites(page: Page): Promise<() => Promise<void>> {
   });
   return () => page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
 }
+
+/**
+ * Holds back the end of every write to the page's device storage, as a slow disk would, until
+ * the returned release is called: the app sees its save still running meanwhile.
+ */
+export async function holdWrites(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const held = window as unknown as { releaseWrites: () => void };
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    held.releaseWrites = release;
+    const own = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, "oncomplete")!;
+    Object.defineProperty(IDBTransaction.prototype, "oncomplete", {
+      configurable: true,
+      get: own.get,
+      set(this: IDBTransaction, handler: ((event: Event) => void) | null) {
+        own.set!.call(this, handler && ((event: Event) => void released.then(() => handler.call(this, event))));
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { releaseWrites: () => void }).releaseWrites());
+}

@@ -40,3 +40,22 @@ export function numberValue(text: unknown, label: string, options: NumberOptions
   }
   return value;
 }
+
+/** A failed reading of one field of a form: its message, and the key of the field it is about. */
+export class FieldError extends Error {
+  constructor(
+    message: string,
+    readonly field: string,
+  ) {
+    super(message);
+  }
+}
+
+/** numberValue for the form field `key`: a failure is a FieldError naming that field. */
+export function fieldValue(key: string, text: unknown, label: string, options?: NumberOptions): number {
+  try {
+    return numberValue(text, label, options);
+  } catch (error) {
+    throw new FieldError((error as Error).message, key);
+  }
+}

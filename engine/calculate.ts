@@ -1,4 +1,4 @@
-import { numberValue, type NumberOptions } from "./amount";
+import { fieldValue, type NumberOptions } from "./amount";
 import { groupedCount } from "./count";
 import { roundHalfUp, roundMoney } from "./money";
 import type { ToolId } from "./types";
@@ -37,7 +37,7 @@ const countRow = (label: string, value: number): ResultRow => ({ label, value, u
  */
 export function calculate(tool: ToolId, values: ToolValues | null | undefined): CalculationResult {
   // Optional access: a damaged stored record may carry no values object at all.
-  const read: Read = (key, label, options) => numberValue(values?.[key], label, options);
+  const read: Read = (key, label, options) => fieldValue(key, values?.[key], label, options);
   switch (tool) {
     case "profit":
       return profit(read);

@@ -1,4 +1,4 @@
-import { numberValue } from "./amount";
+import { FieldError, fieldValue } from "./amount";
 import { roundMoney } from "./money";
 import { trimText } from "./trim";
 
@@ -34,19 +34,19 @@ export function costProduct(input: ProductInput): ProductCosting {
   const stored: Partial<ProductInput> | null | undefined = input;
   const field = (key: keyof ProductInput): unknown => stored?.[key];
   const name = field("name");
-  if (typeof name !== "string" || trimText(name) === "") throw new Error("Give this product a name.");
+  if (typeof name !== "string" || trimText(name) === "") throw new FieldError("Give this product a name.", "name");
 
-  const purchase = numberValue(field("purchase"), "Batch purchase cost");
-  const units = numberValue(field("units"), "Items in batch", { positive: true, integer: true });
-  const transport = numberValue(field("transport"), "Batch transport cost");
-  const packaging = numberValue(field("packaging"), "Batch packaging cost");
-  const other = numberValue(field("other"), "Other batch costs");
+  const purchase = fieldValue("purchase", field("purchase"), "Batch purchase cost");
+  const units = fieldValue("units", field("units"), "Items in batch", { positive: true, integer: true });
+  const transport = fieldValue("transport", field("transport"), "Batch transport cost");
+  const packaging = fieldValue("packaging", field("packaging"), "Batch packaging cost");
+  const other = fieldValue("other", field("other"), "Other batch costs");
 
   const total = roundMoney(purchase + transport + packaging + other);
   if (total <= 0) throw new Error("Add at least one batch cost greater than zero.");
   const rawUnitCost = total / units;
   // Read only now: with every cost at zero, the batch-cost message wins over a bad markup.
-  const markup = numberValue(field("markup"), "Target markup");
+  const markup = fieldValue("markup", field("markup"), "Target markup");
 
   const price = roundMoney(rawUnitCost * (1 + markup / 100));
   const unitCost = roundMoney(rawUnitCost);

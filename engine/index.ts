@@ -1,4 +1,4 @@
-export { MAX_AMOUNT, numberValue, type NumberOptions } from "./amount";
+export { FieldError, fieldValue, MAX_AMOUNT, numberValue, type NumberOptions } from "./amount";
 export { calculate, type CalculationResult, type ResultRow, type ToolValues } from "./calculate";
 export { costProduct, type ProductCosting, type ProductInput } from "./costing";
 export { groupedCount } from "./count";

@@ -78,9 +78,12 @@ describe("quoteTotals", () => {
         // In whole cents, so that the comparisons are exact.
         const [sub, off, added, all] = [subtotal, discountAmount, taxAmount, total].map((amount) => Math.round(amount * 100));
         expect(off >= 0 && off <= sub).toBe(true);
-        expect(added >= 0 && added <= sub - off).toBe(true);
-        // Beyond this, a double no longer holds every cent, and the rounding may move a total by one.
-        if (subtotal < 100000000000) expect(all).toBe(sub - off + added);
+        expect(added >= 0).toBe(true);
+        // Beyond this, a double no longer holds every cent, and the rounding may move an amount by one.
+        if (subtotal < 100000000000) {
+          expect(added <= sub - off).toBe(true);
+          expect(all).toBe(sub - off + added);
+        }
       }),
       { numRuns: 500 },
     );

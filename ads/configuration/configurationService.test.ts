@@ -1,12 +1,51 @@
 import { configuration } from "../../testing/adConfigurations";
-import { startConfigurationService, type AppStateSource, type ConfigurationServiceOptions } from "./configurationService";
+import {
+  MAX_CONFIGURATION_BYTES,
+  startConfigurationService,
+  type AppStateSource,
+  type ConfigurationResponse,
+  type ConfigurationServiceOptions,
+} from "./configurationService";
 import { requestInit } from "./requestInit";
 
 const URL = "https://control.example.com/app-control/ads/kivora";
 
-type Answer = { ok: boolean; json: () => Promise<unknown> };
-const answer = (body: unknown, ok = true): Answer => ({ ok, json: async () => body });
-const notJson: Answer = { ok: true, json: async () => JSON.parse("<html>") };
+type Answer = ConfigurationResponse & { pulled: () => number; cancelled: () => boolean };
+
+/** A response whose body is handed out in chunks from `chunk`, until it gives nothing. */
+function streamed(chunk: (index: number) => Uint8Array | undefined, { ok = true, url = URL, length = "" } = {}): Answer {
+  let pulls = 0;
+  let cancelled = false;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        const next = chunk(pulls);
+        pulls += 1;
+        if (next === undefined) controller.close();
+        else controller.enqueue(next);
+      },
+      cancel() {
+        cancelled = true;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return {
+    ok,
+    url,
+    headers: { get: (name) => (name.toLowerCase() === "content-length" && length !== "" ? length : null) },
+    body,
+    pulled: () => pulls,
+    cancelled: () => cancelled,
+  };
+}
+
+const textAnswer = (text: string, options?: { ok?: boolean; url?: string }) => {
+  const bytes = new TextEncoder().encode(text);
+  return streamed((index) => (index === 0 ? bytes : undefined), options);
+};
+const answer = (body: unknown, ok = true): Answer => textAnswer(JSON.stringify(body), { ok });
+const notJson = textAnswer("<html>");
 
 /** A fetch whose answers the test hands out one by one. */
 function fakeFetch() {
@@ -93,6 +132,8 @@ describe("the configuration service", () => {
   test.each<[string, (network: ReturnType<typeof fakeFetch>) => Promise<void>]>([
     ["a 404", (network) => network.answer(answer(configuration(), false))],
     ["a body that is not JSON", (network) => network.answer(notJson)],
+    ["a redirect that left HTTPS", (network) => network.answer(textAnswer(JSON.stringify(configuration()), { url: "http://control.example.com/ads" }))],
+    ["an answer from no known address", (network) => network.answer(textAnswer(JSON.stringify(configuration()), { url: "" }))],
     ["an invalid document", (network) => network.answer(answer({ ...configuration(), slug: "other" }))],
     ["no network", (network) => network.fail()],
     ["no answer within 8000 ms", () => jest.advanceTimersByTimeAsync(8000)],
@@ -107,6 +148,41 @@ describe("the configuration service", () => {
     await outcome(network);
     expect(publish).toHaveBeenCalledTimes(2);
     expect(publish).toHaveBeenLastCalledWith(undefined);
+  });
+
+  test("takes an answer that a redirect brought from another HTTPS address", async () => {
+    const { network, publish } = start();
+    await settle();
+    await network.answer(textAnswer(JSON.stringify(configuration()), { url: "https://cdn.example.net/kivora.json" }));
+    expect(publish).toHaveBeenLastCalledWith(configuration());
+  });
+
+  test("reads a body up to the cap, and abandons a larger one as soon as it passes it", async () => {
+    const { service, network, publish } = start();
+    await settle();
+    const text = JSON.stringify({ ...configuration(), padding: "" });
+    const atCap = text.replace('"padding":""', `"padding":"${" ".repeat(MAX_CONFIGURATION_BYTES - text.length)}"`);
+    await network.answer(textAnswer(atCap));
+    expect(publish).toHaveBeenLastCalledWith(expect.objectContaining(configuration()));
+
+    // 300 MB in 16 KB chunks, were it read to the end.
+    const huge = streamed((index) => (index < 19200 ? new Uint8Array(16384).fill(32) : undefined));
+    void service.refresh();
+    await settle();
+    await network.answer(huge);
+    expect(publish).toHaveBeenLastCalledWith(undefined);
+    expect(huge.pulled()).toBeLessThanOrEqual(MAX_CONFIGURATION_BYTES / 16384 + 1);
+    expect(huge.cancelled()).toBe(true);
+    expect(network.fetch.mock.calls[1][1].signal!.aborted).toBe(true);
+  });
+
+  test("leaves a body unread whose declared length is over the cap", async () => {
+    const { network, publish } = start();
+    await settle();
+    const declared = streamed(() => new Uint8Array(1), { length: String(MAX_CONFIGURATION_BYTES + 1) });
+    await network.answer(declared);
+    expect(publish).toHaveBeenLastCalledWith(undefined);
+    expect(declared.pulled()).toBe(0);
   });
 
   test("cancels the request at 8000 ms, not before", async () => {

@@ -68,6 +68,12 @@ describe("a fresh profit form", () => {
     expect(screen.queryByText(PROMPT)).toBeNull();
     expect(alerts()).toEqual(["Enter a valid cost price."]);
     expect(storage.texts.has(STORAGE_KEY)).toBe(false);
+    // The field the message is about is marked, until the next figure at fault takes its place.
+    expect(screen.getByLabelText("Cost price per item").props["aria-invalid"]).toBe(true);
+    await type("Cost price per item", "500");
+    expect(alerts()).toEqual(["Enter a valid selling price."]);
+    expect(screen.getByLabelText("Cost price per item").props["aria-invalid"]).toBe(false);
+    expect(screen.getByLabelText("Selling price per item").props["aria-invalid"]).toBe(true);
   });
 
   test("shows the result as it is typed; a missing figure shows its reason only after a first save", async () => {

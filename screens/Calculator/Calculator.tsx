@@ -37,7 +37,7 @@ function ToolNotFound() {
   const router = useRouter();
   return (
     <Screen title="Tool not found" back>
-      <Button onPress={() => router.replace("/tools")}>Browse calculators</Button>
+      <Button onPress={() => router.dismissTo("/tools")}>Browse calculators</Button>
     </Screen>
   );
 }
@@ -55,6 +55,9 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   // Set by the first press of "Save calculation": from then on a missing result shows its reason.
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => calculationOutcome(tool, values), [tool, values]);
+  // The field the shown message is about, and the user taken to it on each failed save.
+  const invalid = attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
+  const [focusRequest, setFocusRequest] = useState<{ key: string }>();
 
   const editValue = (key: string) => (text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
@@ -64,7 +67,10 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   async function saveCalculation() {
     setAttempted(true);
     setFeedback(undefined);
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      if (outcome.field) setFocusRequest({ key: outcome.field });
+      return;
+    }
     const record = newCalculation({ tool, name, currency, values, result: outcome.value }, newStamp());
     try {
       await update(addCalculation(record));
@@ -84,7 +90,7 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
           Updates as you type
         </Type>
       </View>
-      <AmountFields fields={tool.fields} values={values} currency={currency} onChange={editValue} />
+      <AmountFields fields={tool.fields} values={values} currency={currency} onChange={editValue} invalid={invalid} focusRequest={focusRequest} />
       {outcome.ok ? (
         <ResultCard tool={tool.id} result={outcome.value} currency={currency} />
       ) : attempted ? (

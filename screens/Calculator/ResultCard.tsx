@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 import type { CalculationResult } from "../../engine/calculate";
 import type { CurrencyCode, ToolId } from "../../engine/types";
 import { Icon } from "../../ui/components/Icon";
+import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
@@ -27,9 +28,9 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
         </Type>
         {isNegative ? <Icon name="trending-down" color={colors.danger} /> : <Icon name="check-circle" color={colors.accent} />}
       </View>
-      <Type size="result" weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
+      <FitText size="result" weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
         {headlineText(tool, result.value, currency)}
-      </Type>
+      </FitText>
       <Type size="detail" color={colors.secondary}>
         {result.explanation}
       </Type>

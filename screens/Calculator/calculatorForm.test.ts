@@ -33,7 +33,7 @@ test.each(tools.map((tool) => [tool.id]))("the starting texts of %s give no resu
 });
 
 test("an outcome carries the engine's message", () => {
-  expect(calculationOutcome(profit, { cost: "5", price: "" })).toEqual({ ok: false, message: "Enter a valid selling price." });
+  expect(calculationOutcome(profit, { cost: "5", price: "" })).toEqual({ ok: false, message: "Enter a valid selling price.", field: "price" });
 });
 
 describe("a new calculation", () => {

@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import { tools } from "../../engine/tools";
+import { recordParam } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Icon } from "../../ui/components/Icon";
 import { IconButton } from "../../ui/components/IconButton";
@@ -85,7 +86,7 @@ export default function Home() {
           icon="clock"
           title={newest.name}
           description={calculationDescription(newest)}
-          onPress={() => router.push({ pathname: "/calculator/[tool]", params: { tool: newest.tool, saved: newest.id } })}
+          onPress={() => router.push({ pathname: "/calculator/[tool]", params: { tool: newest.tool, saved: recordParam(newest.id) } })}
         />
       ) : (
         <View style={[styles.fresh, { borderTopColor: colors.line }]}>

@@ -3,6 +3,7 @@ import type { ProductCosting } from "../../engine/costing";
 import { money } from "../../engine/money";
 import { percentText } from "../../engine/percent";
 import type { CurrencyCode } from "../../engine/types";
+import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
@@ -16,9 +17,9 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
       <Type color={colors.secondary}>Suggested selling price per item</Type>
-      <Type size="price" weight="bold" selectable>
+      <FitText size="price" weight="bold" selectable>
         {money(costing.price, currency)}
-      </Type>
+      </FitText>
       <View style={styles.lines}>
         <FigureLine label="Total batch cost" value={money(costing.total, currency)} />
         <FigureLine label="Cost per item" value={money(costing.unitCost, currency)} />

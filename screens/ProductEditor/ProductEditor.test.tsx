@@ -122,14 +122,15 @@ test("after a first save a missing costing shows its reason at once, in the cost
   expect(screen.getByText("₦13.00")).toBeOnTheScreen();
   await type("Number of items in batch", "2.5");
   expect(alerts()).toEqual(["Items in batch must be a whole number."]);
-  await typeAll({ "Number of items in batch": "1", "Transport for the whole batch": "1,000" });
+  await typeAll({ "Number of items in batch": "1", "Transport for the whole batch": "1.000.5" });
   expect(alerts()).toEqual(["Enter a valid batch transport cost."]);
 });
 
 test("a new product is saved with its name trimmed and its figures as typed, then the Saved tab replaces the editor", async () => {
   storeWorkspace({ products: [cap] });
   const view = await renderRoute(routes, "/product/new");
-  await typeAll({ "Product name": "  Cotton tote  ", "Batch purchase cost": " 12000", "Number of items in batch": "24" });
+  // Grouping commas and spaces are dropped as they are typed; the rest is kept as typed.
+  await typeAll({ "Product name": "  Cotton tote  ", "Batch purchase cost": " 12,000", "Number of items in batch": "24" });
   await press("Save product");
 
   const [saved, other] = writtenWorkspace().products;
@@ -138,7 +139,7 @@ test("a new product is saved with its name trimmed and its figures as typed, the
     id: expect.not.stringMatching(/^new$/),
     createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     currency: "NGN",
-    input: { name: "Cotton tote", purchase: " 12000", units: "24", transport: "0", packaging: "0", other: "0", markup: "30" },
+    input: { name: "Cotton tote", purchase: "12000", units: "24", transport: "0", packaging: "0", other: "0", markup: "30" },
   });
   expect(view.getPathname()).toBe("/saved");
   expect(router.canGoBack()).toBe(false);

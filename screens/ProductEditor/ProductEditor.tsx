@@ -1,8 +1,10 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useMemo, useState } from "react";
+import { useMemo, useRef, useState } from "react";
+import type { TextInput } from "react-native";
 import type { ProductInput } from "../../engine/costing";
 import { putProduct } from "../../storage/document/changes";
 import { newStamp, recordToEdit } from "../../storage/document/records";
+import { withMember } from "../../storage/document/withMember";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -33,17 +35,27 @@ export default function ProductEditor() {
   // Set by the first press of the save button: from then on a missing costing shows its reason.
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => productOutcome(input), [input]);
+  // The field the shown message is about, and the user taken to it on each failed save.
+  const invalid = attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
+  const [focusRequest, setFocusRequest] = useState<{ key: string }>();
+  const nameInput = useRef<TextInput>(null);
 
-  const edit = (key: keyof ProductInput) => (text: string) => setInput((current) => ({ ...current, [key]: text }));
+  const edit = (key: keyof ProductInput) => (text: string) => setInput((current) => withMember(current, key, text));
 
   async function saveProduct() {
     setAttempted(true);
     setFeedback(undefined);
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      // The name stands at the top, in sight; the costs are found and revealed by their fields.
+      if (outcome.field === "name") nameInput.current?.focus();
+      else if (outcome.field) setFocusRequest({ key: outcome.field });
+      return;
+    }
     const record = productRecord(input, product, currency, newStamp());
     try {
       await update(putProduct(record));
-      router.replace("/saved");
+      // Back to the tab layout underneath, so Saved keeps its search; it then shows the products.
+      router.dismissTo({ pathname: "/saved", params: { list: "products" } });
     } catch (error) {
       setFeedback(failure(error, PRODUCT_NOT_SAVED));
     }
@@ -55,8 +67,16 @@ export default function ProductEditor() {
       subtitle="The little extras count. Include every cost before choosing your price."
       back
     >
-      <Field label="Product name" placeholder="e.g. Cotton tote bag" numeric={false} value={input.name} onChange={edit("name")} />
-      <AmountFields fields={COST_FIELDS} values={input} currency={currency} onChange={edit} />
+      <Field
+        ref={nameInput}
+        label="Product name"
+        placeholder="e.g. Cotton tote bag"
+        numeric={false}
+        value={input.name}
+        onChange={edit("name")}
+        error={invalid?.key === "name" ? invalid.message : undefined}
+      />
+      <AmountFields fields={COST_FIELDS} values={input} currency={currency} onChange={edit} invalid={invalid} focusRequest={focusRequest} />
       {outcome.ok ? (
         <CostingPanel costing={outcome.value} currency={currency} />
       ) : attempted ? (

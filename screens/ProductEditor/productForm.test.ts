@@ -9,12 +9,15 @@ const tote: SavedProduct = {
   input: { ...NEW_PRODUCT, name: "Tote", purchase: "12000", units: "24" },
 };
 
+// With the field each message is about, where it is about one.
 test.each([
-  [NEW_PRODUCT, "Give this product a name."],
-  [{ ...NEW_PRODUCT, name: "Bag" }, "Enter a valid batch purchase cost."],
-  [{ ...NEW_PRODUCT, name: "Bag", purchase: "1", units: "0" }, "Items in batch must be greater than zero and no more than 1 billion."],
-])("outcome of %j is the message %j", (input, message) => {
-  expect(productOutcome(input)).toEqual({ ok: false, message });
+  [NEW_PRODUCT, "Give this product a name.", "name"],
+  [{ ...NEW_PRODUCT, name: "Bag" }, "Enter a valid batch purchase cost.", "purchase"],
+  [{ ...NEW_PRODUCT, name: "Bag", purchase: "1", units: "0" }, "Items in batch must be greater than zero and no more than 1 billion.", "units"],
+  [{ ...NEW_PRODUCT, name: "Bag", purchase: "10", markup: "x" }, "Enter a valid target markup.", "markup"],
+  [{ ...NEW_PRODUCT, name: "Bag", purchase: "0" }, "Add at least one batch cost greater than zero.", undefined],
+])("outcome of %j is the message %j, about %s", (input, message, field) => {
+  expect(productOutcome(input)).toEqual(field === undefined ? { ok: false, message } : { ok: false, message, field });
 });
 
 test("the worked example costs as the panel shows it", () => {
@@ -32,6 +35,11 @@ describe("saving", () => {
       currency: "NGN",
       input: { ...typed, name: "Cotton tote", purchase: " 12000" },
     });
+  });
+
+  test("a member of the input named like the prototype is carried along", () => {
+    const parsed = JSON.parse(`{"__proto__":"kept",${JSON.stringify(NEW_PRODUCT).slice(1)}`) as typeof NEW_PRODUCT;
+    expect(JSON.stringify(productRecord(parsed, undefined, "NGN", fresh).input)).toBe(JSON.stringify(parsed));
   });
 
   test("an edited product keeps its id and time and drops extra record members", () => {

@@ -3,6 +3,7 @@ import type { ToolField } from "../../engine/tools";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode } from "../../engine/types";
 import type { RecordStamp, SavedProduct } from "../../storage/document/types";
+import { withMembers } from "../../storage/document/withMember";
 import { attempt, type Outcome } from "../shared/outcome";
 
 export const PRODUCT_PROMPT = "Enter a product name and batch costs to see a suggested selling price.";
@@ -37,7 +38,7 @@ export function productRecord(
     id: editing ? editing.id : fresh.id,
     createdAt: editing ? editing.createdAt : fresh.createdAt,
     currency,
-    input: { ...input, name: trimText(input.name) },
+    input: withMembers(input, { name: trimText(input.name) }),
   };
 }
 

@@ -180,6 +180,23 @@ describe("a new quotation", () => {
     expect(button("Remove item 2")).toBeOnTheScreen();
   });
 
+  test("lines of a restored backup that share an id, or have none, each edit and remove on their own", async () => {
+    const line = { id: "same", name: "Sponge cake", quantity: "1", price: "1500" };
+    const lines = [line, { ...line, name: "Cupcakes" }, { name: "Chin chin", quantity: "3", price: "200" }, { ...line, name: "Puff puff" }];
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [{ ...saved(1), lines }] }));
+    await open("/quote/q1");
+    expect(screen.getByText("Cupcakes")).toBeOnTheScreen();
+    await press("Edit quotation");
+
+    type("Item 2 name", "Iced cupcakes");
+    expect(field("Item 1 name").props.value).toBe("Sponge cake");
+    await press("Remove item 3");
+    expect([1, 2, 3].map((item) => field(`Item ${item} name`).props.value)).toEqual(["Sponge cake", "Iced cupcakes", "Puff puff"]);
+    await press("Save & preview quotation");
+    // The lines keep the ids they had, whatever those are.
+    expect(stored().quotes[0].lines).toEqual([line, { ...line, name: "Iced cupcakes" }, { ...line, name: "Puff puff" }]);
+  });
+
   test("at 50 items there is no adding another", async () => {
     const lines = Array.from({ length: 49 }, (_, index) => ({ id: `line${index}`, name: `Item ${index}`, quantity: "1", price: "1" }));
     storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [{ ...saved(1), lines }] }));

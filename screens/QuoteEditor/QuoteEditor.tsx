@@ -1,15 +1,17 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { View } from "react-native";
+import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
 import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
-import { checkQuotationRules } from "../../storage/document/rules";
+import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
-import { QuoteFormView } from "./QuoteFormView";
+import { space } from "../../ui/theme/scale";
+import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { QuotePreview } from "./QuotePreview";
 import {
   formTotals,
@@ -42,6 +44,8 @@ export default function QuoteEditor() {
   const [feedback, setFeedback] = useState<Feedback>();
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  // The field the last failed check named: marked and focused until the next save or edit.
+  const [fault, setFault] = useState<FieldFault>();
   const card = useRef<View>(null);
   // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
   // does not wait for the capture library.
@@ -53,6 +57,7 @@ export default function QuoteEditor() {
 
   async function save(share: boolean) {
     setFeedback(undefined);
+    setFault(undefined);
     try {
       checkQuotationRules(form);
       await update(putQuotation(record));
@@ -66,6 +71,7 @@ export default function QuoteEditor() {
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
       if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
+      if (error instanceof QuotationRuleError) setFault({ field: error.member, message: error.message });
     } finally {
       setBusy(false);
     }
@@ -87,7 +93,8 @@ export default function QuoteEditor() {
   async function remove() {
     try {
       await update(dropQuotation(record.id));
-      router.replace("/quotes");
+      // Back to the tab layout underneath rather than a second one on top of it.
+      router.dismissTo("/quotes");
     } catch (error) {
       setFeedback(failure(error, QUOTE_NOT_DELETED));
     }
@@ -96,6 +103,7 @@ export default function QuoteEditor() {
   function edit() {
     setSaved(false);
     setFeedback(undefined);
+    setFault(undefined);
   }
 
   return (
@@ -122,7 +130,7 @@ export default function QuoteEditor() {
             </Button>
           ) : null}
           {confirming ? (
-            <>
+            <Reveal style={styles.block}>
               <Notice>Delete this quotation from your device? Copies you shared will not be removed.</Notice>
               <Button variant="danger" loading={saving} onPress={remove}>
                 Confirm deletion
@@ -130,13 +138,27 @@ export default function QuoteEditor() {
               <Button variant="secondary" onPress={() => setConfirming(false)}>
                 Keep quotation
               </Button>
-            </>
+            </Reveal>
           ) : null}
         </>
       ) : (
-        <QuoteFormView form={form} onChange={setForm} currency={currency} totals={totals} saving={saving} onSave={() => save(false)} />
+        <QuoteFormView
+          form={form}
+          onChange={setForm}
+          currency={currency}
+          totals={totals}
+          fault={fault}
+          saving={saving}
+          onSave={() => save(false)}
+        />
       )}
-      <FeedbackNotice feedback={feedback} />
+      {/* With a field at fault the user is taken there; the message stays at the end as well. */}
+      <FeedbackNotice feedback={feedback} reveal={fault === undefined} />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  // The column's own gap, kept inside the delete question.
+  block: { gap: space.xl },
+});

@@ -1,17 +1,23 @@
-import { StyleSheet, View } from "react-native";
+import { useEffect, useRef } from "react";
+import { StyleSheet, View, type TextInput } from "react-native";
 import { money } from "../../engine/money";
 import type { QuotationTotals } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { SectionTitle } from "../../ui/components/SectionTitle";
+import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
+import { useRevealView } from "../../ui/components/pageScroll";
 import { LineBlock } from "./LineBlock";
-import { MAX_LINES } from "../../storage/document/rules";
-import { addLine, editLine, removeLine, type QuoteForm } from "./quoteForm";
+import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
+import { addLine, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
+
+/** A failed check that names one field: the field shows the message and takes focus. */
+export type FieldFault = { field: QuotationMember; message: string };
 
 export type QuoteFormViewProps = {
   form: QuoteForm;
@@ -19,30 +25,44 @@ export type QuoteFormViewProps = {
   onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
   currency: CurrencyCode;
   totals: Outcome<QuotationTotals>;
+  fault?: FieldFault;
   saving: boolean;
   onSave: () => void;
 };
 
-export function QuoteFormView({ form, onChange, currency, totals, saving, onSave }: QuoteFormViewProps) {
+export function QuoteFormView({ form, onChange, currency, totals, fault, saving, onSave }: QuoteFormViewProps) {
+  const inputs = { customer: useRef<TextInput>(null), business: useRef<TextInput>(null), validDays: useRef<TextInput>(null) };
+  const reveal = useRevealView();
+  // Each failed check takes the user to its field, also when it names the same field again.
+  useEffect(() => {
+    const input = fault ? inputs[fault.field].current : null;
+    if (input === null) return;
+    input.focus();
+    reveal(input as unknown as View);
+    // The refs are stable; only a new fault moves focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fault, reveal]);
   const text = (member: Exclude<keyof QuoteForm, "lines">) => ({
     value: form[member],
     onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
   });
+  const checked = (field: QuotationMember) => ({ ref: inputs[field], error: fault?.field === field ? fault.message : undefined });
   const { lines } = form;
+  const keys = lineKeys(lines);
   return (
     <>
-      <Field label="Customer name" numeric={false} placeholder="Who is this quotation for?" {...text("customer")} />
-      <Field label="Your business name" numeric={false} placeholder="Your business or trading name" {...text("business")} />
+      <Field label="Customer name" numeric={false} placeholder="Who is this quotation for?" {...text("customer")} {...checked("customer")} />
+      <Field label="Your business name" numeric={false} placeholder="Your business or trading name" {...text("business")} {...checked("business")} />
       <Field label="Business contact (optional)" numeric={false} placeholder="Phone, email or address" {...text("contact")} />
       <SectionTitle>Items in this quotation</SectionTitle>
       {lines.map((line, index) => (
         <LineBlock
-          key={line.id}
+          key={keys[index]}
           line={line}
           position={index + 1}
           currency={currency}
-          onRemove={lines.length > 1 ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, line.id) })) : undefined}
-          onEdit={(member, value) => onChange((current) => ({ ...current, lines: editLine(current.lines, line.id, member, value) }))}
+          onRemove={lines.length > 1 ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) })) : undefined}
+          onEdit={(member, value) => onChange((current) => ({ ...current, lines: editLine(current.lines, index, member, value) }))}
         />
       ))}
       <Button
@@ -61,7 +81,7 @@ export function QuoteFormView({ form, onChange, currency, totals, saving, onSave
           <Field label="Tax rate" suffix="%" {...text("tax")} />
         </View>
       </View>
-      <Field label="Valid for" suffix="days" {...text("validDays")} />
+      <Field label="Valid for" suffix="days" {...text("validDays")} {...checked("validDays")} />
       <Field
         label="Notes & terms (optional)"
         numeric={false}
@@ -84,9 +104,9 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
       <Type size="detail" color={colors.secondary}>
         {`Quotation total (${currency})`}
       </Type>
-      <Type size="quoteTotal" weight="bold">
+      <FitText size="quoteTotal" weight="bold">
         {money(total, currency)}
-      </Type>
+      </FitText>
       <Type size="small" color={colors.secondary}>
         Tax is calculated after the discount.
       </Type>

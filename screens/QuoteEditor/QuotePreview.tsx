@@ -8,6 +8,7 @@ import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
+import { lineKeys } from "./quoteForm";
 
 export type QuotePreviewProps = {
   record: Quotation;
@@ -20,6 +21,7 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
   const { colors } = useTheme();
   const amount = (value: number) => money(value, record.currency);
   const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
+  const keys = lineKeys(record.lines);
   return (
     // collapsable={false} keeps the card a real native view that the capture service can find.
     <View ref={ref} collapsable={false} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
@@ -48,11 +50,11 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
         </Type>
       </View>
       <View>
-        {record.lines.map((line) => {
+        {record.lines.map((line, index) => {
           // The preview shows only a quotation whose totals compute, so every figure reads.
           const price = numberValue(line.price, "Item price");
           return (
-            <View key={line.id} style={[styles.line, rule]}>
+            <View key={keys[index]} style={[styles.line, rule]}>
               <Type weight="semibold">{line.name}</Type>
               <View style={styles.row}>
                 <Type size="detail" color={colors.secondary} style={styles.grow}>

@@ -1,9 +1,10 @@
 import { MAX_LINES } from "../../storage/document/rules";
-import type { Quotation, SavedProduct } from "../../storage/document/types";
+import type { Quotation, QuoteLine, SavedProduct } from "../../storage/document/types";
 import { quotation } from "../../testing/records";
 import {
   addLine,
   editLine,
+  lineKeys,
   priceText,
   quoteCurrency,
   quoteRecord,
@@ -86,8 +87,8 @@ describe("item lines", () => {
   ];
 
   test("removing keeps the order of the others, and never the last line", () => {
-    expect(removeLine(three, "b").map((line) => line.id)).toEqual(["a", "c"]);
-    expect(removeLine([three[0]], "a")).toEqual([three[0]]);
+    expect(removeLine(three, 1).map((line) => line.id)).toEqual(["a", "c"]);
+    expect(removeLine([three[0]], 0)).toEqual([three[0]]);
   });
 
   test("adding stops at the limit", () => {
@@ -98,7 +99,20 @@ describe("item lines", () => {
 
   test("an edit changes one member of one line and keeps extra members", () => {
     const lines = [{ ...three[0], note: "kept" }, three[1]];
-    expect(editLine(lines, "a", "price", "9")).toEqual([{ ...three[0], note: "kept", price: "9" }, three[1]]);
+    expect(editLine(lines, 0, "price", "9")).toEqual([{ ...three[0], note: "kept", price: "9" }, three[1]]);
+    const parsed = JSON.parse('[{"__proto__":"kept","id":"a","name":"Cake","quantity":"1","price":"5"}]');
+    expect(JSON.stringify(editLine(parsed, 0, "name", "Pie"))).toBe('[{"__proto__":"kept","id":"a","name":"Pie","quantity":"1","price":"5"}]');
+  });
+
+  test.each([
+    ["shared ids", ["x", "x", "x"]],
+    ["no ids", [undefined, undefined, ""]],
+    ["ids that look like made-up keys", ["x", "x", "x#1"]],
+  ])("lines with %s edit, remove and key each on their own", (_, ids) => {
+    const odd = ids.map((id, index) => ({ ...three[index], id }) as QuoteLine);
+    expect(editLine(odd, 1, "name", "Second").map((line) => line.name)).toEqual([three[0].name, "Second", three[2].name]);
+    expect(removeLine(odd, 1)).toEqual([odd[0], odd[2]]);
+    expect(new Set(lineKeys(odd)).size).toBe(3);
   });
 });
 

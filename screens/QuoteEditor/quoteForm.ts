@@ -5,6 +5,7 @@ import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
 import type { Preferences, Quotation, QuoteLine, RecordStamp, SavedProduct } from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
+import { withMember } from "../../storage/document/withMember";
 import { attempt, type Outcome } from "../shared/outcome";
 
 export const QUOTE_SAVED = "Quotation saved on this device.";
@@ -72,14 +73,28 @@ export function addLine(lines: readonly QuoteLine[]): readonly QuoteLine[] {
   return lines.length >= MAX_LINES ? lines : [...lines, newLine()];
 }
 
+// Lines are told apart by their place: a restored backup may hold lines that share an id, or
+// have none, and each must still edit and remove on its own.
+
 /** The last line stays: a quotation always has at least one item block. */
-export function removeLine(lines: readonly QuoteLine[], id: string): readonly QuoteLine[] {
-  return lines.length <= 1 ? lines : lines.filter((line) => line.id !== id);
+export function removeLine(lines: readonly QuoteLine[], index: number): readonly QuoteLine[] {
+  return lines.length <= 1 ? lines : lines.filter((_, place) => place !== index);
 }
 
 /** Replaces one member of one line; other members, extra ones included, stay as they were. */
-export function editLine(lines: readonly QuoteLine[], id: string, member: LineMember, text: string): readonly QuoteLine[] {
-  return lines.map((line) => (line.id === id ? { ...line, [member]: text } : line));
+export function editLine(lines: readonly QuoteLine[], index: number, member: LineMember, text: string): readonly QuoteLine[] {
+  return lines.map((line, place) => (place === index ? withMember(line, member, text) : line));
+}
+
+/** A key for each line's block: its id while no line before it has that id, else one made unique. */
+export function lineKeys(lines: readonly QuoteLine[]): readonly string[] {
+  const taken = new Set<string>();
+  return lines.map((line, index) => {
+    let key = typeof line.id === "string" ? line.id : "";
+    while (taken.has(key)) key = `${key}#${index}`;
+    taken.add(key);
+    return key;
+  });
 }
 
 export function formTotals(form: Pick<QuoteForm, "lines" | "discount" | "tax">): Outcome<QuotationTotals> {

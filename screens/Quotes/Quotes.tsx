@@ -1,4 +1,5 @@
 import { useRouter } from "expo-router";
+import { recordParam } from "../../storage/document/records";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Empty } from "../../ui/components/Empty";
@@ -24,7 +25,7 @@ export default function Quotes() {
             icon="file-text"
             title={quote.customer}
             description={quoteDescription(quote)}
-            onPress={() => router.push({ pathname: "/quote/[id]", params: { id: quote.id } })}
+            onPress={() => router.push({ pathname: "/quote/[id]", params: { id: recordParam(quote.id) } })}
           />
         ),
       }}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
 import { space } from "../../ui/theme/scale";
 
 export type DeleteConfirmationProps = {
@@ -16,7 +17,7 @@ export type DeleteConfirmationProps = {
 export function DeleteConfirmation({ message, action, onDelete, onKeep }: DeleteConfirmationProps) {
   const { saving } = useStore();
   return (
-    <View style={styles.block}>
+    <Reveal style={styles.block}>
       <Notice>{message}</Notice>
       <View style={styles.buttons}>
         <Button variant="danger" loading={saving} onPress={onDelete} style={styles.button}>
@@ -26,7 +27,7 @@ export function DeleteConfirmation({ message, action, onDelete, onKeep }: Delete
           Keep it
         </Button>
       </View>
-    </View>
+    </Reveal>
   );
 }
 

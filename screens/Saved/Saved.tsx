@@ -1,5 +1,5 @@
-import { useRouter } from "expo-router";
-import { useCallback, useMemo, useState } from "react";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
@@ -12,6 +12,7 @@ import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { calculationSearchName, matchingRecords, productSearchName } from "./search";
 import { removeRecord, type SavedList } from "../../storage/document/changes";
+import { recordParam } from "../../storage/document/records";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { CalculationEntry, ProductEntry, type EntryActions } from "./SavedEntries";
 
@@ -56,7 +57,8 @@ export default function Saved() {
   const { data, update } = useStore();
   const [shown, setShown] = useState<SavedList>("calculations");
   const [search, setSearch] = useState("");
-  const [confirming, setConfirming] = useState("");
+  // The id whose delete question is open; none is open when undefined, as "" is an id a record may have.
+  const [confirming, setConfirming] = useState<string>();
   const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
   const calculations = useMemo(() => matchingRecords(data.calculations, search, calculationSearchName), [data.calculations, search]);
@@ -64,19 +66,31 @@ export default function Saved() {
 
   const show = (list: SavedList) => {
     setShown(list);
-    setConfirming("");
+    setConfirming(undefined);
   };
+
+  // An editor that saved a record asks for its list ("/saved?list=products"); the request is
+  // taken once and cleared, so the same request can come again after the user switched lists.
+  const { list: requested } = useLocalSearchParams<{ list?: string }>();
+  const [taken, setTaken] = useState<string>();
+  if (requested !== taken) {
+    setTaken(requested);
+    if (requested === "calculations" || requested === "products") show(requested);
+  }
+  useEffect(() => {
+    if (requested !== undefined) router.setParams({ list: undefined });
+  }, [requested, router]);
 
   // Built per list, so a delete acts on the list that was shown when its button was pressed.
   const actionsFor = useCallback(
     <T,>(list: SavedList, open: (record: T) => void): EntryActions<T> => ({
       open,
       confirm: setConfirming,
-      keep: () => setConfirming(""),
+      keep: () => setConfirming(undefined),
       remove: (id) => {
         update(removeRecord(list, id)).then(
           // Only this record's question closes; another one opened meanwhile stays.
-          () => setConfirming((open) => (open === id ? "" : open)),
+          () => setConfirming((open) => (open === id ? undefined : open)),
           (error: unknown) => setDeleteFeedback(failure(error, DELETE_FALLBACK)),
         );
       },
@@ -86,16 +100,16 @@ export default function Saved() {
   const calculationActions = useMemo(
     () =>
       actionsFor<SavedCalculation>("calculations", (record) =>
-        router.push({ pathname: "/calculator/[tool]", params: { tool: record.tool, saved: record.id } }),
+        router.push({ pathname: "/calculator/[tool]", params: { tool: record.tool, saved: recordParam(record.id) } }),
       ),
     [actionsFor, router],
   );
   const productActions = useMemo(
-    () => actionsFor<SavedProduct>("products", (record) => router.push({ pathname: "/product/[id]", params: { id: record.id } })),
+    () => actionsFor<SavedProduct>("products", (record) => router.push({ pathname: "/product/[id]", params: { id: recordParam(record.id) } })),
     [actionsFor, router],
   );
   const createQuote = useCallback(
-    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: "new", product: record.id } }),
+    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: "new", product: recordParam(record.id) } }),
     [router],
   );
 
@@ -117,7 +131,7 @@ export default function Saved() {
   };
   const top = (
     <>
-      <ChoiceGroup choices={lists} chosen={shown} onChoose={show} choiceStyle={styles.half} />
+      <ChoiceGroup label="Saved records to show" choices={lists} chosen={shown} onChoose={show} choiceStyle={styles.half} />
       <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
       <FeedbackNotice feedback={deleteFeedback} />
       {panel ? (

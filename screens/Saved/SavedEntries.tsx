@@ -1,7 +1,8 @@
-import { memo, type ReactNode } from "react";
+import { memo, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
+import { takeLostFocus } from "../../ui/components/keyboardFocus";
 import { Row, type RowProps } from "../../ui/components/Row";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
@@ -31,12 +32,20 @@ type SavedEntryProps<T> = EntryProps<T> &
 
 /** A record's row, with a Delete button under it that asks first. */
 function SavedEntry<T extends { id: string }>({ record, isConfirming, actions, children, isGrouped, question, deleteLabel, ...row }: SavedEntryProps<T>) {
+  const deleteButton = useRef<View>(null);
+  const wasConfirming = useRef(isConfirming);
+  useEffect(() => {
+    // The question closed ("Keep it", or its record deleted and the next one in this place):
+    // focus that was in it comes back to Delete here rather than falling to the page.
+    if (wasConfirming.current && !isConfirming && deleteButton.current) takeLostFocus(deleteButton.current);
+    wasConfirming.current = isConfirming;
+  }, [isConfirming]);
   return (
     <View style={styles.entry}>
       <Row {...row} onPress={() => actions.open(record)} />
       <View style={[styles.under, isGrouped && styles.end]}>
         {children}
-        <Button variant="quiet" onPress={() => actions.confirm(record.id)}>
+        <Button ref={deleteButton} variant="quiet" onPress={() => actions.confirm(record.id)}>
           Delete
         </Button>
       </View>

@@ -86,6 +86,8 @@ const press = async (name: string) => {
   await act(async () => fireEvent.press(button(name)));
 };
 const backgroundOf = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
+// A chosen choice is drawn on the soft background with a check, never like the primary action.
+const isChosen = (name: string) => button(name).props["aria-pressed"] === true;
 // The palette in use shows in the primary button's background.
 const palette = () => (backgroundOf("Save preferences") === dark.accent ? "dark" : "light");
 const expectNotice = (message: string, kind: "information" | "error") => {
@@ -106,14 +108,15 @@ describe("preferences", () => {
     await open();
     const names = screen.getAllByRole("button").map((node) => within(node).queryByText(/^[A-Z][a-z]*$|^[A-Z]{3}$/)?.props.children);
     expect(names.filter(Boolean)).toEqual(["NGN", "USD", "GBP", "EUR", "GHS", "CAD", "KES", "ZAR", "Light", "Dark", "System"]);
-    expect(backgroundOf("NGN")).toBe(light.accent);
-    expect(backgroundOf("Light")).toBe(light.accent);
+    expect(backgroundOf("NGN")).toBe(light.soft);
+    expect(isChosen("NGN")).toBe(true);
+    expect(isChosen("Light")).toBe(true);
     await press("USD");
     await press("Dark");
     fireEvent.changeText(screen.getByLabelText("Business or trading name"), " Ada Bakes & Co ");
-    expect(backgroundOf("USD")).toBe(light.accent);
+    expect(backgroundOf("USD")).toBe(light.soft);
     expect(backgroundOf("NGN")).toBe(light.surface);
-    expect(backgroundOf("Dark")).toBe(light.accent);
+    expect([isChosen("USD"), isChosen("NGN"), isChosen("Dark"), isChosen("Light")]).toEqual([true, false, true, false]);
     expect(button("USD")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
     expect(button("NGN")).toHaveProp("accessibilityState", expect.objectContaining({ selected: false }));
     expect(palette()).toBe("light");
@@ -133,9 +136,7 @@ describe("preferences", () => {
     await press("Go back");
     expect(screen.getByText("Home")).toBeOnTheScreen();
     await act(async () => router.push("/settings"));
-    expect(backgroundOf("Light")).toBe(light.accent);
-    expect(backgroundOf("Dark")).toBe(light.surface);
-    expect(backgroundOf("NGN")).toBe(light.accent);
+    expect([isChosen("Light"), isChosen("Dark"), isChosen("NGN")]).toEqual([true, false, true]);
     expect(screen.getByLabelText("Business or trading name").props.value).toBe("Ada Bakes");
     expect(stored()).toEqual(workspace);
   });
@@ -204,8 +205,8 @@ describe("backups", () => {
     expect(document.calculations).toEqual([expect.objectContaining({ id: "c1", values: calculation.values, result: expect.objectContaining({ value: 100 }) })]);
     expect(screen.getByLabelText("Business or trading name").props.value).toBe("Chidi Crafts ");
     expect(screen.getByLabelText("Contact for quotations (optional)").props.value).toBe("chidi@example.org");
-    expect(backgroundOf("KES")).toBe(dark.accent);
-    expect(backgroundOf("Dark")).toBe(dark.accent);
+    expect(backgroundOf("KES")).toBe(dark.soft);
+    expect([isChosen("KES"), isChosen("Dark")]).toEqual([true, true]);
     expectNotice("Preferences and records restored from your backup.", "information");
     expect(screen.queryByRole("button", { name: "Replace records & restore" })).toBeNull();
   });
@@ -219,9 +220,9 @@ describe("backups", () => {
 
     picked(JSON.stringify(backup));
     await press("Restore from a backup");
-    picked("{}", 10485761);
+    picked("{}", 134217729);
     await press("Restore from a backup");
-    expectNotice("Choose a Kivora JSON backup smaller than 10 MB.", "error");
+    expectNotice("Choose a Kivora JSON backup smaller than 128 MB.", "error");
     picked("not json at all");
     await press("Restore from a backup");
     expectNotice("This is not a valid Kivora backup. Your current records have not been changed.", "error");

@@ -7,15 +7,18 @@ import { exportBackup, pickBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
 import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
 import type { Preferences, WorkspaceData } from "../../storage/document/types";
+import { withMembers } from "../../storage/document/withMember";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
 import { openBrowser } from "./openBrowser";
@@ -23,6 +26,7 @@ import {
   BACKUP_NOT_READ,
   BACKUP_NOT_RESTORED,
   BACKUP_RESTORED,
+  BACKUP_TOO_LARGE_TO_RESTORE,
   backupSummary,
   EXPORT_FAILED,
   PREFERENCES_NOT_SAVED,
@@ -51,7 +55,7 @@ export default function Settings() {
   const choosingNow = useRef(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
 
-  const edit = (change: Partial<Preferences>) => setWorking((current) => ({ ...current, ...change }));
+  const edit = (change: Partial<Preferences>) => setWorking((current) => withMembers(current, change));
 
   async function save() {
     const preferences = working;
@@ -67,7 +71,8 @@ export default function Settings() {
     setExporting(true);
     setFeedback(undefined);
     try {
-      await exportBackup(data);
+      const { restorable } = await exportBackup(data);
+      if (!restorable) setFeedback(problem(BACKUP_TOO_LARGE_TO_RESTORE));
     } catch (error) {
       // Closing the share sheet is the user's choice, not a failure.
       if (!isAbort(error)) setFeedback(problem(EXPORT_FAILED));
@@ -138,12 +143,12 @@ export default function Settings() {
         onChange={(contact) => edit({ contact })}
       />
       <SectionTitle>Default currency</SectionTitle>
-      <ChoiceGroup choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
+      <ChoiceGroup label="Default currency" choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
       <Type size="small" color={colors.secondary}>
         Currency changes formatting only. No exchange-rate conversion is performed.
       </Type>
       <SectionTitle>Appearance</SectionTitle>
-      <ChoiceGroup choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
+      <ChoiceGroup label="Appearance" choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>
@@ -160,7 +165,7 @@ export default function Settings() {
         Restore from a backup
       </Button>
       {pending !== null ? (
-        <>
+        <Reveal revealOn={pending} style={styles.block}>
           <Notice>{backupSummary(pending)}</Notice>
           <Button variant="danger" loading={saving} onPress={restore}>
             Replace records & restore
@@ -168,7 +173,7 @@ export default function Settings() {
           <Button variant="secondary" onPress={() => setPending(null)}>
             Cancel restore
           </Button>
-        </>
+        </Reveal>
       ) : null}
       <Type size="small" color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
@@ -192,5 +197,8 @@ export default function Settings() {
 
 const styles = StyleSheet.create({
   currency: { minWidth: 68, flexGrow: 1 },
-  appearance: { flex: 1, paddingHorizontal: 8 },
+  // Room for the chosen one's check inside a third of the narrowest phone's row.
+  appearance: { flex: 1, paddingHorizontal: 4 },
+  // The column's own gap, kept inside the restore question.
+  block: { gap: space.xl },
 });

@@ -8,6 +8,8 @@ export const PREFERENCES_NOT_SAVED = "Could not save preferences.";
 export const EXPORT_FAILED = "Could not export your backup. Please try again.";
 export const BACKUP_NOT_READ = "Could not read this backup.";
 export const BACKUP_NOT_RESTORED = "Could not restore this backup.";
+export const BACKUP_TOO_LARGE_TO_RESTORE =
+  "This backup holds every record but is larger than the 128 MB Kivora can restore. Delete records you no longer need, then export again.";
 
 /** Counts in plain digits, nouns plural whatever the count. */
 export function backupSummary(backup: WorkspaceData): string {

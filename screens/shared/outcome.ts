@@ -1,7 +1,11 @@
+import { FieldError } from "../../engine/amount";
 import { messageOf } from "../../storage/messageOf";
 
-/** Either what a computation produced, or the message to show in its place. */
-export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+/**
+ * Either what a computation produced, or the message to show in its place, with the key of the
+ * form field the message is about when it names one.
+ */
+export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string; readonly field?: string };
 
 /** A share sheet, print dialog or picker that the user closed reports itself under this name. */
 export function isAbort(error: unknown): boolean {
@@ -14,6 +18,7 @@ export function attempt<T>(compute: () => T, fallback: string): Outcome<T> {
   try {
     return { ok: true, value: compute() };
   } catch (error) {
-    return { ok: false, message: messageOf(error, fallback) };
+    const message = messageOf(error, fallback);
+    return error instanceof FieldError ? { ok: false, message, field: error.field } : { ok: false, message };
   }
 }

@@ -3,7 +3,7 @@ import { calculate } from "../../engine";
 import { defaultData } from "../document/defaultData";
 import { INVALID_BACKUP_MESSAGE } from "../document/validateData";
 import { isSharingAvailable, shareFile } from "../share/shareSheet";
-import { exportBackup, pickBackup } from "./backup";
+import { BACKUP_TOO_BIG_MESSAGE, exportBackup, MAX_BACKUP_BYTES, pickBackup } from "./backup";
 import { pickFile } from "./platform/documentPicker";
 import { writeCacheFile } from "./platform/fileStore";
 
@@ -13,7 +13,7 @@ jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
 
 /** The cache directory of the fake file store, by file name. */
 const cache = new Map<string, string>();
-const LIMIT = 10485760;
+const LIMIT = MAX_BACKUP_BYTES;
 
 beforeEach(() => {
   cache.clear();
@@ -87,6 +87,15 @@ describe("exportBackup", () => {
     expect(shareFile).not.toHaveBeenCalled();
   });
 
+  test.each([
+    // Three bytes a character: the first just within what a restore reads, the second just past it.
+    ["within", 44700000, true],
+    ["past", 44800000, false],
+  ])("a backup %s the restore limit in UTF-8 bytes is shared all the same, and says whether it restores", async (_, count, restorable) => {
+    expect(await exportBackup({ ...defaultData, preferences: { ...defaultData.preferences, business: "€".repeat(count) } })).toEqual({ restorable });
+    expect(shareFile).toHaveBeenCalledTimes(1);
+  });
+
   test("a cancelled share sheet comes back as the AbortError it is", async () => {
     const cancelled = Object.assign(new Error("Share canceled"), { name: "AbortError" });
     jest.mocked(shareFile).mockRejectedValue(cancelled);
@@ -132,8 +141,8 @@ describe("pickBackup", () => {
   };
 
   test.each([
-    ["exactly 10485760 bytes passes", LIMIT, padded(LIMIT), null],
-    ["one byte more fails on its size", LIMIT + 1, "{}", "Choose a Kivora JSON backup smaller than 10 MB."],
+    ["exactly 128 MiB passes", LIMIT, padded(LIMIT), null],
+    ["one byte more fails on its size", LIMIT + 1, "{}", BACKUP_TOO_BIG_MESSAGE],
     ["an unreported size is judged by the text alone", undefined, padded(LIMIT), null],
     ["a text one code unit too long fails", undefined, padded(LIMIT + 1), "This backup is too large."],
     ["a text that is longer than its reported size is still measured", 100, padded(LIMIT + 1), "This backup is too large."],

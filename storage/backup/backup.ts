@@ -5,9 +5,32 @@ import { isSharingAvailable, shareFile } from "../share/shareSheet";
 import { pickFile } from "./platform/documentPicker";
 import { writeCacheFile } from "./platform/fileStore";
 
-const MAX_BACKUP_BYTES = 10485760;
-const MAX_BACKUP_LENGTH = 10485760;
+/**
+ * The largest backup a restore reads, by the picker's size and then in UTF-16 code units. Far
+ * above what a workspace at its record limits with everyday quotations exports (10000 records a
+ * list with 50-line quotations export to under 100 MB), yet a bound on what a phone must hold at
+ * once while reading and parsing it.
+ */
+export const MAX_BACKUP_BYTES = 134217728;
+export const MAX_BACKUP_LENGTH = 134217728;
+export const BACKUP_TOO_BIG_MESSAGE = "Choose a Kivora JSON backup smaller than 128 MB.";
 const BACKUP_TYPES = ["application/json", "text/plain"];
+
+/** What an export wrote: whether a restore will take the file back. */
+export type BackupExport = { readonly restorable: boolean };
+
+/** Whether a restore takes the text back; its UTF-8 bytes are counted only when its length leaves that open. */
+function fitsRestore(text: string): boolean {
+  // Each code unit takes one to three bytes (a surrogate pair four for its two).
+  if (text.length > MAX_BACKUP_LENGTH) return false;
+  if (text.length * 3 <= MAX_BACKUP_BYTES) return true;
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit < 0xe000) ? 2 : 3;
+  }
+  return bytes <= MAX_BACKUP_BYTES;
+}
 
 /** The document with `exportedAt` set, indented by two spaces. */
 function backupText(data: WorkspaceData, exportedAt: string): string {
@@ -15,12 +38,17 @@ function backupText(data: WorkspaceData, exportedAt: string): string {
   return JSON.stringify(withMember(data, "exportedAt", exportedAt), null, 2);
 }
 
-/** Writes the workspace to a JSON file in the cache and offers it through the share sheet. */
-export async function exportBackup(data: WorkspaceData): Promise<void> {
+/**
+ * Writes the workspace to a JSON file in the cache and offers it through the share sheet. A file
+ * too large for a restore to take back is still shared, since it holds every record, and the
+ * outcome says so for the screen to tell the user.
+ */
+export async function exportBackup(data: WorkspaceData): Promise<BackupExport> {
   const text = backupText(data, new Date().toISOString());
   const file = await writeCacheFile(`kivora-backup-${Date.now()}.json`, text);
   if (!(await isSharingAvailable())) throw new Error("File sharing is unavailable on this device.");
   await shareFile(file, { mimeType: "application/json", dialogTitle: "Keep your Kivora backup safe", uti: "public.json" });
+  return { restorable: fitsRestore(text) };
 }
 
 /** Lets the user choose a backup file and gives its validated document, or null when cancelled. */
@@ -28,7 +56,7 @@ export async function pickBackup(): Promise<WorkspaceData | null> {
   const file = await pickFile(BACKUP_TYPES);
   if (file === null) return null;
   // A size the picker does not report counts as 0; the text length is checked below all the same.
-  if ((file.size ?? 0) > MAX_BACKUP_BYTES) throw new Error("Choose a Kivora JSON backup smaller than 10 MB.");
+  if ((file.size ?? 0) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TOO_BIG_MESSAGE);
   const text = await file.readText();
   if (text.length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
   let value: unknown;

@@ -53,7 +53,7 @@ describe("a hostile backup", () => {
     ["bytes that are not UTF-8", latin1, undefined, INVALID_BACKUP_MESSAGE],
     ["a name with a character written as two surrogate halves, as Java writes it", cesu8, undefined, INVALID_BACKUP_MESSAGE],
     ["a JSON array", utf8(JSON.stringify([workspace])), undefined, INVALID_BACKUP_MESSAGE],
-    ["10 MB plus one byte", utf8(documentText), 10485761, "Choose a Kivora JSON backup smaller than 10 MB."],
+    ["128 MB plus one byte", utf8(documentText), 134217729, "Choose a Kivora JSON backup smaller than 128 MB."],
     ["100000 unclosed brackets", utf8("[".repeat(deep)), undefined, INVALID_BACKUP_MESSAGE],
     ["a valid document carrying a member nested 100000 deep", utf8(nestedMember), undefined, INVALID_BACKUP_MESSAGE],
     ["a valid document with one bad record", utf8(JSON.stringify(badRecord)), undefined, INVALID_BACKUP_MESSAGE],

@@ -143,3 +143,45 @@ test("site data cleared elsewhere is not held up, and the next write opens the d
   await page.write("key", "after");
   expect(await page.read("key")).toBe("after");
 });
+
+describe("without Web Locks between them", () => {
+  beforeEach(() => Object.defineProperty(globalThis, "navigator", { value: {}, configurable: true }));
+
+  test("a page whose copy is older than the stored text is refused with the other-tab message and writes nothing", async () => {
+    await createIndexedDbStorage().write("key", "first");
+    const [tabA, tabB] = [createIndexedDbStorage(), createIndexedDbStorage()];
+    expect(await tabA.read("key")).toBe("first");
+    expect(await tabB.read("key")).toBe("first");
+
+    await tabB.write("key", "B's calculation");
+    await tabB.write("key", "B's second calculation");
+    await expect(tabA.write("key", "A's copy")).rejects.toThrow(OTHER_TAB_MESSAGE);
+    await expect(tabA.write("key", "A's copy again")).rejects.toThrow(OTHER_TAB_MESSAGE);
+    expect(await createIndexedDbStorage().read("key")).toBe("B's second calculation");
+
+    // Loading again takes up the stored text, and with it the right to write.
+    expect(await tabA.read("key")).toBe("B's second calculation");
+    await tabA.write("key", "A's change on B's records");
+    await expect(tabB.write("key", "B's stale copy")).rejects.toThrow(OTHER_TAB_MESSAGE);
+  });
+
+  test("site data cleared while a page is open is not undone by that page's next write", async () => {
+    const page = createIndexedDbStorage();
+    expect(await page.read("key")).toBeNull();
+    await page.write("key", "records");
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(DATABASE_NAME);
+      request.onsuccess = resolve;
+      request.onerror = reject;
+    });
+    await expect(page.write("key", "records and one more")).rejects.toThrow(OTHER_TAB_MESSAGE);
+
+    // A page that starts afresh after the clearing, even one whose first write matched an old
+    // page's count, is never taken for it.
+    const fresh = createIndexedDbStorage();
+    expect(await fresh.read("key")).toBeNull();
+    await fresh.write("key", "new records");
+    await expect(page.write("key", "old records")).rejects.toThrow(OTHER_TAB_MESSAGE);
+    expect(await fresh.read("key")).toBe("new records");
+  });
+});

@@ -75,9 +75,20 @@ function once<T>(step: () => Promise<T>): Kept<T> {
   };
 }
 
+/** Beside each text, the revision that its last write gave it. */
+const revisionKey = (key: string) => `${key}.revision`;
+
+/** A random revision: revisions are compared, never ordered, and a counter would repeat after site data is cleared. */
+function newRevision(): string {
+  // getRandomValues, unlike randomUUID, exists on plain-HTTP pages as well.
+  return Array.from(crypto.getRandomValues(new Uint32Array(4)), (word) => word.toString(36)).join("-");
+}
+
 /**
- * Device storage in IndexedDB: one object store of texts by key. Each write is one put in its own
- * transaction with strict durability, done once the browser reports it committed.
+ * Device storage in IndexedDB: one object store of texts by key. Each write is one transaction
+ * with strict durability, done once the browser reports it committed. A write is refused when the
+ * text changed since this page read it: another tab without Web Locks between them, or site data
+ * cleared while the page was open, would otherwise lose records to this page's older copy.
  */
 export function createIndexedDbStorage(): DeviceStorage {
   const lock = once(async () => {
@@ -97,23 +108,59 @@ export function createIndexedDbStorage(): DeviceStorage {
     return db;
   });
 
+  // The revision of each key as this page last read or wrote it; a key never read counts as
+  // never written.
+  const seen = new Map<string, string | null>();
+
   return {
     async read(key) {
       const db = await database.get();
       return new Promise((resolve, reject) => {
-        const request = db.transaction(OBJECT_STORE, "readonly").objectStore(OBJECT_STORE).get(key);
-        request.onsuccess = () => resolve((request.result as string | undefined) ?? null);
-        request.onerror = () => reject(request.error);
+        const documents = db.transaction(OBJECT_STORE, "readonly").objectStore(OBJECT_STORE);
+        const text = documents.get(key);
+        const revision = documents.get(revisionKey(key));
+        text.onerror = () => reject(text.error);
+        revision.onerror = () => reject(revision.error);
+        revision.onsuccess = () => {
+          seen.set(key, (revision.result as string | undefined) ?? null);
+          resolve((text.result as string | undefined) ?? null);
+        };
       });
     },
     async write(key, text) {
       const db = await database.get();
       return new Promise((resolve, reject) => {
         const transaction = db.transaction(OBJECT_STORE, "readwrite", { durability: "strict" });
-        transaction.objectStore(OBJECT_STORE).put(text, key);
-        transaction.oncomplete = () => resolve();
+        const documents = transaction.objectStore(OBJECT_STORE);
+        const next = newRevision();
+        let stale = false;
+        let refused: unknown = null;
+        // Checked and written in one transaction, so no other tab can write in between.
+        const stored = documents.get(revisionKey(key));
+        stored.onsuccess = () => {
+          if (((stored.result as string | undefined) ?? null) !== (seen.get(key) ?? null)) {
+            stale = true;
+            transaction.abort();
+            return;
+          }
+          try {
+            documents.put(text, key);
+            documents.put(next, revisionKey(key));
+          } catch (failure) {
+            // A transaction that ended under the first put has its abort report why; any other
+            // refusal ends it here, so that half a write is never committed.
+            if ((failure as { name?: unknown }).name !== "TransactionInactiveError") {
+              refused = failure;
+              transaction.abort();
+            }
+          }
+        };
+        transaction.oncomplete = () => {
+          seen.set(key, next);
+          resolve();
+        };
         // A failed put (the quota, for one) aborts the transaction, leaving the old text stored.
-        transaction.onabort = () => reject(transaction.error);
+        transaction.onabort = () => reject(stale ? new Error(OTHER_TAB_MESSAGE) : (transaction.error ?? refused));
       });
     },
   };

@@ -1,6 +1,7 @@
-import { putProduct, putQuotation, removeRecord } from "./changes";
+import { addCalculation, dropQuotation, putPreferences, putProduct, putQuotation, removeRecord } from "./changes";
 import { defaultData } from "./defaultData";
-import type { Quotation, SavedProduct, WorkspaceData } from "./types";
+import type { Quotation, SavedCalculation, SavedProduct, WorkspaceData } from "./types";
+import { withMembers } from "./withMember";
 
 const document = {
   version: 1,
@@ -51,4 +52,35 @@ test("saving a quotation puts the record first and replaces its earlier version"
   const data: WorkspaceData = { ...defaultData, quotes: [other, stored] };
   const saved = { ...stored, customer: "Chidi" };
   expect(putQuotation(saved)(data).quotes).toEqual([saved, other]);
+});
+
+describe("members named like the prototype survive every change", () => {
+  // Parsed, as from storage or a backup: "__proto__" is then an own member like any other.
+  const stored = JSON.parse(
+    JSON.stringify(document).replace('"version":1,', '"version":1,"__proto__":{"kept":true},'),
+  ) as WorkspaceData;
+  const product = { id: "p", input: JSON.parse('{"__proto__":"input","name":"Tote"}') } as SavedProduct;
+
+  test.each([
+    ["addCalculation", addCalculation({ id: "new" } as SavedCalculation)],
+    ["putProduct", putProduct(product)],
+    ["putQuotation", putQuotation({ id: "q" } as Quotation)],
+    ["dropQuotation", dropQuotation("q")],
+    ["removeRecord", removeRecord("products", "c")],
+    ["putPreferences", putPreferences(JSON.parse('{"__proto__":"theirs","currency":"NGN","theme":"dark","business":"","contact":""}'))],
+  ])("%s", (_, change) => {
+    const text = JSON.stringify(change(stored));
+    expect(JSON.parse(text).__proto__).toEqual({ kept: true });
+    expect(Object.keys(JSON.parse(text))[1]).toBe("__proto__");
+    if (text.includes('"input"')) expect(text).toContain('"input":{"__proto__":"input","name":"Tote"}');
+    if (text.includes('"theirs"')) expect(text).toContain('"preferences":{"__proto__":"theirs","currency"');
+  });
+
+  test("withMembers sets members in place and keeps such members of the source", () => {
+    const source = JSON.parse('{"a":1,"__proto__":{"x":1},"b":2}');
+    const copy = withMembers(source, { b: 3, c: 4 });
+    expect(JSON.stringify(copy)).toBe('{"a":1,"__proto__":{"x":1},"b":3,"c":4}');
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(JSON.stringify(source)).toBe('{"a":1,"__proto__":{"x":1},"b":2}');
+  });
 });

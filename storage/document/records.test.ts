@@ -1,4 +1,4 @@
-import { findRecord, newStamp, recordToEdit } from "./records";
+import { findRecord, newStamp, recordParam, recordToEdit } from "./records";
 
 const tote = { id: "tote", name: "Tote" };
 const cap = { id: "cap", name: "Cap" };
@@ -27,4 +27,22 @@ test("a stamp is a fresh id and the time now", () => {
   expect(stamp.id).toMatch(/^[0-9a-z]+-[0-9a-z]+$/);
   expect(newStamp().id).not.toBe(stamp.id);
   jest.useRealTimers();
+});
+
+describe("ids in paths", () => {
+  const odd = ["", "..", ".", "%2F", "%00", "/", "new", "_", "_new", "a b", "Ọlọ́fín", "🎂", "\ud800", "_0041", "A", "lvnj1fk0-abc12345"];
+
+  test.each(odd.map((id) => [id]))("the record %j is found again from its parameter", (id) => {
+    const records = odd.map((other) => ({ id: other }));
+    const param = recordParam(id);
+    expect(param).toMatch(/^[0-9A-Za-z_-]+$/);
+    expect(param).not.toBe("new");
+    expect(findRecord(records, param)).toBe(records[odd.indexOf(id)]);
+    expect(recordToEdit(records, param)).toBe(records[odd.indexOf(id)]);
+  });
+
+  test("an id the app makes travels as itself", () => {
+    expect(recordParam("lvnj1fk0-abc12345")).toBe("lvnj1fk0-abc12345");
+    expect(findRecord(records, "tote")).toBe(tote);
+  });
 });

@@ -9,12 +9,39 @@ export function newStamp(): RecordStamp {
   return { id: uniqueId(), createdAt: new Date().toISOString() };
 }
 
-/** The record with this id; none for an absent id or one that names no record. */
-export function findRecord<T extends { readonly id: string }>(records: readonly T[], id: string | undefined): T | undefined {
-  return id === undefined ? undefined : records.find((record) => record.id === id);
+// A record id travels in a path as itself when it is letters, digits and "-" only (every id the
+// app makes) and not "new". Any other id from a backup ("", "..", "%2F", "new", lone surrogates)
+// travels as "_" and the id with each character other than a letter, a digit or "-" written as
+// "_" and four hex digits of its code unit: such a parameter never reads as a folder, an escape
+// or the new-record route, and never as a plain id, which cannot hold "_".
+const PLAIN = /^[0-9A-Za-z-]+$/;
+const ESCAPED = /^_(?:[0-9A-Za-z-]|_[0-9a-f]{4})*$/;
+
+/** The route parameter that carries a record id. */
+export function recordParam(id: string): string {
+  if (PLAIN.test(id) && id !== NEW_RECORD_ID) return id;
+  let param = "_";
+  // By code unit: a character beyond the basic plane is written as its two halves.
+  for (let index = 0; index < id.length; index += 1) {
+    param += PLAIN.test(id[index]) ? id[index] : `_${id.charCodeAt(index).toString(16).padStart(4, "0")}`;
+  }
+  return param;
 }
 
-/** The record an editor opened on `id` edits: none for "new", which always starts an empty one. */
-export function recordToEdit<T extends { readonly id: string }>(records: readonly T[], id: string | undefined): T | undefined {
-  return id === NEW_RECORD_ID ? undefined : findRecord(records, id);
+/** The id a route parameter carries. */
+function idOf(param: string): string {
+  if (!ESCAPED.test(param)) return param;
+  return param.slice(1).replace(/_([0-9a-f]{4})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/** The record a route parameter names; none for an absent parameter or one that names no record. */
+export function findRecord<T extends { readonly id: string }>(records: readonly T[], param: string | undefined): T | undefined {
+  if (param === undefined) return undefined;
+  const id = idOf(param);
+  return records.find((record) => record.id === id);
+}
+
+/** The record an editor opened on `param` edits: none for "new", which always starts an empty one. */
+export function recordToEdit<T extends { readonly id: string }>(records: readonly T[], param: string | undefined): T | undefined {
+  return param === NEW_RECORD_ID ? undefined : findRecord(records, param);
 }

@@ -40,16 +40,36 @@ export type QuotationTerms = {
   readonly validDays: string;
 };
 
+/** A member of a quotation that one of its rules is about, for an editor to take the user to. */
+export type QuotationMember = "customer" | "business" | "validDays";
+
+/** A broken rule that is about one member of the quotation. */
+export class QuotationRuleError extends Error {
+  constructor(
+    message: string,
+    readonly member: QuotationMember,
+  ) {
+    super(message);
+  }
+}
+
+function validDaysOf(text: string): number {
+  try {
+    return numberValue(text, "Validity in days", { positive: true, integer: true });
+  } catch (error) {
+    throw new QuotationRuleError((error as Error).message, "validDays");
+  }
+}
+
 /**
  * Checks a quotation's texts in the order that decides which message a user sees, and gives its
  * totals; throws the first rule broken. The engine fails on every damaged line or rate.
  */
 export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
-  if (trimText(quote.customer) === "") throw new Error(CUSTOMER_REQUIRED);
-  if (trimText(quote.business) === "") throw new Error(BUSINESS_REQUIRED);
+  if (trimText(quote.customer) === "") throw new QuotationRuleError(CUSTOMER_REQUIRED, "customer");
+  if (trimText(quote.business) === "") throw new QuotationRuleError(BUSINESS_REQUIRED, "business");
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
   const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
-  const days = numberValue(quote.validDays, "Validity in days", { positive: true, integer: true });
-  if (days > MAX_VALID_DAYS) throw new Error(VALIDITY_TOO_LONG);
+  if (validDaysOf(quote.validDays) > MAX_VALID_DAYS) throw new QuotationRuleError(VALIDITY_TOO_LONG, "validDays");
   return totals;
 }

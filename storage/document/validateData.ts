@@ -27,22 +27,41 @@ function isText(value: unknown): value is string {
   return typeof value === "string";
 }
 
+export function checkPreferences(preferences: unknown): void {
+  check(isObject(preferences));
+  check(CURRENCIES.includes(preferences.currency) && THEMES.includes(preferences.theme));
+  check(isText(preferences.business) && isText(preferences.contact));
+}
+
+/** Checks a record's id against the ids before it in its list, then its time and currency. */
+export function checkRecordHeader(record: unknown, ids: Set<string>): asserts record is Member {
+  check(isObject(record));
+  const { id, createdAt, currency } = record;
+  check(isText(id) && !ids.has(id));
+  ids.add(id);
+  check(isText(createdAt) && isDateTimeText(createdAt));
+  check(CURRENCIES.includes(currency));
+}
+
 /** Checks each record's id, time and currency and hands back the records as objects. */
 function recordsOf(list: unknown): readonly Member[] {
   check(Array.isArray(list) && list.length <= MAX_RECORDS);
   const ids = new Set<string>();
-  for (const record of list as readonly unknown[]) {
-    check(isObject(record));
-    const { id, createdAt, currency } = record;
-    check(isText(id) && !ids.has(id));
-    ids.add(id);
-    check(isText(createdAt) && isDateTimeText(createdAt));
-    check(CURRENCIES.includes(currency));
-  }
+  for (const record of list as readonly unknown[]) checkRecordHeader(record, ids);
   return list as readonly Member[];
 }
 
-function checkQuotation(quote: Member): void {
+/** The calculation's result computed afresh; fails when its tool or values do not compute. */
+export function checkCalculation(calculation: Member): CalculationResult {
+  check(isText(calculation.name) && TOOLS.includes(calculation.tool));
+  return calculate(calculation.tool as ToolId, calculation.values as Member);
+}
+
+export function checkProduct(product: Member): void {
+  costProduct(product.input as ProductInput);
+}
+
+export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
   check(isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays));
   check(Array.isArray(lines));
@@ -52,21 +71,14 @@ function checkQuotation(quote: Member): void {
 
 function validate(value: unknown): WorkspaceData {
   check(isObject(value) && value.version === 1);
-  const { preferences } = value;
-  check(isObject(preferences));
-  check(CURRENCIES.includes(preferences.currency) && THEMES.includes(preferences.theme));
-  check(isText(preferences.business) && isText(preferences.contact));
+  checkPreferences(value.preferences);
 
   const calculations = recordsOf(value.calculations);
   const products = recordsOf(value.products);
   const quotes = recordsOf(value.quotes);
 
-  const results: CalculationResult[] = [];
-  for (const calculation of calculations) {
-    check(isText(calculation.name) && TOOLS.includes(calculation.tool));
-    results.push(calculate(calculation.tool as ToolId, calculation.values as Member));
-  }
-  for (const product of products) costProduct(product.input as ProductInput);
+  const results = calculations.map(checkCalculation);
+  for (const product of products) checkProduct(product);
   for (const quote of quotes) checkQuotation(quote);
 
   // A new document and new calculation records: the parsed value is left as it was given, and

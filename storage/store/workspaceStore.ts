@@ -1,4 +1,5 @@
 import type { DeviceStorage } from "../device/types";
+import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
@@ -10,6 +11,13 @@ const FIRST_LOAD_FALLBACK = "Device storage is unavailable.";
 const RETRY_FALLBACK = "Device storage is unavailable. Please try again.";
 const UNUSABLE_MESSAGE = "Storage is unavailable. Retry loading your data before saving.";
 const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
+
+/**
+ * How long a write may take before its save is reported as failed. Writing the largest workspace
+ * takes a few seconds on a slow phone; a device that has not answered after many times that is
+ * stuck, and the user must not be left with a busy button for good.
+ */
+export const WRITE_PATIENCE_MS = 30000;
 
 export type { WorkspaceChange };
 
@@ -41,9 +49,12 @@ export interface WorkspaceStoreCore {
  * each written whole before it is published. Every change is refused while the latest load has
  * failed, so the empty document held then can never overwrite the stored records.
  */
-export function createWorkspaceStore(storage: DeviceStorage): WorkspaceStoreCore {
+export function createWorkspaceStore(storage: DeviceStorage, guard: ChangeGuard = createChangeGuard()): WorkspaceStoreCore {
   let state: StoreState = { data: defaultData, ready: false, error: "", saving: false };
   let usable = false;
+  // A write that outlasted its patience and has not settled yet: until it does, nothing else is
+  // written, so the device can never end up holding an older document than the store shows.
+  let unsettled = false;
   let hasLoaded = false;
   let runningLoad: object | null = null;
   let queue: Promise<void> = Promise.resolve();
@@ -68,18 +79,53 @@ export function createWorkspaceStore(storage: DeviceStorage): WorkspaceStoreCore
     runningLoad = null;
     hasLoaded = true;
     usable = outcome.error === "";
+    if (usable) guard.trust(outcome.data);
     publish({ ...outcome, ready: true });
+  }
+
+  /** Writes the text, or fails once the write has outlasted its patience. */
+  function write(text: string, next: WorkspaceData): Promise<void> {
+    const writing = storage.write(STORAGE_KEY, text);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        unsettled = true;
+        // The device may still store the text later; from then on it is the current document.
+        writing.then(
+          () => {
+            unsettled = false;
+            publish({ data: next });
+          },
+          () => {
+            unsettled = false;
+          },
+        );
+        reject(new Error(SAVE_FALLBACK));
+      }, WRITE_PATIENCE_MS);
+      writing.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (failure: unknown) => {
+          clearTimeout(timer);
+          reject(failure);
+        },
+      );
+    });
   }
 
   async function apply(change: WorkspaceChange): Promise<void> {
     if (!usable) throw new Error(UNUSABLE_MESSAGE);
+    if (unsettled) throw new Error(SAVE_FALLBACK);
     publish({ saving: true });
     try {
-      const next = change(state.data);
+      const current = state.data;
+      const next = change(current);
       const text = JSON.stringify(next);
       // A change that returns nothing serialises to no text at all; writing that would lose the records.
       if (typeof text !== "string") throw new Error();
-      await storage.write(STORAGE_KEY, text);
+      guard.check(current, next);
+      await write(text, next);
       publish({ data: next, saving: false });
     } catch (failure) {
       publish({ saving: false });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState, type ReactNode, type Ref } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import type { Palette } from "../theme/palette";
@@ -16,9 +16,15 @@ export type ButtonProps = {
   icon?: IconName;
   disabled?: boolean;
   loading?: boolean;
-  /** For a button that is one choice of several: tells screen readers which one is chosen. */
+  /**
+   * Makes the button one choice of several (a pressed toggle): the chosen one is reported pressed
+   * and drawn with a check on the soft background, so it never looks like the main action.
+   * The variant then does not apply.
+   */
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The pressable view, for a screen that hands focus back to the button. */
+  ref?: Ref<View>;
 };
 
 type VariantColors = { rest: keyof Palette; pressed: keyof Palette; content: keyof Palette; border: keyof Palette };
@@ -30,18 +36,31 @@ const variants: Record<ButtonVariant, VariantColors> = {
   quiet: { rest: "transparent", pressed: "transparent", content: "ink", border: "transparent" },
 };
 
-export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, selected, style }: ButtonProps) {
+const ignorePress = () => undefined;
+
+const choice: Record<"chosen" | "other", VariantColors> = {
+  chosen: { rest: "soft", pressed: "soft", content: "ink", border: "line" },
+  other: variants.secondary,
+};
+
+export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, selected, style, ref }: ButtonProps) {
   const { colors } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const unavailable = disabled || loading;
-  const roles = variants[variant];
+  const roles = selected === undefined ? variants[variant] : choice[selected ? "chosen" : "other"];
   const content = colors[roles.content];
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
+      // Phones read the state; react-native-web drops it, so the browser gets the aria forms.
       accessibilityState={{ disabled: unavailable, busy: loading, selected }}
-      disabled={unavailable}
-      onPress={onPress}
+      aria-busy={loading}
+      aria-pressed={selected}
+      // Only a disabled button is disabled for the platform: the browser drops keyboard focus from
+      // a disabled button, so a busy one stays enabled there and ignores presses itself.
+      disabled={disabled || undefined}
+      onPress={unavailable ? ignorePress : onPress}
       onFocus={(event) => setFocused(isKeyboardFocus(event))}
       onBlur={() => setFocused(false)}
       style={({ pressed }) => [
@@ -52,6 +71,7 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
           opacity: unavailable ? 0.55 : pressed ? 0.88 : 1,
           transform: [{ translateY: pressed ? 1 : 0 }],
         },
+        selected !== undefined && styles.choice,
         style,
       ]}
     >
@@ -59,6 +79,8 @@ export function Button({ children, onPress, variant = "primary", icon, disabled 
         <View aria-hidden importantForAccessibility="no-hide-descendants">
           <ActivityIndicator size="small" color={content} />
         </View>
+      ) : selected ? (
+        <Icon name="check" size={16} color={colors.accent} />
       ) : icon ? (
         <Icon name={icon} size={19} color={content} />
       ) : null}
@@ -81,4 +103,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
     outlineWidth: 0,
   },
+  // Room for the check inside the narrow choices of a row of three.
+  choice: { gap: space.xxs },
 });

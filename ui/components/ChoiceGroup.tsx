@@ -5,6 +5,8 @@ import { Button } from "./Button";
 export type Choice<T extends string> = { readonly value: T; readonly label: string };
 
 export type ChoiceGroupProps<T extends string> = {
+  /** What is being chosen, for assistive technology ("Default currency"). */
+  label: string;
   choices: readonly Choice<T>[];
   chosen: T;
   onChoose: (value: T) => void;
@@ -14,12 +16,15 @@ export type ChoiceGroupProps<T extends string> = {
   choiceStyle?: StyleProp<ViewStyle>;
 };
 
-/** One choice of several, as a row of buttons: the chosen one filled, and said to be selected. */
-export function ChoiceGroup<T extends string>({ choices, chosen, onChoose, wrap = false, choiceStyle }: ChoiceGroupProps<T>) {
+/**
+ * One choice of several, as a labelled group of pressed toggles: the chosen one drawn with a check
+ * on the soft background (never like the main action) and said to be pressed, or selected on phones.
+ */
+export function ChoiceGroup<T extends string>({ label: name, choices, chosen, onChoose, wrap = false, choiceStyle }: ChoiceGroupProps<T>) {
   return (
-    <View style={[styles.row, wrap && styles.wrap]}>
+    <View role="group" aria-label={name} style={[styles.row, wrap && styles.wrap]}>
       {choices.map(({ value, label }) => (
-        <Button key={value} variant={value === chosen ? "primary" : "secondary"} selected={value === chosen} onPress={() => onChoose(value)} style={choiceStyle}>
+        <Button key={value} selected={value === chosen} onPress={() => onChoose(value)} style={choiceStyle}>
           {label}
         </Button>
       ))}

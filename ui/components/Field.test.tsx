@@ -11,13 +11,14 @@ const input = () => screen.getByLabelText("Cost price");
 const borderColor = () => StyleSheet.flatten(input().parent?.parent?.props.style).borderColor;
 
 describe("Field", () => {
+  // A numeric box takes 32, room for a pasted "₦ 1,000,000,000.00"; it keeps at most 18 (below).
   test.each([
-    [{}, 18, "0", "decimal-pad", "decimal"],
-    [{ multiline: true }, 18, "0", "decimal-pad", "decimal"],
+    [{}, 32, "0", "decimal-pad", "decimal"],
+    [{ multiline: true }, 32, "0", "decimal-pad", "decimal"],
     [{ numeric: false }, 160, undefined, "default", "text"],
     [{ numeric: false, multiline: true }, 1500, undefined, "default", "text"],
     [{ numeric: false, placeholder: "e.g. Cotton tote bag" }, 160, "e.g. Cotton tote bag", "default", "text"],
-    [{ placeholder: "" }, 18, "", "decimal-pad", "decimal"],
+    [{ placeholder: "" }, 32, "", "decimal-pad", "decimal"],
   ])("%j takes %i code units, placeholder %j, keyboard %s", async (props, maxLength, placeholder, keyboardType, inputMode) => {
     await renderField(props);
     expect(input().props).toMatchObject({ maxLength, keyboardType, inputMode, placeholderTextColor: light.muted });
@@ -29,6 +30,25 @@ describe("Field", () => {
     await renderField({ value: "12", onChange });
     fireEvent.changeText(input(), "125");
     expect(onChange).toHaveBeenCalledWith("125");
+  });
+
+  test.each([
+    [{}, "₦ 12,000.50", "12000.50"],
+    [{}, "1,234,567,890,123,456,789", "123456789012345678"],
+    [{ numeric: false }, "₦ 12,000.50", "₦ 12,000.50"],
+  ])("%j: %j typed or pasted is kept as %j", async (props, typed, kept) => {
+    const onChange = jest.fn();
+    await renderField({ ...props, onChange });
+    fireEvent.changeText(input(), typed);
+    expect(onChange).toHaveBeenCalledWith(kept);
+  });
+
+  test("the browser is told the help or the error through the text below the box", async () => {
+    await renderField({ help: "What one item cost you." });
+    const described = input().props["aria-describedby"];
+    expect(screen.getByText("What one item cost you.").props.nativeID).toBe(described);
+    await renderField({ error: "Enter a valid cost price." });
+    expect(screen.getByText("Enter a valid cost price.").props.nativeID).toBe(input().props["aria-describedby"]);
   });
 
   test("an error replaces the help text and keeps the danger border while focused", async () => {

@@ -1,10 +1,12 @@
-import { useState } from "react";
+import { useId, useState, type Ref } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font } from "../theme/font";
 import { space, textSize } from "../theme/scale";
 import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
+import { withoutOwnFocusRing } from "./keyboardFocus";
+import { PASTED_AMOUNT_LENGTH, typedAmount } from "./typedAmount";
 
 export type FieldProps = {
   label: string;
@@ -16,17 +18,23 @@ export type FieldProps = {
   multiline?: boolean;
   placeholder?: string;
   error?: string;
+  /** The input, for a screen that moves focus to the field a check names. */
+  ref?: Ref<TextInput>;
 };
 
-/** Longest text a field takes, in UTF-16 code units: amounts are short, notes are not. */
+/**
+ * Longest text the box takes, in UTF-16 code units: amounts are short, notes are not. A numeric
+ * box takes a pasted amount with its grouping; what it keeps is at most 18 long (typedAmount).
+ */
 function maxLengthOf(numeric: boolean, multiline: boolean): number {
-  if (numeric) return 18;
+  if (numeric) return PASTED_AMOUNT_LENGTH;
   return multiline ? 1500 : 160;
 }
 
-export function Field({ label, value, onChange, suffix, help, numeric = true, multiline = false, placeholder, error }: FieldProps) {
+export function Field({ label, value, onChange, suffix, help, numeric = true, multiline = false, placeholder, error, ref }: FieldProps) {
   const { colors, isDark } = useTheme();
   const [isFocused, setFocused] = useState(false);
+  const belowId = useId();
   const hasError = !!error;
   const borderColor = hasError ? colors.danger : isFocused ? colors.focus : colors.line;
   const below = hasError ? { text: error, color: colors.danger } : help ? { text: help, color: colors.secondary } : undefined;
@@ -35,13 +43,18 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
       <Type size="detail" weight="medium">
         {label}
       </Type>
-      <View style={[styles.box, { backgroundColor: colors.surface, borderColor }]}>
+      {/* The focused box draws a thicker border, and gives up as much padding so nothing moves. */}
+      <View style={[styles.box, isFocused ? styles.focusedBox : styles.restingBox, { backgroundColor: colors.surface, borderColor }]}>
         <TextInput
+          ref={ref}
           accessibilityLabel={label}
           accessibilityHint={help}
+          // The browser reads the help or the error from the text below the box.
+          aria-describedby={below ? belowId : undefined}
           aria-invalid={hasError}
           value={value}
-          onChangeText={onChange}
+          // Amounts are taken as people write them: "12,000" is kept as 12000.
+          onChangeText={numeric ? (text) => onChange(typedAmount(text)) : onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={numeric ? "decimal-pad" : "default"}
@@ -53,7 +66,7 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
           placeholder={placeholder ?? (numeric ? "0" : undefined)}
           placeholderTextColor={colors.muted}
           selectionColor={colors.accent}
-          style={[styles.input, multiline ? styles.multiline : styles.singleLine, { color: colors.ink }]}
+          style={[styles.input, withoutOwnFocusRing, multiline ? styles.multiline : styles.singleLine, { color: colors.ink }]}
         />
         {suffix ? (
           <Type size="detail" color={colors.muted} numberOfLines={1} style={styles.suffix}>
@@ -62,7 +75,7 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
         ) : null}
       </View>
       {below ? (
-        <Type size="small" color={below.color}>
+        <Type nativeID={belowId} size="small" color={below.color}>
           {below.text}
         </Type>
       ) : null}
@@ -74,19 +87,18 @@ const styles = StyleSheet.create({
   field: { gap: space.field },
   box: {
     minHeight: 56,
-    borderWidth: 1.5,
     borderRadius: 14,
-    paddingHorizontal: 14,
     flexDirection: "row",
     alignItems: "center",
     gap: space.md,
   },
+  restingBox: { borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 1 },
+  focusedBox: { borderWidth: 2.5, paddingHorizontal: 13, paddingVertical: 0 },
   input: {
     flex: 1,
     minWidth: 0,
     fontFamily: font.medium,
     fontSize: textSize.input,
-    outlineWidth: 0,
   },
   singleLine: { minHeight: 54, textAlignVertical: "center" },
   multiline: { minHeight: 90, paddingVertical: 14, textAlignVertical: "top", alignSelf: "stretch" },

@@ -6,6 +6,7 @@ import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
 import { IconButton } from "./IconButton";
 import { FieldGroup, PageScrollView } from "./keyboardAware";
+import { PageScroll, usePageReveal } from "./pageScroll";
 import { Type } from "./Type";
 
 /**
@@ -38,7 +39,11 @@ export type ScreenProps<T = never> = {
 export function Screen<T = never>({ children, title, subtitle, action, back = false, list }: ScreenProps<T>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { frame, scrollView, flatList, onScroll, reveal } = usePageReveal<T>();
   const page = {
+    // Where the page stands, for revealing what appears on it.
+    onScroll,
+    scrollEventThrottle: 32,
     // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
     keyboardShouldPersistTaps: "handled" as const,
     style: styles.frame,
@@ -71,22 +76,29 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
   );
   return (
     <FieldGroup style={[styles.frame, { backgroundColor: colors.bg }]}>
-      {list ? (
-        <FlatList
-          {...page}
-          renderScrollComponent={(props) => <PageScrollView {...props} />}
-          data={list.items}
-          keyExtractor={list.keyOf}
-          // Entries are tall: a few screens' worth around the visible part is plenty, and a new
-          // filter then rebuilds few of them at once.
-          windowSize={5}
-          renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
-          ListHeaderComponent={top}
-          ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
-        />
-      ) : (
-        <PageScrollView {...page}>{top}</PageScrollView>
-      )}
+      <View ref={frame} style={styles.frame}>
+        <PageScroll.Provider value={reveal}>
+          {list ? (
+            <FlatList
+              ref={flatList}
+              {...page}
+              renderScrollComponent={(props) => <PageScrollView {...props} />}
+              data={list.items}
+              keyExtractor={list.keyOf}
+              // Entries are tall: a few screens' worth around the visible part is plenty, and a new
+              // filter then rebuilds few of them at once.
+              windowSize={5}
+              renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
+              ListHeaderComponent={top}
+              ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
+            />
+          ) : (
+            <PageScrollView ref={scrollView} {...page}>
+              {top}
+            </PageScrollView>
+          )}
+        </PageScroll.Provider>
+      </View>
     </FieldGroup>
   );
 }

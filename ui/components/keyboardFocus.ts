@@ -1,6 +1,12 @@
-import type { NativeSyntheticEvent, TargetedEvent } from "react-native";
+import type { NativeSyntheticEvent, TargetedEvent, TextStyle, View } from "react-native";
 
 /** Whether a focus event came from keyboard or directional navigation; on a phone every focus does. */
 export function isKeyboardFocus(_event: NativeSyntheticEvent<TargetedEvent>): boolean {
   return true;
 }
+
+/** On a phone the screen reader keeps its own focus, and alerts announce themselves. */
+export function takeLostFocus(_view: View): void {}
+
+/** Phones draw no focus ring of their own around a text input. */
+export const withoutOwnFocusRing: TextStyle = {};

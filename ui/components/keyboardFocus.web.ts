@@ -1,7 +1,20 @@
-import type { NativeSyntheticEvent, TargetedEvent } from "react-native";
+import type { NativeSyntheticEvent, TargetedEvent, TextStyle, View } from "react-native";
 
 /** Browsers also focus a button on a mouse click; only keyboard focus (:focus-visible) draws the ring. */
 export function isKeyboardFocus(event: NativeSyntheticEvent<TargetedEvent>): boolean {
   const target = event.target as unknown as Element | null;
   return typeof target?.matches === "function" ? target.matches(":focus-visible") : true;
 }
+
+/** Focus on `view` when nothing has it any more: the control that had it left the page. */
+export function takeLostFocus(view: View): void {
+  const element = view as unknown as HTMLElement;
+  const active = document.activeElement;
+  if (active === null || active === document.body) element.focus({ preventScroll: true });
+}
+
+/**
+ * Browsers ring a focused input themselves (a zero outline width is not enough); the field's own
+ * border shows focus instead. react-native-web takes the CSS value, which the style types lack.
+ */
+export const withoutOwnFocusRing = { outlineStyle: "none" } as unknown as TextStyle;

@@ -53,3 +53,16 @@ describe.each(palettes)("the %s palette", (_name, palette) => {
     expect(contrast(palette[text], palette[background])).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+// A field at rest, a secondary button, an icon button and a row are told apart from the page by
+// their border alone, so it needs the 3:1 of a component's boundary, on the page and on a surface.
+const boundaryOnBackground: [border: keyof Palette, background: keyof Palette][] = [
+  ["line", "bg"],
+  ["line", "surface"],
+];
+
+describe.each(palettes)("the %s palette", (_name, palette) => {
+  test.each(boundaryOnBackground)("a %s border on %s reaches 3:1", (border, background) => {
+    expect(contrast(palette[border], palette[background])).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -1,0 +1,85 @@
+import { MAX_RECORDS } from "./rules";
+import type { WorkspaceData } from "./types";
+import { checkCalculation, checkPreferences, checkProduct, checkQuotation, checkRecordHeader } from "./validateData";
+
+type ListName = "calculations" | "products" | "quotes";
+
+const LISTS: readonly ListName[] = ["calculations", "products", "quotes"];
+
+const LIMIT = MAX_RECORDS.toLocaleString("en-NG");
+
+export const LIST_FULL_MESSAGES: Readonly<Record<ListName, string>> = {
+  calculations: `Your saved calculations are full: Kivora keeps up to ${LIMIT}. Delete calculations you no longer need in the Saved tab, then save again.`,
+  products: `Your saved products are full: Kivora keeps up to ${LIMIT}. Delete products you no longer need in the Saved tab, then save again.`,
+  quotes: `Your quotations are full: Kivora keeps up to ${LIMIT}. Open quotations you no longer need from the Quotes tab and delete them, then save again.`,
+};
+
+export const UNREADABLE_CHANGE_MESSAGE =
+  "This change was not saved because Kivora could not read your records back after it. Your records have not been changed.";
+
+const BODY_CHECKS: Readonly<Record<ListName, (record: Readonly<Record<string, unknown>>) => unknown>> = {
+  calculations: checkCalculation,
+  products: checkProduct,
+  quotes: checkQuotation,
+};
+
+/**
+ * Refuses, before it is written, a document that the next load would refuse. Records are never
+ * edited in place, so one that passed once (at the load, or in an earlier change) passes again:
+ * only records new to their list are checked in full, the rest for their ids alone, and a list
+ * that a change left as it was is not looked at.
+ */
+export interface ChangeGuard {
+  /** Takes every record of a document that passed validation as known to pass. */
+  trust(data: WorkspaceData): void;
+  /** Fails with a message for the user when `next`, built from `current`, would not load. */
+  check(current: WorkspaceData, next: WorkspaceData): void;
+}
+
+export function createChangeGuard(): ChangeGuard {
+  const known: Record<ListName, WeakSet<object>> = {
+    calculations: new WeakSet(),
+    products: new WeakSet(),
+    quotes: new WeakSet(),
+  };
+
+  function checkList(name: ListName, list: unknown): void {
+    if (!Array.isArray(list)) throw new Error(UNREADABLE_CHANGE_MESSAGE);
+    const ids = new Set<string>();
+    const fresh: object[] = [];
+    for (const record of list as readonly unknown[]) {
+      if (typeof record === "object" && record !== null && known[name].has(record)) {
+        // Its time and currency passed before; only its id could now meet another record's.
+        const { id } = record as { id: string };
+        if (ids.has(id)) throw new Error(UNREADABLE_CHANGE_MESSAGE);
+        ids.add(id);
+      } else {
+        checkRecordHeader(record, ids);
+        BODY_CHECKS[name](record);
+        fresh.push(record);
+      }
+    }
+    for (const record of fresh) known[name].add(record);
+  }
+
+  return {
+    trust(data) {
+      for (const name of LISTS) for (const record of data[name]) known[name].add(record);
+    },
+    check(current, next) {
+      if (typeof next !== "object" || next === null || next.version !== 1) throw new Error(UNREADABLE_CHANGE_MESSAGE);
+      for (const name of LISTS) {
+        if (next[name] === current[name]) continue;
+        // The full list's own message comes first: it is the one a user can act on.
+        if (Array.isArray(next[name]) && next[name].length > MAX_RECORDS) throw new Error(LIST_FULL_MESSAGES[name]);
+      }
+      try {
+        if (next.preferences !== current.preferences) checkPreferences(next.preferences);
+        for (const name of LISTS) if (next[name] !== current[name]) checkList(name, next[name]);
+      } catch {
+        // The load would refuse it with one message that names no rule; this says nothing changed.
+        throw new Error(UNREADABLE_CHANGE_MESSAGE);
+      }
+    },
+  };
+}
