@@ -15,8 +15,12 @@ const YEAR_IMMUTABLE = "public, max-age=31536000, immutable";
 // Everything else (index.html, the manifest, the service worker, icons) is checked on every use.
 const REVALIDATE = "no-cache";
 
+// The precompressed copy (entry-0a71….js.br) stands for its script and is cached as the script.
+const PRECOMPRESSED = /\.(br|gz)$/;
+
 function cacheHeaders(response, file) {
-  response.setHeader("Cache-Control", HASHED_NAME.test(path.basename(file)) ? YEAR_IMMUTABLE : REVALIDATE);
+  const served = path.basename(file).replace(PRECOMPRESSED, "");
+  response.setHeader("Cache-Control", HASHED_NAME.test(served) ? YEAR_IMMUTABLE : REVALIDATE);
 }
 
 function plain(response, status, text) {

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import zlib from "node:zlib";
 
 import { serve, type Served } from "./serve";
 
@@ -14,6 +15,8 @@ const root = path.join(scratch, "dist");
 const files: Record<string, string | Buffer> = {
   "index.html": PAGE,
   [ENTRY.slice(1)]: "var kivora = 1;\n".repeat(200000),
+  // The export's precompressed copy (web/precompress.ts), served in the script's place.
+  [`${ENTRY.slice(1)}.br`]: zlib.brotliCompressSync("var kivora = 1;\n".repeat(200000)),
   "fonts/InstrumentSans_400Regular.aa8ab2051e9bc807.woff2": Buffer.alloc(2000, 7),
   "manifest.webmanifest": JSON.stringify({ name: "Kivora" }),
   "sw.js": "self.addEventListener('fetch', () => {});",
@@ -72,6 +75,8 @@ describe("the web server", () => {
   test.each([["br"], ["gzip"]])("sends text compressed with %s when asked", async (encoding) => {
     const answer = await raw(server.url, `GET ${ENTRY} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: ${encoding}\r\nConnection: close\r\n\r\n`);
     expect(answer).toMatch(new RegExp(`\r\ncontent-encoding: ${encoding}\r\n`, "i"));
+    // Compressed or not, a hashed script never changes: no round trip to check it again.
+    expect(answer).toMatch(/\r\ncache-control: public, max-age=31536000, immutable\r\n/i);
     const body = Buffer.from(answer.slice(answer.indexOf("\r\n\r\n") + 4), "latin1");
     // Chunked: the length lines are part of the raw body, so only the size is compared.
     expect(body.length).toBeLessThan(String(files[ENTRY.slice(1)]).length / 10);
