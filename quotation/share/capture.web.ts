@@ -1,4 +1,5 @@
 import { loadOnFirstUse } from "../../platform/loadOnFirstUse";
+import { embeddedFaces } from "./embeddedFaces.web";
 import { pictureScale } from "./pictureScale";
 import type { PreviewCard } from "./types";
 
@@ -16,17 +17,21 @@ function loadLibrary(): Promise<CaptureLibrary> {
 }
 
 /**
- * Starts downloading the capture library while the preview shows, so that a press on a slow
- * line does not wait for it.
+ * Starts downloading the capture library while the preview shows, and once the browser is idle
+ * inlines the text faces, so that a press on a slow line or phone waits for neither.
  */
 export function prepareCapture(): void {
-  // Nothing is lost on a failure: the capture that needs the library loads it again and reports.
-  loadLibrary().catch(() => {});
+  // Nothing is lost on a failure: the capture that needs them tries again and reports.
+  loadLibrary().then(
+    () => whenIdle(() => embeddedFaces().catch(() => {})),
+    () => {},
+  );
 }
 
-// The card's font faces as data URLs, made on the first capture and embedded as they are in
-// every later one, so that no capture reads or encodes the font files again.
-let embeddedFonts: string | undefined;
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
 
 const sides = (name: string, suffix = "") => ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
 
@@ -60,21 +65,16 @@ export async function capturePng(card: PreviewCard): Promise<string> {
   const scale = pictureScale(width, height, window.devicePixelRatio);
   if (scale === undefined) throw new Error();
 
-  const { createContext, destroyContext, domToCanvas } = await loadLibrary();
+  const [{ createContext, destroyContext, domToCanvas }, faces] = await Promise.all([loadLibrary(), embeddedFaces().catch(() => undefined)]);
   const context = await createContext(node, {
     scale,
     includeStyleProperties: CARD_STYLES,
-    font: embeddedFonts === undefined ? {} : { cssText: embeddedFonts },
+    font: faces === undefined ? {} : { cssText: faces },
   });
   try {
     const canvas = await domToCanvas(context);
     if (isBlank(canvas)) throw new Error();
     fillBehind(canvas, backgroundBehind(node));
-    if (embeddedFonts === undefined) {
-      const faces = [...context.fontCssTexts.values()].join("\n");
-      // A face whose file could not be read keeps its address, which a picture cannot load.
-      if (!/url\((?!["']?data:)/.test(faces)) embeddedFonts = faces;
-    }
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png", 1));
     if (png === null || png.size === 0) throw new Error();
     return URL.createObjectURL(png);
