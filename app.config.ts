@@ -22,8 +22,14 @@ const picture = (name: string) => `./assets/images/${name}.png`;
 // The page colours of the light and dark themes.
 const page = { light: "#F7F8F2", dark: "#111D17" };
 // The theme's font roles; embedded under their file names, which Android uses as the family names.
-const faces = ["InstrumentSans_400Regular", "InstrumentSans_500Medium", "InstrumentSans_600SemiBold", "InstrumentSans_700Bold"];
-const fontFile = (face: string) => `./node_modules/@expo-google-fonts/instrument-sans/${face.replace("InstrumentSans_", "")}/${face}.ttf`;
+const faces = [
+  "InstrumentSans_400Regular",
+  "InstrumentSans_500Medium",
+  "InstrumentSans_600SemiBold",
+  "InstrumentSans_700Bold",
+];
+const fontFile = (face: string) =>
+  `./node_modules/@expo-google-fonts/instrument-sans/${face.replace("InstrumentSans_", "")}/${face}.ttf`;
 // The SKAdNetwork identifiers of Google and the third-party buyers it works with, as the ads library's
 // installation guide for Expo lists them (react-native-google-mobile-ads, docs/installation/expo.mdx).
 // Google updates its list from time to time (https://developers.google.com/admob/ios/3p-skadnetworks).
@@ -43,7 +49,11 @@ const config: ExpoConfig = {
   backgroundColor: page.light,
   android: {
     package: "app.kivora.mobile",
-    adaptiveIcon: { foregroundImage: picture("adaptive-foreground"), monochromeImage: picture("adaptive-monochrome"), backgroundColor: tile },
+    adaptiveIcon: {
+      foregroundImage: picture("adaptive-foreground"),
+      monochromeImage: picture("adaptive-monochrome"),
+      backgroundColor: tile,
+    },
     // Records stay on this device: Android's Auto Backup would copy the workspace database to the user's cloud account.
     allowBackup: false,
     // The app needs only the network (and what the ads SDK needs). The project template and expo-file-system
@@ -65,14 +75,33 @@ const config: ExpoConfig = {
     // that statically linked libraries are covered too); release/nativeProjects.test.ts reads them back.
     privacyManifests: {
       NSPrivacyAccessedAPITypes: [
-        { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryUserDefaults", NSPrivacyAccessedAPITypeReasons: ["CA92.1"] },
-        { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryFileTimestamp", NSPrivacyAccessedAPITypeReasons: ["C617.1", "0A2A.1", "3B52.1"] },
-        { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryDiskSpace", NSPrivacyAccessedAPITypeReasons: ["E174.1", "85F4.1"] },
-        { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategorySystemBootTime", NSPrivacyAccessedAPITypeReasons: ["35F9.1"] },
+        {
+          NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryUserDefaults",
+          NSPrivacyAccessedAPITypeReasons: ["CA92.1"],
+        },
+        {
+          NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryFileTimestamp",
+          NSPrivacyAccessedAPITypeReasons: ["C617.1", "0A2A.1", "3B52.1"],
+        },
+        {
+          NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryDiskSpace",
+          NSPrivacyAccessedAPITypeReasons: ["E174.1", "85F4.1"],
+        },
+        {
+          NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategorySystemBootTime",
+          NSPrivacyAccessedAPITypeReasons: ["35F9.1"],
+        },
       ],
     },
   },
-  web: { output: "single", bundler: "metro", name: "Kivora", shortName: "Kivora", lang: "en-NG", favicon: picture("favicon") },
+  web: {
+    output: "single",
+    bundler: "metro",
+    name: "Kivora",
+    shortName: "Kivora",
+    lang: "en-NG",
+    favicon: picture("favicon"),
+  },
   plugins: [
     // No generated route listing (/_sitemap): unknown paths, that one included, show our own not-found screen.
     ["expo-router", { root: "./routes", sitemap: false }],
@@ -103,10 +132,7 @@ const config: ExpoConfig = {
         },
       },
     ],
-    [
-      "react-native-google-mobile-ads",
-      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId, skAdNetworkItems },
-    ],
+    ["react-native-google-mobile-ads", { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId, skAdNetworkItems }],
   ],
   extra: { controlApiUrl, admobAndroidAppId, admobIosAppId, adsBuildMode, privacyHost },
 };

@@ -29,7 +29,13 @@ function deferred<T>(): Deferred<T> {
 const mockSdk = {
   calls: [] as string[],
   pending: [] as { name: string; settle: Deferred<unknown> }[],
-  banners: [] as { unitId: string; size: string; width: number; requestOptions: unknown; onAdFailedToLoad: () => void }[],
+  banners: [] as {
+    unitId: string;
+    size: string;
+    width: number;
+    requestOptions: unknown;
+    onAdFailedToLoad: () => void;
+  }[],
   /** Unit ids of banner views as they were created: each one requests an ad. */
   mounted: [] as string[],
   operation(name: string) {
@@ -53,9 +59,16 @@ jest.mock("react-native-google-mobile-ads", () => {
       getConsentInfo: () => mockSdk.operation("getConsentInfo"),
       showPrivacyOptionsForm: () => mockSdk.operation("showPrivacyOptionsForm"),
     },
-    AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: "UNKNOWN", REQUIRED: "REQUIRED", NOT_REQUIRED: "NOT_REQUIRED" },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: "UNKNOWN",
+      REQUIRED: "REQUIRED",
+      NOT_REQUIRED: "NOT_REQUIRED",
+    },
     BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: "ANCHORED_ADAPTIVE_BANNER" },
-    TestIds: { BANNER: "ca-app-pub-3940256099942544/6300978111", ADAPTIVE_BANNER: "ca-app-pub-3940256099942544/9214589741" },
+    TestIds: {
+      BANNER: "ca-app-pub-3940256099942544/6300978111",
+      ADAPTIVE_BANNER: "ca-app-pub-3940256099942544/9214589741",
+    },
     BannerAd: (props: (typeof mockSdk.banners)[number]) => {
       mockSdk.banners.push(props);
       useEffect(() => {
@@ -346,7 +359,11 @@ describe("consent, SDK start and banners", () => {
       .getByTestId("home")
       .findAll((node) => typeof node.type === "string");
     expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ alignItems: "center" });
-    expect(StyleSheet.flatten(rule.props.style)).toMatchObject({ height: 1, alignSelf: "stretch", backgroundColor: light.line });
+    expect(StyleSheet.flatten(rule.props.style)).toMatchObject({
+      height: 1,
+      alignSelf: "stretch",
+      backgroundColor: light.line,
+    });
     expect(label.props.children).toBe("Advertisement");
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: 12, color: light.muted });
     expect(banner.props.testID).toBe(`banner ${BANNER_ID}`);

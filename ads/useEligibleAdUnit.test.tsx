@@ -25,22 +25,29 @@ jest.mock("expo-constants", () => ({
 jest.mock("./AdConfigurationProvider", () => ({ useAdConfiguration: jest.fn() }));
 
 const unitFor = (config: Parameters<typeof configuration>[0]) => {
-  jest.mocked(useAdConfiguration).mockReturnValue({ config: configuration(config) } as ReturnType<typeof useAdConfiguration>);
+  jest
+    .mocked(useAdConfiguration)
+    .mockReturnValue({ config: configuration(config) } as ReturnType<typeof useAdConfiguration>);
   return renderHook(() => useEligibleAdUnit()).result.current;
 };
 
-const ours = Platform.OS === "ios" ? { app: IOS_APP, banner: IOS_BANNER } : { app: ANDROID_APP, banner: ANDROID_BANNER };
+const ours =
+  Platform.OS === "ios" ? { app: IOS_APP, banner: IOS_BANNER } : { app: ANDROID_APP, banner: ANDROID_BANNER };
 
 describe(`on ${Platform.OS}`, () => {
-  const both = { androidAppId: ANDROID_APP, iosAppId: IOS_APP, androidBannerId: ANDROID_BANNER, iosBannerId: IOS_BANNER };
+  const both = {
+    androidAppId: ANDROID_APP,
+    iosAppId: IOS_APP,
+    androidBannerId: ANDROID_BANNER,
+    iosBannerId: IOS_BANNER,
+  };
 
   test("the platform's own banner unit is chosen, matched against the platform's own app id", () => {
     expect(unitFor(both)).toBe(ours.banner);
   });
 
   test("a configuration whose id for this platform is another app's gives no banner, whatever the other platform's fields", () => {
-    const mismatch =
-      Platform.OS === "ios" ? { ...both, iosAppId: ANDROID_APP } : { ...both, androidAppId: IOS_APP };
+    const mismatch = Platform.OS === "ios" ? { ...both, iosAppId: ANDROID_APP } : { ...both, androidAppId: IOS_APP };
     expect(unitFor(mismatch)).toBeUndefined();
   });
 

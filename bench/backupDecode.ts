@@ -36,7 +36,11 @@ function largestBackup(): string {
   return JSON.stringify({ ...workspace, quotes, exportedAt: new Date().toISOString() }, null, 2);
 }
 
-const refused = async (decode: () => Promise<string>) => decode().then(() => false, () => true);
+const refused = async (decode: () => Promise<string>) =>
+  decode().then(
+    () => false,
+    () => true,
+  );
 
 async function main() {
   // The library's decoder for engines without a native one, as Metro bundles it for phones.

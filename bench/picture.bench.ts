@@ -118,7 +118,10 @@ export async function run(): Promise<void> {
   await withServedBuild(async (url, browser) => {
     const results: Record<string, string>[] = [];
     for (const ratio of RATIOS) results.push(await measure(browser, url, ratio));
-    console.log(`quotation picture of 50 lines in Chromium, ${CPU_SLOWDOWN}× slower CPU, Slow 3G, target ${TARGET_MS} ms; pixel ratio ${RATIOS.join(" | ")}`);
-    for (const name of Object.keys(results[0])) console.log(`${name}: ${results.map((figures) => figures[name]).join(" | ")}`);
+    console.log(
+      `quotation picture of 50 lines in Chromium, ${CPU_SLOWDOWN}× slower CPU, Slow 3G, target ${TARGET_MS} ms; pixel ratio ${RATIOS.join(" | ")}`,
+    );
+    for (const name of Object.keys(results[0]))
+      console.log(`${name}: ${results.map((figures) => figures[name]).join(" | ")}`);
   });
 }

@@ -27,8 +27,13 @@ export async function run(): Promise<void> {
   let bytes: Uint8Array;
   {
     const generated = generateWorkspace({ records: 10000, lines: 50 });
-    const workspace = { ...generated, quotes: generated.quotes.map((quote, n) => ({ ...quote, customer: `Adébáyọ̀ Ọlọ́fín ${n}` })) };
-    bytes = new TextEncoder().encode(JSON.stringify(withMember(workspace, "exportedAt", new Date().toISOString()), null, 2));
+    const workspace = {
+      ...generated,
+      quotes: generated.quotes.map((quote, n) => ({ ...quote, customer: `Adébáyọ̀ Ọlọ́fín ${n}` })),
+    };
+    bytes = new TextEncoder().encode(
+      JSON.stringify(withMember(workspace, "exportedAt", new Date().toISOString()), null, 2),
+    );
   }
   collectGarbage();
   const before = inUse();

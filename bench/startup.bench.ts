@@ -68,12 +68,18 @@ async function startUp(browser: Browser, which: Case, profile = false): Promise<
     if (which.seed !== undefined) {
       const text = which.seed;
       // A page of the app's origin that runs none of its code, so nothing is compiled or cached before the measured run.
-      await context.route(which.url + SEED_PATH, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }));
-      await context.route(which.url + SEED_PATH + ".json", (route) => route.fulfill({ contentType: "application/json", body: text }));
+      await context.route(which.url + SEED_PATH, (route) =>
+        route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+      );
+      await context.route(which.url + SEED_PATH + ".json", (route) =>
+        route.fulfill({ contentType: "application/json", body: text }),
+      );
       const seeding = await context.newPage();
       await seeding.goto(which.url + SEED_PATH);
       // Fetched by the page rather than sent in the script: the largest workspace is megabytes of text.
-      await seeding.evaluate(putStoredTextScript(`fetch(${JSON.stringify(SEED_PATH + ".json")}).then((response) => response.text())`));
+      await seeding.evaluate(
+        putStoredTextScript(`fetch(${JSON.stringify(SEED_PATH + ".json")}).then((response) => response.text())`),
+      );
       await seeding.close();
       await context.unrouteAll();
     }
@@ -116,7 +122,14 @@ export async function run(): Promise<void> {
     servers.push(bareServer);
     browser = await chromium.launch({
       executablePath,
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     });
 
     const workspace = JSON.stringify(generateWorkspace({ records: 10000, lines: 20 }));
@@ -147,8 +160,12 @@ export async function run(): Promise<void> {
       console.log(`  ${which.name}: median ${ms(median(runs))}  (runs: ${runs.map(ms).join(", ")})`);
     }
     console.log(`  workspace document: ${(workspace.length / 1e6).toFixed(1)} million characters`);
-    console.log(`  empty / bare: ${ratio.toFixed(2)} (target at most ${EMPTY_RATIO_TARGET}) ${verdict(ratio <= EMPTY_RATIO_TARGET)}`);
-    console.log(`  full - empty: ${ms(extra)} (target at most ${FULL_EXTRA_TARGET_MS} ms) ${verdict(extra <= FULL_EXTRA_TARGET_MS)}`);
+    console.log(
+      `  empty / bare: ${ratio.toFixed(2)} (target at most ${EMPTY_RATIO_TARGET}) ${verdict(ratio <= EMPTY_RATIO_TARGET)}`,
+    );
+    console.log(
+      `  full - empty: ${ms(extra)} (target at most ${FULL_EXTRA_TARGET_MS} ms) ${verdict(extra <= FULL_EXTRA_TARGET_MS)}`,
+    );
     console.log(`entry bundle, gzip -9 (raw)`);
     console.log(`  app: ${kb(appEntry.gzip)} (${kb(appEntry.raw)})`);
     console.log(`  bare page: ${kb(bareEntry.gzip)} (${kb(bareEntry.raw)})`);
@@ -156,7 +173,10 @@ export async function run(): Promise<void> {
     console.log(`  app scripts loaded on first use: ${appLazy.length ? appLazy.map(kb).join(", ") : "none"}`);
 
     const appMap = readSourceMap(path.join(appBuild, "_expo/static/js/web", appEntry.file + ".map"));
-    const composition = bundleComposition(fs.readFileSync(path.join(appBuild, "_expo/static/js/web", appEntry.file), "utf8"), appMap);
+    const composition = bundleComposition(
+      fs.readFileSync(path.join(appBuild, "_expo/static/js/web", appEntry.file), "utf8"),
+      appMap,
+    );
     console.log(`app entry bundle by package (raw bytes):`);
     console.log(topLines(composition, 15, kb).join("\n"));
 
@@ -166,13 +186,21 @@ export async function run(): Promise<void> {
         const file = new URL(url).pathname;
         if (!file.endsWith(".js")) return undefined;
         const build = url.startsWith(appServer.url) ? appBuild : bareBuild;
-        if (!maps.has(url)) maps.set(url, fs.existsSync(path.join(build, file + ".map")) ? readSourceMap(path.join(build, file + ".map")) : undefined);
+        if (!maps.has(url))
+          maps.set(
+            url,
+            fs.existsSync(path.join(build, file + ".map")) ? readSourceMap(path.join(build, file + ".map")) : undefined,
+          );
         return maps.get(url);
       };
       for (const which of cases) {
         const { time, profile, stages } = await startUp(browser, which, true);
         const { byPackage, byFunction } = profileTime(profile!, mapOf);
-        console.log(`CPU profile, ${which.name}: usable at ${ms(time)}; stages shown at ${Object.entries(stages ?? {}).map(([stage, at]) => `${stage} ${at} ms`).join(", ")}`);
+        console.log(
+          `CPU profile, ${which.name}: usable at ${ms(time)}; stages shown at ${Object.entries(stages ?? {})
+            .map(([stage, at]) => `${stage} ${at} ms`)
+            .join(", ")}`,
+        );
         console.log(`  own time by package:\n${topLines(byPackage, 12, ms).join("\n")}`);
         console.log(`  own time by function:\n${topLines(byFunction, 15, ms).join("\n")}`);
       }

@@ -56,7 +56,9 @@ const report = (name: string, own: number, baseName: string, base: number) =>
 export async function run(): Promise<void> {
   const workspace = generateWorkspace({ records: 10000, lines: 20 });
   const text = JSON.stringify(workspace);
-  console.log(`workspace: 10000 records per list, 20-line quotations, ${(text.length / 1048576).toFixed(1)} MiB of JSON`);
+  console.log(
+    `workspace: 10000 records per list, 20-line quotations, ${(text.length / 1048576).toFixed(1)} MiB of JSON`,
+  );
 
   // Each validation gets its own freshly parsed value, as the store and the restore hand it over.
   const parsed = Array.from({ length: ROUNDS + 1 }, () => JSON.parse(text) as unknown);
@@ -86,7 +88,10 @@ export async function run(): Promise<void> {
     let edits = 0;
     const saveProduct = (data: WorkspaceData): WorkspaceData => {
       edits += 1;
-      const record = { ...product(edits % 10000), createdAt: new Date(Date.UTC(2025, 0, 1, 0, 0, edits)).toISOString() };
+      const record = {
+        ...product(edits % 10000),
+        createdAt: new Date(Date.UTC(2025, 0, 1, 0, 0, edits)).toISOString(),
+      };
       return { ...data, products: [record, ...data.products.filter((other) => other.id !== record.id)] };
     };
     const [checked, before] = await compare(

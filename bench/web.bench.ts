@@ -13,7 +13,6 @@ import { serve } from "../scripts/serve";
 import { median } from "./stats";
 import { exportAppAndBarePage } from "./webBuild";
 
-
 const RUNS = Number(process.env.WEB_RUNS ?? 5);
 const COLD_RATIO_TARGET = 1.3;
 const SECOND_RATIO_TARGET = 1.2;
@@ -134,7 +133,14 @@ export async function run(): Promise<void> {
     servers.push(appServer, bareServer);
     browser = await chromium.launch({
       executablePath,
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     });
 
     const sites: Site[] = [
@@ -143,7 +149,8 @@ export async function run(): Promise<void> {
         url: appServer.url,
         painted: (page) => page.getByRole("heading", { name: HOME }),
         // Precaching for offline use is part of what a first visit moves.
-        settled: (page) => page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 180000 }),
+        settled: (page) =>
+          page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 180000 }),
         traffic: watchTraffic(appServer.server),
       },
       {
@@ -155,7 +162,9 @@ export async function run(): Promise<void> {
       },
     ];
 
-    console.log(`web app against the bare expo-router page, same server, Chromium throttled by CDP; medians of ${RUNS} interleaved runs`);
+    console.log(
+      `web app against the bare expo-router page, same server, Chromium throttled by CDP; medians of ${RUNS} interleaved runs`,
+    );
     for (const profile of PROFILES) {
       const results = new Map(sites.map((site) => [site.name, { first: [] as Visit[], second: [] as Visit[] }]));
       for (let round = 0; round < RUNS; round += 1) {
@@ -186,19 +195,29 @@ export async function run(): Promise<void> {
       const again = appAgain.time / bareAgain.time;
       const downloadedAgain = [...new Set(appAgain.visits.flatMap((one) => one.downloads))];
       console.log(`\n${profile.name}`);
-      console.log(`  Home painted, first visit: app ${seconds(app.time)} / bare ${seconds(bare.time)} = ${cold.toFixed(2)} (target at most ${COLD_RATIO_TARGET}) ${verdict(cold <= COLD_RATIO_TARGET)}`);
-      console.log(`    runs: app ${app.visits.map((one) => seconds(one.time)).join(", ")}; bare ${bare.visits.map((one) => seconds(one.time)).join(", ")}`);
+      console.log(
+        `  Home painted, first visit: app ${seconds(app.time)} / bare ${seconds(bare.time)} = ${cold.toFixed(2)} (target at most ${COLD_RATIO_TARGET}) ${verdict(cold <= COLD_RATIO_TARGET)}`,
+      );
+      console.log(
+        `    runs: app ${app.visits.map((one) => seconds(one.time)).join(", ")}; bare ${bare.visits.map((one) => seconds(one.time)).join(", ")}`,
+      );
       console.log(
         `  Home painted, second visit: app ${seconds(appAgain.time)} / bare ${seconds(bareAgain.time)} = ${again.toFixed(2)} (target at most ${SECOND_RATIO_TARGET}) ${verdict(again <= SECOND_RATIO_TARGET)}`,
       );
       console.log(
         `  scripts and fonts downloaded again on the second visit: ${downloadedAgain.length ? downloadedAgain.join(", ") : "none"} (target none) ${verdict(downloadedAgain.length === 0)}`,
       );
-      console.log(`  transferred, first visit, received by the page until Home painted: app ${size(app.bytesToPaint)} / bare ${size(bare.bytesToPaint)} = ${(app.bytesToPaint / bare.bytesToPaint).toFixed(2)}`);
-      console.log(`  transferred, first visit, in all as the server counts it: app ${size(app.bytes)} (with the offline precache) / bare ${size(bare.bytes)} = ${(app.bytes / bare.bytes).toFixed(2)}`);
+      console.log(
+        `  transferred, first visit, received by the page until Home painted: app ${size(app.bytesToPaint)} / bare ${size(bare.bytesToPaint)} = ${(app.bytesToPaint / bare.bytesToPaint).toFixed(2)}`,
+      );
+      console.log(
+        `  transferred, first visit, in all as the server counts it: app ${size(app.bytes)} (with the offline precache) / bare ${size(bare.bytes)} = ${(app.bytes / bare.bytes).toFixed(2)}`,
+      );
       console.log(`  transferred, second visit: app ${size(appAgain.bytes)} / bare ${size(bareAgain.bytes)}`);
     }
-    console.log(`\noffline reload after one visit (${PROFILES[0].name}): ${await offlineAfterOneVisit(browser, appBuild, PROFILES[0])}`);
+    console.log(
+      `\noffline reload after one visit (${PROFILES[0].name}): ${await offlineAfterOneVisit(browser, appBuild, PROFILES[0])}`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -15,11 +15,24 @@ const PROJECT = path.join(__dirname, "..");
 const BARE_FIXTURE = path.join(__dirname, "fixtures", "bare-router");
 
 function expoExport(projectRoot: string, output: string, sourceMaps: boolean): void {
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", output, "--clear", ...(sourceMaps ? ["--source-maps"] : [])], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
-    stdio: "ignore",
-  });
+  execFileSync(
+    "npx",
+    [
+      "expo",
+      "export",
+      "--platform",
+      "web",
+      "--output-dir",
+      output,
+      "--clear",
+      ...(sourceMaps ? ["--source-maps"] : []),
+    ],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+      stdio: "ignore",
+    },
+  );
 }
 
 /** The app's web build in `output`, finished as the export script does (faces, manifest, service worker). */
@@ -40,9 +53,16 @@ function exportBarePage(scratch: string, output: string, { sourceMaps = false } 
 export type ComparedBuilds = { app: string; bare: string; remove: () => void };
 
 /** Both builds, side by side in a new scratch folder named after `name`; `remove` deletes it all. */
-export async function exportAppAndBarePage(name: string, options: { sourceMaps?: boolean } = {}): Promise<ComparedBuilds> {
+export async function exportAppAndBarePage(
+  name: string,
+  options: { sourceMaps?: boolean } = {},
+): Promise<ComparedBuilds> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), `kivora-${name}-`));
-  const builds = { app: path.join(scratch, "app-dist"), bare: path.join(scratch, "bare-dist"), remove: () => fs.rmSync(scratch, { recursive: true, force: true }) };
+  const builds = {
+    app: path.join(scratch, "app-dist"),
+    bare: path.join(scratch, "bare-dist"),
+    remove: () => fs.rmSync(scratch, { recursive: true, force: true }),
+  };
   try {
     await exportApp(builds.app, options);
     exportBarePage(path.join(scratch, "bare"), builds.bare, options);
@@ -66,7 +86,10 @@ export async function withServedBuild(measure: (url: string, browser: Browser) =
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
   const build = await webBuild();
   const server = await serve(build.folder);
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
   try {
     await measure(server.url, browser);
   } finally {

@@ -33,13 +33,29 @@ const records: WorkspaceData = {
       id: "p-shea",
       createdAt: "2026-01-04T08:00:00.000Z",
       currency: "NGN",
-      input: { name: "Shea butter", purchase: "10000", units: "10", transport: "0", packaging: "0", other: "0", markup: "50" },
+      input: {
+        name: "Shea butter",
+        purchase: "10000",
+        units: "10",
+        transport: "0",
+        packaging: "0",
+        other: "0",
+        markup: "50",
+      },
     },
     {
       id: "p-tote",
       createdAt: "2026-01-03T08:00:00.000Z",
       currency: "USD",
-      input: { name: "Cotton tote bag", purchase: "120", units: "24", transport: "15", packaging: "6", other: "0", markup: "30" },
+      input: {
+        name: "Cotton tote bag",
+        purchase: "120",
+        units: "24",
+        transport: "15",
+        packaging: "6",
+        other: "0",
+        markup: "30",
+      },
     },
   ],
   quotes: [
@@ -92,7 +108,11 @@ const views: View[] = [
     },
   },
   { name: "Quotes", route: "/quotes", ready: (page) => text(page, "Bola Ventures"), tabs: true },
-  ...tools.map((tool) => ({ name: `${tool.title}, empty`, route: `/calculator/${tool.id}`, ready: (page: Page) => heading(page, tool.title) })),
+  ...tools.map((tool) => ({
+    name: `${tool.title}, empty`,
+    route: `/calculator/${tool.id}`,
+    ready: (page: Page) => heading(page, tool.title),
+  })),
   {
     name: "Profit calculator with a result",
     route: "/calculator/profit",
@@ -117,7 +137,11 @@ const views: View[] = [
       await page.getByRole("alert").waitFor();
     },
   },
-  { name: "A saved calculation reopened", route: "/calculator/margin?saved=c-rice", ready: (page) => text(page, "₦1,000.00") },
+  {
+    name: "A saved calculation reopened",
+    route: "/calculator/margin?saved=c-rice",
+    ready: (page) => text(page, "₦1,000.00"),
+  },
   { name: "Unknown calculator", route: "/calculator/nope", ready: (page) => heading(page, "Tool not found") },
   { name: "Unknown path", route: "/no/such/page", ready: (page) => heading(page, "Page not found") },
   { name: "Product editor, empty", route: "/product/new", ready: (page) => heading(page, "Cost a product") },
@@ -161,7 +185,10 @@ const views: View[] = [
     name: "Settings, a restore waiting",
     route: "/settings",
     ready: async (page) => {
-      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button(page, "Restore from a backup").click()]);
+      const [chooser] = await Promise.all([
+        page.waitForEvent("filechooser"),
+        button(page, "Restore from a backup").click(),
+      ]);
       await chooser.setFiles(backupFile);
       await button(page, "Cancel restore").waitFor();
     },
@@ -233,11 +260,21 @@ const FOCUS_PROBE = `window.kivoraFocus = window.kivoraFocus || (() => {
 })()`;
 
 type Control = { id: string; name: string };
-type Stop = Control & { inTabBar: boolean; top: number; bottom: number; left: number; shown: boolean; indicated: boolean | null };
+type Stop = Control & {
+  inTabBar: boolean;
+  top: number;
+  bottom: number;
+  left: number;
+  shown: boolean;
+  indicated: boolean | null;
+};
 
 const FRAME = "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))";
 
-const workspaceIn = (theme: ThemeChoice): WorkspaceData => ({ ...records, preferences: { ...records.preferences, theme } });
+const workspaceIn = (theme: ThemeChoice): WorkspaceData => ({
+  ...records,
+  preferences: { ...records.preferences, theme },
+});
 
 describeInBrowser("accessibility of every screen", () => {
   const app = useApp();
@@ -265,7 +302,9 @@ describeInBrowser("accessibility of every screen", () => {
     // The page scrolls inside a frame shorter than the window (the tab bar takes the rest), so it
     // grows until nothing is left to scroll.
     for (let step = 0; step < 5; step += 1) {
-      const hidden = (await page.evaluate(`Math.max(...Array.from(document.querySelectorAll("*"), (node) => node.scrollHeight - node.clientHeight))`)) as number;
+      const hidden = (await page.evaluate(
+        `Math.max(...Array.from(document.querySelectorAll("*"), (node) => node.scrollHeight - node.clientHeight))`,
+      )) as number;
       if (hidden <= 0) break;
       height += hidden;
       await page.setViewportSize({ ...viewport, height });
@@ -330,7 +369,8 @@ describeInBrowser("accessibility of every screen", () => {
       if (stop.indicated !== true) faults.push(`no visible focus: ${stop.name}`);
     }
     const firstTab = stops.findIndex((stop) => stop.inTabBar);
-    if (firstTab >= 0 && stops.slice(firstTab).some((stop) => !stop.inTabBar)) faults.push("a control of the page comes after the tab bar");
+    if (firstTab >= 0 && stops.slice(firstTab).some((stop) => !stop.inTabBar))
+      faults.push("a control of the page comes after the tab bar");
     stops.slice(1).forEach((stop, index) => {
       const before = stops[index];
       if (stop.inTabBar !== before.inTabBar) return;
@@ -341,22 +381,18 @@ describeInBrowser("accessibility of every screen", () => {
     return faults;
   }
 
-  test(
-    "every screen can be gone through with the Tab key in visual order, each focus visible, the tab bar included",
-    async () => {
-      const page = await openSeeded("light");
-      const faults: Record<string, string[]> = {};
-      for (const view of views) {
-        await show(page, view);
-        const { stops, expected } = await tabThrough(page);
-        const found = keyboardFaults(view, stops, expected);
-        if (found.length > 0) faults[view.name] = found;
-      }
-      expect(faults).toEqual({});
-      await page.context().close();
-    },
-    240000,
-  );
+  test("every screen can be gone through with the Tab key in visual order, each focus visible, the tab bar included", async () => {
+    const page = await openSeeded("light");
+    const faults: Record<string, string[]> = {};
+    for (const view of views) {
+      await show(page, view);
+      const { stops, expected } = await tabThrough(page);
+      const found = keyboardFaults(view, stops, expected);
+      if (found.length > 0) faults[view.name] = found;
+    }
+    expect(faults).toEqual({});
+    await page.context().close();
+  }, 240000);
 
   /** Presses Tab until the control whose name begins with `name` has focus. */
   async function tabTo(page: Page, name: string): Promise<void> {
@@ -370,7 +406,10 @@ describeInBrowser("accessibility of every screen", () => {
 
   test("the tab bar, a row, fields and buttons work from the keyboard alone", async () => {
     const page = await openSeeded("light");
-    await show(page, views.find((view) => view.name === "Home")!);
+    await show(
+      page,
+      views.find((view) => view.name === "Home")!,
+    );
     await page.mouse.click(2, 2);
     await tabTo(page, "Tools");
     await page.keyboard.press("Enter");

@@ -22,7 +22,9 @@ export async function accessibilityTree(page: Page): Promise<TreeNode[]> {
         role: node.role?.value ?? "",
         name: node.name?.value ?? "",
         description: node.description?.value ?? "",
-        states: Object.fromEntries((node.properties ?? []).map((property) => [property.name, String(property.value.value)])),
+        states: Object.fromEntries(
+          (node.properties ?? []).map((property) => [property.name, String(property.value.value)]),
+        ),
       }));
   } finally {
     await session.detach();

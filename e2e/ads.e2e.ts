@@ -69,18 +69,22 @@ describeInBrowser("advertising on the web", () => {
       const cache = path.join(root, "e2e", ".artifacts", "ads-web-tmp");
       rmSync(cache, { recursive: true, force: true });
       mkdirSync(cache, { recursive: true });
-      execFileSync(path.join(root, "node_modules", ".bin", "expo"), ["export", "--platform", "web", "--output-dir", output], {
-        cwd: root,
-        stdio: "pipe",
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: "1",
-          EXPO_NO_TELEMETRY: "1",
-          CI: "1",
-          TMPDIR: cache,
-          KIVORA_CONTROL_API_URL: CONTROL_URL,
+      execFileSync(
+        path.join(root, "node_modules", ".bin", "expo"),
+        ["export", "--platform", "web", "--output-dir", output],
+        {
+          cwd: root,
+          stdio: "pipe",
+          env: {
+            ...process.env,
+            EXPO_OFFLINE: "1",
+            EXPO_NO_TELEMETRY: "1",
+            CI: "1",
+            TMPDIR: cache,
+            KIVORA_CONTROL_API_URL: CONTROL_URL,
+          },
         },
-      });
+      );
       rmSync(cache, { recursive: true, force: true });
       server = await serve(output);
     }, 240000);

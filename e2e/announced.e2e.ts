@@ -15,7 +15,9 @@ const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement;
     if (element === null || element === document.body) return "body";
-    return (element.getAttribute("aria-label") || (element as HTMLElement).innerText || "").replace(/[\uE000-\uF8FF]/g, "").trim();
+    return (element.getAttribute("aria-label") || (element as HTMLElement).innerText || "")
+      .replace(/[\uE000-\uF8FF]/g, "")
+      .trim();
   });
 
 /** Presses a button from the keyboard, as a keyboard user would. */
@@ -88,7 +90,12 @@ describeInBrowser("what assistive technology is told, and where focus goes", () 
     expect(customer.states).toMatchObject({ invalid: "true", focused: "true" });
     expect(customer.description).toBe("Enter the customer’s name.");
 
-    await fill(page, { "Customer name": "Bola Ventures", "Your business name": "Ada Bakes", "Item 1 name": "Cake", "Item 1 unit price": "85,000" });
+    await fill(page, {
+      "Customer name": "Bola Ventures",
+      "Your business name": "Ada Bakes",
+      "Item 1 name": "Cake",
+      "Item 1 unit price": "85,000",
+    });
     await pressWithKeyboard(page, "Save & preview quotation");
     await page.getByText("Quotation saved on this device.").waitFor();
     expect(await focused(page)).toBe("Quotation saved on this device.");
@@ -111,7 +118,11 @@ describeInBrowser("what assistive technology is told, and where focus goes", () 
     await page.getByText("Rice margin").waitFor({ state: "hidden" });
     // The next record now stands there; its own Delete has focus.
     expect(await focused(page)).toBe("Delete");
-    expect(await button(page, "Delete").first().evaluate((node) => node === document.activeElement)).toBe(true);
+    expect(
+      await button(page, "Delete")
+        .first()
+        .evaluate((node) => node === document.activeElement),
+    ).toBe(true);
   });
 
   test.each([
@@ -125,12 +136,22 @@ describeInBrowser("what assistive technology is told, and where focus goes", () 
       input.evaluate((node) => {
         const own = getComputedStyle(node);
         const box = getComputedStyle(node.parentElement!);
-        return { outline: own.outlineStyle, boxShadow: own.boxShadow, border: box.borderTopColor, width: parseFloat(box.borderTopWidth) };
+        return {
+          outline: own.outlineStyle,
+          boxShadow: own.boxShadow,
+          border: box.borderTopColor,
+          width: parseFloat(box.borderTopWidth),
+        };
       });
     const rest = await look();
     await input.focus();
     const focus = await look();
-    expect(focus).toEqual({ outline: "none", boxShadow: "none", border: rgb(palette.focus), width: expect.any(Number) });
+    expect(focus).toEqual({
+      outline: "none",
+      boxShadow: "none",
+      border: rgb(palette.focus),
+      width: expect.any(Number),
+    });
     expect(rest).toMatchObject({ outline: "none", border: rgb(palette.line) });
     // Thicker as well as in the focus colour, so it is not told by colour alone.
     expect(focus.width).toBeGreaterThan(rest.width);

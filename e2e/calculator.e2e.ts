@@ -14,7 +14,12 @@ describeInBrowser("the calculator", () => {
     await page.getByText("Enter your numbers above. Your result and a clear explanation will appear here.").waitFor();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
-    await fill(page, { "Cost price per item": "500", "Selling price per item": "750", Quantity: "10", "Extra cost per item": "20" });
+    await fill(page, {
+      "Cost price per item": "500",
+      "Selling price per item": "750",
+      Quantity: "10",
+      "Extra cost per item": "20",
+    });
     for (const text of ["Your estimated profit", "₦2,300.00", "₦7,500.00", "₦5,200.00", "30.67%", "44.23%"]) {
       await page.getByText(text, { exact: true }).waitFor();
     }
@@ -27,7 +32,12 @@ describeInBrowser("the calculator", () => {
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
     const [record] = (await storedWorkspace(page))!.calculations;
-    expect(record).toMatchObject({ tool: "profit", name: "Market day", currency: "NGN", values: { cost: "500", price: "750", units: "10", extra: "20" } });
+    expect(record).toMatchObject({
+      tool: "profit",
+      name: "Market day",
+      currency: "NGN",
+      values: { cost: "500", price: "750", units: "10", extra: "20" },
+    });
 
     await page.goto(`${app.url}/calculator/profit?saved=${record.id}`);
     await page.getByRole("heading", { name: "Profit calculator" }).waitFor();
@@ -56,7 +66,10 @@ describeInBrowser("the calculator", () => {
 
     const allowWrites = await refuseWrites(page);
     await button(page, "Save calculation").click();
-    await page.getByRole("alert").filter({ hasText: "Could not save. Check available device storage and try again." }).waitFor();
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "Could not save. Check available device storage and try again." })
+      .waitFor();
     expect(await field(page, "Original price").inputValue()).toBe("2500");
     expect(await field(page, "Discount").inputValue()).toBe("10");
     expect(await storedWorkspace(page)).toBeNull();
@@ -68,7 +81,7 @@ describeInBrowser("the calculator", () => {
     expect((await storedWorkspace(page))!.calculations).toHaveLength(1);
   });
 
-  test("an unknown tool shows \"Tool not found\", whose button goes to the Tools tab", async () => {
+  test('an unknown tool shows "Tool not found", whose button goes to the Tools tab', async () => {
     const page = await app.open(await app.newProfile(), "/calculator/nope");
     await page.getByRole("heading", { name: "Tool not found" }).waitFor();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);

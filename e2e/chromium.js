@@ -5,7 +5,8 @@ const path = require("node:path");
 const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
     for (const name of names) {
       const candidate = path.join(dir, name);

@@ -31,7 +31,9 @@ describeInBrowser("the Home tab", () => {
     );
     expect(await heading.innerText()).toBe(headline);
     const [profit, margin, markup] = await Promise.all(
-      ["Profit", "Margin", "Markup"].map((name) => page.getByRole("button", { name: new RegExp(`^${name} `) }).boundingBox()),
+      ["Profit", "Margin", "Markup"].map((name) =>
+        page.getByRole("button", { name: new RegExp(`^${name} `) }).boundingBox(),
+      ),
     );
     expect(margin!.x - (profit!.x + profit!.width)).toBeCloseTo(12, 0);
     expect(markup!.x).toBeCloseTo(profit!.x, 0);

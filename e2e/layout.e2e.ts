@@ -43,7 +43,9 @@ const faultyAmounts = (page: Page) => page.evaluate(FAULTY_AMOUNTS) as Promise<s
 const cameIntoView = (page: Page, name: string) =>
   page.waitForFunction(
     (wanted) => {
-      const node = Array.from(document.querySelectorAll("[role=button]")).find((element) => (element as HTMLElement).innerText.trim() === wanted);
+      const node = Array.from(document.querySelectorAll("[role=button]")).find(
+        (element) => (element as HTMLElement).innerText.trim() === wanted,
+      );
       if (!node) return false;
       const box = node.getBoundingClientRect();
       const bar = document.querySelector("[role=tablist]");
@@ -81,7 +83,12 @@ describeInBrowser("layout at every width", () => {
     expect(await faultyAmounts(page)).toEqual([]);
 
     await page.goto(`${app.url}/product/new`);
-    await fill(page, { "Product name": "Generator", "Batch purchase cost": "999999999", "Number of items in batch": "1", "Target markup": "99" });
+    await fill(page, {
+      "Product name": "Generator",
+      "Batch purchase cost": "999999999",
+      "Number of items in batch": "1",
+      "Target markup": "99",
+    });
     await page.getByText("Suggested selling price per item").waitFor();
     expect(await faultyAmounts(page)).toEqual([]);
 
@@ -107,12 +114,24 @@ describeInBrowser("layout at every width", () => {
   test("a quotation's message and its delete question open in sight, and the field at fault is marked and focused", async () => {
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto(`${app.url}/quote/new`);
-    await fill(page, { "Customer name": "Bola Ventures", "Your business name": "Ada Bakes", "Item 1 name": "Cake", "Item 1 unit price": "1,000", "Valid for": "0" });
+    await fill(page, {
+      "Customer name": "Bola Ventures",
+      "Your business name": "Ada Bakes",
+      "Item 1 name": "Cake",
+      "Item 1 unit price": "1,000",
+      "Valid for": "0",
+    });
     await button(page, "Save & preview quotation").click();
     const validity = field(page, "Valid for");
-    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Valid for", null, { timeout: 5000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Valid for", null, {
+      timeout: 5000,
+    });
     expect(await validity.getAttribute("aria-invalid")).toBe("true");
-    expect(await validity.evaluate((node) => node.getBoundingClientRect().top >= 0 && node.getBoundingClientRect().bottom <= window.innerHeight)).toBe(true);
+    expect(
+      await validity.evaluate(
+        (node) => node.getBoundingClientRect().top >= 0 && node.getBoundingClientRect().bottom <= window.innerHeight,
+      ),
+    ).toBe(true);
 
     // A message that names no field is brought into view itself.
     await fill(page, { "Item 1 name": "", "Valid for": "14" });

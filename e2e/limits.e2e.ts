@@ -33,7 +33,10 @@ describeInBrowser("records at the limits", () => {
   const app = useApp();
 
   test("a full list refuses one more record with its message, and the app still opens after a reload with every record", async () => {
-    const full = { ...generateWorkspace({ records: 3, lines: 2 }), calculations: Array.from({ length: 10000 }, (_, n) => calculation(n)) };
+    const full = {
+      ...generateWorkspace({ records: 3, lines: 2 }),
+      calculations: Array.from({ length: 10000 }, (_, n) => calculation(n)),
+    };
     const page = await openCalculator(app, await app.newProfile());
     await seedWorkspace(page, full);
     await fill(page, { "Cost price per item": "500", "Selling price per item": "750", Quantity: "10" });
@@ -52,7 +55,10 @@ describeInBrowser("records at the limits", () => {
     const source = await app.open(await app.newProfile(), "/settings");
     await seedWorkspace(source, workspace);
     await source.getByRole("heading", { name: "Make it yours." }).waitFor();
-    const [download] = await Promise.all([source.waitForEvent("download"), button(source, "Export data backup").click()]);
+    const [download] = await Promise.all([
+      source.waitForEvent("download"),
+      button(source, "Export data backup").click(),
+    ]);
     const file = path.join(mkdtempSync(path.join(tmpdir(), "kivora-limits-")), download.suggestedFilename());
     await download.saveAs(file);
     expect(statSync(file).size).toBeGreaterThan(11 * 1048576);
@@ -60,9 +66,14 @@ describeInBrowser("records at the limits", () => {
 
     const target = await app.open(await app.newProfile(), "/settings");
     await target.getByRole("heading", { name: "Make it yours." }).waitFor();
-    const [chooser] = await Promise.all([target.waitForEvent("filechooser"), button(target, "Restore from a backup").click()]);
+    const [chooser] = await Promise.all([
+      target.waitForEvent("filechooser"),
+      button(target, "Restore from a backup").click(),
+    ]);
     await chooser.setFiles(file);
-    await target.getByText("This backup contains 10000 calculations, 10000 products and 10000 quotations.", { exact: false }).waitFor();
+    await target
+      .getByText("This backup contains 10000 calculations, 10000 products and 10000 quotations.", { exact: false })
+      .waitFor();
     await button(target, "Replace records & restore").click();
     await target.getByText("Preferences and records restored from your backup.").waitFor();
     const { exportedAt, ...restored } = (await storedWorkspace(target))!;

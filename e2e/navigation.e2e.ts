@@ -15,7 +15,10 @@ describeInBrowser("moves back to the tabs", () => {
   let page: Page;
   beforeEach(async () => {
     page = await app.open(await app.newProfile(), "/");
-    await seedWorkspace(page, { ...tabRecords, products: [savedProduct("p-tote", "Cotton tote bag"), ...tabRecords.products] });
+    await seedWorkspace(page, {
+      ...tabRecords,
+      products: [savedProduct("p-tote", "Cotton tote bag"), ...tabRecords.products],
+    });
     await heading(page, "Good business starts with clear numbers.");
   });
   afterEach(() => page.context().close());
@@ -73,15 +76,18 @@ describeInBrowser("moves back to the tabs", () => {
     expect(await tabBars(page)).toBe(1);
   });
 
-  test.each(["/no/such/page", "/_sitemap"])("%s shows the app's own not-found screen, with the way home", async (path) => {
-    await page.goto(app.url + path);
-    await heading(page, "Page not found");
-    const shown = await page.locator("#root").innerText();
-    expect(shown).not.toMatch(/Unmatched Route|Sitemap|_layout|\.tsx|Expo SDK/);
-    expect(await seriousAccessibilityFindings(page)).toEqual([]);
-    await button(page, "Go to Home").click();
-    await page.waitForURL(`${app.url}/`);
-    await heading(page, "Good business starts with clear numbers.");
-    expect(await tabBars(page)).toBe(1);
-  });
+  test.each(["/no/such/page", "/_sitemap"])(
+    "%s shows the app's own not-found screen, with the way home",
+    async (path) => {
+      await page.goto(app.url + path);
+      await heading(page, "Page not found");
+      const shown = await page.locator("#root").innerText();
+      expect(shown).not.toMatch(/Unmatched Route|Sitemap|_layout|\.tsx|Expo SDK/);
+      expect(await seriousAccessibilityFindings(page)).toEqual([]);
+      await button(page, "Go to Home").click();
+      await page.waitForURL(`${app.url}/`);
+      await heading(page, "Good business starts with clear numbers.");
+      expect(await tabBars(page)).toBe(1);
+    },
+  );
 });

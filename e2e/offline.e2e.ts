@@ -19,7 +19,8 @@ const CACHED_URLS = `(async () => {
 })()`;
 
 /** Resolves once a service worker controls the page, that is once it has precached the build. */
-const controlled = (page: Page) => page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 60000 });
+const controlled = (page: Page) =>
+  page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 60000 });
 
 /** Every URL in the page's Cache Storage. */
 const cachedUrls = (page: Page) => page.evaluate(CACHED_URLS) as Promise<string[]>;
@@ -52,7 +53,10 @@ describeInBrowser("the web app without a network", () => {
   let servers: { close: () => Promise<void> }[] = [];
   const closeLater = (server: { close: () => Promise<void> }) => servers.push(server);
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
   });
   beforeEach(async () => {
     profile = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -84,7 +88,12 @@ describeInBrowser("the web app without a network", () => {
     await page.getByRole("heading", { name: HOME }).waitFor();
     await button(page, "Calculate my profit").click();
     await page.getByRole("heading", { name: "Profit calculator" }).waitFor();
-    await fill(page, { "Cost price per item": "500", "Selling price per item": "750", Quantity: "10", "Save as (optional)": "Offline stall" });
+    await fill(page, {
+      "Cost price per item": "500",
+      "Selling price per item": "750",
+      Quantity: "10",
+      "Save as (optional)": "Offline stall",
+    });
     await button(page, "Save calculation").click();
     await page.getByText("Saved on this device. Find it in your Saved tab.").waitFor();
 
@@ -93,7 +102,9 @@ describeInBrowser("the web app without a network", () => {
     await page.goto(server.url + "/saved");
     await page.getByText("Offline stall").waitFor();
     // The faces come from the precache too.
-    const faces = await page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>, (face) => `${face.family} ${face.status}`));
+    const faces = await page.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>, (face) => `${face.family} ${face.status}`),
+    );
     expect(faces).toContain("InstrumentSans_600SemiBold loaded");
   });
 
@@ -108,7 +119,9 @@ describeInBrowser("the web app without a network", () => {
     await server.close();
     await profile.setOffline(true);
     await button(page, "Restore from a backup").click();
-    await page.getByText("This part of Kivora could not be downloaded. Check your internet connection and try again.").waitFor();
+    await page
+      .getByText("This part of Kivora could not be downloaded. Check your internet connection and try again.")
+      .waitFor();
     expect(await page.getByText("Loading module", { exact: false }).count()).toBe(0);
   });
 
@@ -138,7 +151,11 @@ describeInBrowser("the web app without a network", () => {
       // The new worker takes over and keeps only the new export's files.
       const entries = async () => (await cachedUrls(page)).filter((url) => url.includes("/entry-"));
       const newOnly = [`${replaced.url}/${SCRIPTS}/${second.entry}`];
-      for (const end = Date.now() + 60000; JSON.stringify(await entries()) !== JSON.stringify(newOnly) && Date.now() < end; ) await page.waitForTimeout(250);
+      for (
+        const end = Date.now() + 60000;
+        JSON.stringify(await entries()) !== JSON.stringify(newOnly) && Date.now() < end;
+      )
+        await page.waitForTimeout(250);
       expect(await entries()).toEqual(newOnly);
       await replaced.close();
       await profile.setOffline(true);

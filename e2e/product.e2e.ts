@@ -31,7 +31,10 @@ describeInBrowser("the product editor", () => {
     await button(page, "Save product").click();
     await page.waitForURL(`${app.url}/saved`);
     const [saved] = (await storedWorkspace(page))!.products;
-    expect(saved).toMatchObject({ currency: "NGN", input: { name: "Cotton tote bag", purchase: "12000", units: "24", markup: "30" } });
+    expect(saved).toMatchObject({
+      currency: "NGN",
+      input: { name: "Cotton tote bag", purchase: "12000", units: "24", markup: "30" },
+    });
 
     await page.goto(`${app.url}/product/${saved.id}`);
     await page.getByRole("heading", { name: "Edit product" }).waitFor();
@@ -53,7 +56,10 @@ describeInBrowser("the product editor", () => {
 
     const allowWrites = await refuseWrites(page);
     await button(page, "Save product").click();
-    await page.getByRole("alert").filter({ hasText: "Could not save. Check available device storage and try again." }).waitFor();
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "Could not save. Check available device storage and try again." })
+      .waitFor();
     expect(page.url()).toBe(`${app.url}/product/new`);
     expect(await field(page, "Product name").inputValue()).toBe("Shea butter");
     expect(await field(page, "Batch purchase cost").inputValue()).toBe("12000");

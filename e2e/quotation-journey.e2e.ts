@@ -24,7 +24,12 @@ describeInBrowser("a quotation leaving the web app", () => {
     await page.getByLabel("Item 1 name").fill("Jollof rice tray");
     await page.getByLabel("Item 1 unit price").fill("15000");
     await page.getByRole("button", { name: "Save & preview quotation" }).click();
-    const reference = (await page.getByText(/^KV-\d{8}-[0-9A-Z-]{5}$/).first().innerText()).trim();
+    const reference = (
+      await page
+        .getByText(/^KV-\d{8}-[0-9A-Z-]{5}$/)
+        .first()
+        .innerText()
+    ).trim();
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
     const printed = await printedPages(page);

@@ -61,8 +61,8 @@ describeInBrowser("the printed quotation", () => {
     writeFileSync(file, await page.pdf({ format: "A4" }));
     await page.close();
     const boxes = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" });
-    const words = [...boxes.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">/g)].map((word) =>
-      word.slice(1).map(Number),
+    const words = [...boxes.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">/g)].map(
+      (word) => word.slice(1).map(Number),
     );
     return {
       left: Math.min(...words.map(([left]) => left)),
@@ -127,7 +127,11 @@ describeInBrowser("the printed quotation", () => {
   const longText = (words: string) => words.repeat(Math.ceil(160 / words.length)).slice(0, 160);
 
   test.each([
-    ["a business name and contact of 160 characters", longText("Mama Put Ventures and Catering "), longText("0803 000 0000, orders@mamaput.ng, 14 Allen Avenue, Ikeja ")],
+    [
+      "a business name and contact of 160 characters",
+      longText("Mama Put Ventures and Catering "),
+      longText("0803 000 0000, orders@mamaput.ng, 14 Allen Avenue, Ikeja "),
+    ],
     ["a business name and contact of one unbroken word each", "W".repeat(160), "0".repeat(160)],
   ])("the heading Quotation stays one word beside %s", async (_, business, contact) => {
     const pages = await printedPages(quotationHtml(quote({ business, contact })));

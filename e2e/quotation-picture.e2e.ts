@@ -69,8 +69,16 @@ describeInBrowser("the quotation picture", () => {
   });
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  async function openPreview(quote: Quotation, ratio: number, theme: ThemeChoice): Promise<{ profile: BrowserContext; page: Page; card: Locator }> {
-    const profile = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: ratio, acceptDownloads: true });
+  async function openPreview(
+    quote: Quotation,
+    ratio: number,
+    theme: ThemeChoice,
+  ): Promise<{ profile: BrowserContext; page: Page; card: Locator }> {
+    const profile = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: ratio,
+      acceptDownloads: true,
+    });
     const page = await app.open(profile, `/quote/${quote.id}`);
     await seedWorkspace(page, workspaceOf({ quotes: [quote], preferences: { ...defaultData.preferences, theme } }));
     // The card holds the business name's block, which holds the name.
@@ -88,32 +96,39 @@ describeInBrowser("the quotation picture", () => {
   test.each([
     [2, "light", "KES"],
     [3, "dark", "GHS"],
-  ] as const)("at pixel ratio %d (%s theme, %s) the picture reads word for word as the preview", async (ratio, theme, currency) => {
-    const { profile, page, card } = await openPreview({ ...threeLines, currency }, ratio, theme);
-    expect(await card.innerText()).toContain(`Discount (0%)\n${money(0, currency)}`);
-    const screen = await card.screenshot();
-    const picture = await sharePicture(page);
-    if (keepIn) {
-      writeFileSync(path.join(keepIn, `three-lines-ratio-${ratio}-${theme}.png`), picture);
-      writeFileSync(path.join(keepIn, `three-lines-ratio-${ratio}-${theme}-screen.png`), screen);
-    }
+  ] as const)(
+    "at pixel ratio %d (%s theme, %s) the picture reads word for word as the preview",
+    async (ratio, theme, currency) => {
+      const { profile, page, card } = await openPreview({ ...threeLines, currency }, ratio, theme);
+      expect(await card.innerText()).toContain(`Discount (0%)\n${money(0, currency)}`);
+      const screen = await card.screenshot();
+      const picture = await sharePicture(page);
+      if (keepIn) {
+        writeFileSync(path.join(keepIn, `three-lines-ratio-${ratio}-${theme}.png`), picture);
+        writeFileSync(path.join(keepIn, `three-lines-ratio-${ratio}-${theme}-screen.png`), screen);
+      }
 
-    const box = (await card.boundingBox())!;
-    const { width, height } = await readPicture(page, picture, 0, 0);
-    // In the theme's colours: the screen behind the rounded corner, and the card's surface.
-    for (const [x, y] of [[1, 1], [8, 60]]) {
-      expect((await readPicture(page, picture, x, y)).pixel).toEqual((await readPicture(page, screen, x, y)).pixel);
-    }
-    // The card at the device's ratio, give or take the rounding of a fractional size.
-    expect(Math.abs(width - box.width * ratio)).toBeLessThanOrEqual(1);
-    expect(Math.abs(height - box.height * ratio)).toBeLessThanOrEqual(1);
+      const box = (await card.boundingBox())!;
+      const { width, height } = await readPicture(page, picture, 0, 0);
+      // In the theme's colours: the screen behind the rounded corner, and the card's surface.
+      for (const [x, y] of [
+        [1, 1],
+        [8, 60],
+      ]) {
+        expect((await readPicture(page, picture, x, y)).pixel).toEqual((await readPicture(page, screen, x, y)).pixel);
+      }
+      // The card at the device's ratio, give or take the rounding of a fractional size.
+      expect(Math.abs(width - box.width * ratio)).toBeLessThanOrEqual(1);
+      expect(Math.abs(height - box.height * ratio)).toBeLessThanOrEqual(1);
 
-    // The words whose spacing the browser's layout decides: a capture that lays text out again splits or joins them.
-    const seen = readWords(screen, folder);
-    for (const words of ["0803 123 4567", "KV-20261223-B87", "50% deposit", "Tax (7.5%)"]) expect(seen.join(" ")).toContain(words);
-    expect(readWords(picture, folder)).toEqual(seen);
-    await profile.close();
-  });
+      // The words whose spacing the browser's layout decides: a capture that lays text out again splits or joins them.
+      const seen = readWords(screen, folder);
+      for (const words of ["0803 123 4567", "KV-20261223-B87", "50% deposit", "Tax (7.5%)"])
+        expect(seen.join(" ")).toContain(words);
+      expect(readWords(picture, folder)).toEqual(seen);
+      await profile.close();
+    },
+  );
 
   test("the tallest quotation at ratio 3 gives a whole picture of the card, at the largest ratio a canvas allows", async () => {
     const { profile, page, card } = await openPreview(tallest, 3, "light");
@@ -129,7 +144,10 @@ describeInBrowser("the quotation picture", () => {
     expect(scale).toBeGreaterThanOrEqual(1);
     expect(scale).toBeLessThan(3);
     // In the card's left padding at both ends: its white surface, not an empty or transparent picture.
-    expect([top, bottom]).toEqual([[255, 255, 255, 255], [255, 255, 255, 255]]);
+    expect([top, bottom]).toEqual([
+      [255, 255, 255, 255],
+      [255, 255, 255, 255],
+    ]);
     await profile.close();
   });
 });

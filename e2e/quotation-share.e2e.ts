@@ -108,12 +108,18 @@ describeInBrowser("sharing a quotation in the browser", () => {
     const page = await openScreen();
     const [download] = await Promise.all([
       page.waitForEvent("download"),
-      page.evaluate((name) => window.quotationSharing.shareQuoteImage({ current: document.getElementById("card") as never }, name), reference),
+      page.evaluate(
+        (name) => window.quotationSharing.shareQuoteImage({ current: document.getElementById("card") as never }, name),
+        reference,
+      ),
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
     const file = await download.path();
     // Near the top left corner: the card's dark surface.
-    expect(await readPicture(page, readFileSync(file), 2, 2)).toMatchObject({ width: 352, pixel: [0x1c, 0x2b, 0x22, 255] });
+    expect(await readPicture(page, readFileSync(file), 2, 2)).toMatchObject({
+      width: 352,
+      pixel: [0x1c, 0x2b, 0x22, 255],
+    });
     await page.context().close();
   });
 
@@ -125,7 +131,12 @@ describeInBrowser("sharing a quotation in the browser", () => {
         canShare: (data: ShareData) => (data.files ?? []).every((file) => file.type === "image/png"),
         // Not async: the test's compiler would rewrite it with helpers the page lacks.
         share: (data: ShareData) => {
-          window.shared = (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size, title: data.title }));
+          window.shared = (data.files ?? []).map((file) => ({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+            title: data.title,
+          }));
           return end === "shared" ? Promise.resolve() : Promise.reject(new DOMException("Share canceled", end));
         },
       });
@@ -137,9 +148,10 @@ describeInBrowser("sharing a quotation in the browser", () => {
   const shareImage = (page: Page) =>
     page.evaluate(
       (name) =>
-        window.quotationSharing
-          .shareQuoteImage({ current: document.getElementById("card") as never }, name)
-          .then(() => "done", (error: Error) => `${error.name}: ${error.message}`),
+        window.quotationSharing.shareQuoteImage({ current: document.getElementById("card") as never }, name).then(
+          () => "done",
+          (error: Error) => `${error.name}: ${error.message}`,
+        ),
       reference,
     );
 

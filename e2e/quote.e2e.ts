@@ -16,14 +16,25 @@ const workspace: WorkspaceData = {
       id: "p-cupcakes",
       createdAt: "2026-01-02T08:00:00.000Z",
       currency: "USD",
-      input: { name: "Cupcake box", purchase: "100", units: "10", transport: "0", packaging: "0", other: "0", markup: "25" },
+      input: {
+        name: "Cupcake box",
+        purchase: "100",
+        units: "10",
+        transport: "0",
+        packaging: "0",
+        other: "0",
+        markup: "25",
+      },
     },
   ],
   preferences: { currency: "NGN", theme: "light", business: "Ada Bakes", contact: "0801 234 5678" },
 };
 
 async function sharedPicture(page: Page) {
-  const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "Share as an image" }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Share as an image" }).click(),
+  ]);
   return { name: download.suggestedFilename(), png: readFileSync(await download.path()) };
 }
 
@@ -60,7 +71,11 @@ describeInBrowser("the quote editor", () => {
     await page.getByText("Quotation saved on this device.").waitFor();
     await page.getByText("Prepared for Bola Stores").waitFor();
     const [first] = (await storedWorkspace(page))!.quotes;
-    expect(first).toMatchObject({ customer: "Bola Stores", currency: "USD", lines: [{ name: "Cupcake box", quantity: "4", price: "12.5" }] });
+    expect(first).toMatchObject({
+      customer: "Bola Stores",
+      currency: "USD",
+      lines: [{ name: "Cupcake box", quantity: "4", price: "12.5" }],
+    });
     expect(await page.getByText(first.reference).count()).toBe(2);
     expect(await page.getByRole("button", { name: "Delete quotation" }).count()).toBe(0);
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
@@ -101,7 +116,11 @@ describeInBrowser("the quote editor", () => {
   });
 
   test("the reference takes the UTC date where the preview shows the local one", async () => {
-    const profile = await app.browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: "Africa/Lagos", locale: "en-GB" });
+    const profile = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: "Africa/Lagos",
+      locale: "en-GB",
+    });
     await openWith(workspace, profile);
     await page.clock.setFixedTime(new Date("2026-01-31T23:30:00.000Z"));
     await page.goto(`${app.url}/quote/new`);

@@ -14,7 +14,10 @@ describeInBrowser("the Quotes tab", () => {
     await seedWorkspace(page, tabRecords);
     await page.getByText("KV-20240501-Q-BOL — US$25.00").waitFor();
     await page.getByText("KV-20240501-Q-ADA — ₦3,000.00").waitFor();
-    expect(await page.getByText(/^(Bola Ventures|Ada Stores)$/).allInnerTexts()).toEqual(["Bola Ventures", "Ada Stores"]);
+    expect(await page.getByText(/^(Bola Ventures|Ada Stores)$/).allInnerTexts()).toEqual([
+      "Bola Ventures",
+      "Ada Stores",
+    ]);
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
     await page.getByRole("button", { name: /^Ada Stores/ }).click();

@@ -48,7 +48,10 @@ describeInBrowser("records whose ids are awkward in a path", () => {
       await field(page, "Product name").fill(`${label(index)} product, edited`);
       await button(page, "Save changes").click();
       await page.getByRole("heading", { name: "Your numbers, kept handy." }).first().waitFor();
-      expect((await storedWorkspace(page))!.products[0]).toMatchObject({ id, input: { name: `${label(index)} product, edited` } });
+      expect((await storedWorkspace(page))!.products[0]).toMatchObject({
+        id,
+        input: { name: `${label(index)} product, edited` },
+      });
     }
     for (const [index, id] of ids.entries()) {
       await openProducts();

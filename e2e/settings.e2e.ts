@@ -17,7 +17,15 @@ const workspace: WorkspaceData = {
       id: "p-shea",
       createdAt: "2026-01-02T08:00:00.000Z",
       currency: "NGN",
-      input: { name: "Shea butter", purchase: "10000", units: "10", transport: "500", packaging: "0", other: "0", markup: "40" },
+      input: {
+        name: "Shea butter",
+        purchase: "10000",
+        units: "10",
+        transport: "500",
+        packaging: "0",
+        other: "0",
+        markup: "40",
+      },
     },
   ],
   quotes: [cakeQuotation()],
@@ -34,7 +42,10 @@ const DARK_INK = "rgb(240, 246, 233)";
  * Chromium from dismissing it at once, which the picker would take as a cancel.
  */
 async function chooseBackup(page: Page, file: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "Restore from a backup" }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByRole("button", { name: "Restore from a backup" }).click(),
+  ]);
   await chooser.setFiles(file);
 }
 
@@ -59,7 +70,11 @@ describeInBrowser("the settings screen", () => {
     await page.getByRole("button", { name: "Save preferences" }).click();
     await page.getByText("Preferences saved. Existing records keep their original currency.").waitFor();
     expect(await colourOf(page, "Make it yours.")).toBe(DARK_INK);
-    expect((await storedWorkspace(page))!.preferences).toEqual({ ...workspace.preferences, currency: "USD", theme: "dark" });
+    expect((await storedWorkspace(page))!.preferences).toEqual({
+      ...workspace.preferences,
+      currency: "USD",
+      theme: "dark",
+    });
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
     await page.goto(`${app.url}/quote/new`);
@@ -87,7 +102,10 @@ describeInBrowser("the settings screen", () => {
     await download.saveAs(file);
     const exported = JSON.parse(readFileSync(file, "utf8"));
     const original = await storedWorkspace(source);
-    expect(exported).toEqual({ ...original, exportedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+    expect(exported).toEqual({
+      ...original,
+      exportedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
     expect(await source.getByText("Preferences saved.", { exact: false }).count()).toBe(0);
     await source.context().close();
 
@@ -123,7 +141,10 @@ describeInBrowser("the settings screen", () => {
     writeFileSync(tooLarge, Buffer.alloc(134217729, 0x20));
 
     await chooseBackup(page, notJson);
-    await page.getByRole("alert").getByText("This is not a valid Kivora backup. Your current records have not been changed.").waitFor();
+    await page
+      .getByRole("alert")
+      .getByText("This is not a valid Kivora backup. Your current records have not been changed.")
+      .waitFor();
     await chooseBackup(page, tooLarge);
     await page.getByRole("alert").getByText("Choose a Kivora JSON backup smaller than 128 MB.").waitFor();
     expect(await page.getByText(/This backup contains/).count()).toBe(0);
@@ -133,15 +154,25 @@ describeInBrowser("the settings screen", () => {
 
   test("the privacy policy opens in a new tab on the build's host; the privacy options report their absence", async () => {
     const page = await openSettings();
-    await page.context().route("https://kivora.app/**", (route) => route.fulfill({ body: "<title>Privacy</title>", contentType: "text/html" }));
-    const [policy] = await Promise.all([page.context().waitForEvent("page"), page.getByRole("button", { name: "Read privacy policy" }).click()]);
+    await page
+      .context()
+      .route("https://kivora.app/**", (route) =>
+        route.fulfill({ body: "<title>Privacy</title>", contentType: "text/html" }),
+      );
+    const [policy] = await Promise.all([
+      page.context().waitForEvent("page"),
+      page.getByRole("button", { name: "Read privacy policy" }).click(),
+    ]);
     await policy.waitForLoadState();
     expect(policy.url()).toBe("https://kivora.app/app-control/privacy/kivora");
     expect(await policy.evaluate(() => window.opener)).toBeNull();
     expect(await page.getByRole("alert").count()).toBe(0);
 
     await page.getByRole("button", { name: "Advertising privacy options" }).click();
-    await page.getByRole("alert").getByText("Advertising privacy options are unavailable. Please try again later.").waitFor();
+    await page
+      .getByRole("alert")
+      .getByText("Advertising privacy options are unavailable. Please try again later.")
+      .waitFor();
     await page.context().close();
   });
 });

@@ -16,7 +16,8 @@ const TABS: [label: string, path: string, heading: string][] = [
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(", ")})`;
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
-const tabBarBackground = (page: Page) => page.getByRole("tablist").evaluate((list) => getComputedStyle(list.parentElement!).backgroundColor);
+const tabBarBackground = (page: Page) =>
+  page.getByRole("tablist").evaluate((list) => getComputedStyle(list.parentElement!).backgroundColor);
 
 describeInBrowser("the app shell", () => {
   const app = useApp();
@@ -24,9 +25,19 @@ describeInBrowser("the app shell", () => {
   test("opens on the tab layout in Instrument Sans with Feather glyphs, and moves through the four tabs and back", async () => {
     const page = await app.open(await app.newProfile(), "/");
     await heading(page, "Good business starts with clear numbers.").waitFor();
-    const faces = await page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>, (face) => (face.status === "loaded" ? face.family : "")));
+    const faces = await page.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>, (face) =>
+        face.status === "loaded" ? face.family : "",
+      ),
+    );
     expect(faces).toEqual(
-      expect.arrayContaining(["InstrumentSans_400Regular", "InstrumentSans_500Medium", "InstrumentSans_600SemiBold", "InstrumentSans_700Bold", "feather"]),
+      expect.arrayContaining([
+        "InstrumentSans_400Regular",
+        "InstrumentSans_500Medium",
+        "InstrumentSans_600SemiBold",
+        "InstrumentSans_700Bold",
+        "feather",
+      ]),
     );
     const label = page.getByRole("tab", { name: "Home" }).getByText("Home");
     expect(await label.evaluate((node) => getComputedStyle(node).fontFamily)).toBe("InstrumentSans_600SemiBold");
@@ -59,7 +70,9 @@ describeInBrowser("the app shell", () => {
       const seen: string[] = [];
       (window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds = seen;
       new MutationObserver(() => {
-        const text = Array.from(document.querySelectorAll("div")).find((node) => node.textContent === "Opening your workspace…" && node.children.length === 0);
+        const text = Array.from(document.querySelectorAll("div")).find(
+          (node) => node.textContent === "Opening your workspace…" && node.children.length === 0,
+        );
         let node = text?.parentElement;
         while (node && getComputedStyle(node).backgroundColor === "rgba(0, 0, 0, 0)") node = node.parentElement;
         if (node) seen.push(getComputedStyle(node).backgroundColor);
@@ -69,14 +82,18 @@ describeInBrowser("the app shell", () => {
     await heading(page, "Good business starts with clear numbers.").waitFor();
     await seedWorkspace(page, { ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } });
     await heading(page, "Good business starts with clear numbers.").waitFor();
-    const backgrounds = await page.evaluate(() => (window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds);
+    const backgrounds = await page.evaluate(
+      () => (window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds,
+    );
     expect(backgrounds.length).toBeGreaterThan(0);
     expect(new Set(backgrounds)).toEqual(new Set([rgb(light.bg)]));
-    await page.waitForFunction(`getComputedStyle(document.querySelector("[role=tablist]").parentElement).backgroundColor === ${JSON.stringify(rgb(dark.surface))}`);
+    await page.waitForFunction(
+      `getComputedStyle(document.querySelector("[role=tablist]").parentElement).backgroundColor === ${JSON.stringify(rgb(dark.surface))}`,
+    );
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
 
-  test("a corrupt stored document: \"Your records are safe\" with the message, and a retry once it is repaired", async () => {
+  test('a corrupt stored document: "Your records are safe" with the message, and a retry once it is repaired', async () => {
     const page = await app.open(await app.newProfile(), "/");
     await heading(page, "Good business starts with clear numbers.").waitFor();
     await seedStoredText(page, "{not json");

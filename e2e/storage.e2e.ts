@@ -48,7 +48,10 @@ describeInBrowser("the workspace in the browser's storage", () => {
     expect(await businessField(page).inputValue()).toBe("Ada's Fabrics, Yaba");
 
     const stored = await storedWorkspace(page);
-    expect(stored).toEqual({ ...workspace, preferences: { ...workspace.preferences, business: "Ada's Fabrics, Yaba" } });
+    expect(stored).toEqual({
+      ...workspace,
+      preferences: { ...workspace.preferences, business: "Ada's Fabrics, Yaba" },
+    });
   });
 
   test("a write the browser refuses keeps the records already stored", async () => {

@@ -12,7 +12,8 @@ const attempt = (text: unknown, label: string, options?: NumberOptions): number 
 };
 
 // Every character that trimming removes, as listed for entered texts.
-const SPACES = "\t\n\v\f\r \u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000\ufeff";
+const SPACES =
+  "\t\n\v\f\r \u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000\ufeff";
 
 describe("numberValue", () => {
   test.each<[string, number | string]>([
@@ -59,7 +60,11 @@ describe("numberValue", () => {
     ["2.000", { positive: true, integer: true }, 2],
     ["2.", { positive: true, integer: true }, 2],
     ["0", { positive: true, integer: true }, "Quantity must be greater than zero and no more than 1 billion."],
-    ["1000000000.5", { positive: true, integer: true }, "Quantity must be greater than zero and no more than 1 billion."],
+    [
+      "1000000000.5",
+      { positive: true, integer: true },
+      "Quantity must be greater than zero and no more than 1 billion.",
+    ],
     ["0", { integer: true }, 0],
   ])("Quantity %j with %j gives %j", (text, options, expected) => {
     expect(attempt(text, "Quantity", options)).toBe(expected);
@@ -74,19 +79,27 @@ describe("numberValue", () => {
     expect(attempt("1.5", "Items in batch", { integer: true })).toBe("Items in batch must be a whole number.");
   });
 
-  test.each([[null], [undefined], [12], [{}], [["12"]]])("a stored %j where a text belongs fails with a message", (value) => {
-    expect(attempt(value, "Cost price")).toBe("Enter a valid cost price.");
-  });
+  test.each([[null], [undefined], [12], [{}], [["12"]]])(
+    "a stored %j where a text belongs fails with a message",
+    (value) => {
+      expect(attempt(value, "Cost price")).toBe("Enter a valid cost price.");
+    },
+  );
 
   test("every listed space is trimmed at both ends, none inside", () => {
     fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom(...SPACES) }), fc.string({ unit: fc.constantFrom(...SPACES) }), (before, after) => {
-        expect(numberValue(`${before}12.5${after}`, "Cost price")).toBe(12.5);
-      }),
+      fc.property(
+        fc.string({ unit: fc.constantFrom(...SPACES) }),
+        fc.string({ unit: fc.constantFrom(...SPACES) }),
+        (before, after) => {
+          expect(numberValue(`${before}12.5${after}`, "Cost price")).toBe(12.5);
+        },
+      ),
     );
     for (const space of SPACES) expect(attempt(`1${space}2`, "Cost price")).toBe("Enter a valid cost price.");
     // Not in the set, although some engines' trim() has removed them.
-    for (const other of ["\u180e", "\u200b"]) expect(attempt(`${other}12`, "Cost price")).toBe("Enter a valid cost price.");
+    for (const other of ["\u180e", "\u200b"])
+      expect(attempt(`${other}12`, "Cost price")).toBe("Enter a valid cost price.");
   });
 
   test("every whole-cent amount up to the maximum reads back in each written form", () => {

@@ -60,7 +60,9 @@ describe("profit", () => {
   test("a profit of zero is a profit, and the quantity is grouped as on the device", () => {
     const result = calculate("profit", { cost: "5", price: "5", units: "1000", extra: "0" });
     expect(result.label).toBe("Your estimated profit");
-    expect(result.explanation).toBe(`After the costs you entered, this is what you keep on ${groupedCount(1000)} items.`);
+    expect(result.explanation).toBe(
+      `After the costs you entered, this is what you keep on ${groupedCount(1000)} items.`,
+    );
   });
 
   test("the largest safe quantity passes and one more is refused", () => {
@@ -84,7 +86,12 @@ describe("margin and markup", () => {
     const result = calculate(tool, { cost, rate });
     expect(result.value).toBe(price);
     expect(result.label).toBe("Suggested selling price");
-    expect(result.rows.map((row) => row.label)).toEqual(["Cost per item", "Profit per item", "Profit margin", "Markup on cost"]);
+    expect(result.rows.map((row) => row.label)).toEqual([
+      "Cost per item",
+      "Profit per item",
+      "Profit margin",
+      "Markup on cost",
+    ]);
     const [rowCost, rowProfit, rowMargin, rowMarkup] = rowValues(result) as number[];
     expect([rowCost, rowProfit]).toEqual([Number(cost), profit]);
     expect(rowMargin).toBeCloseTo(margin, 8);
@@ -144,7 +151,11 @@ describe("break-even", () => {
       explanation:
         "Sell this many whole items to cover the fixed and variable costs you entered. This is an estimate before any unrecorded costs or tax.",
     });
-    expect(result.rows.map((row) => row.label)).toEqual(["Fixed costs", "Contribution per item", "Sales at break-even"]);
+    expect(result.rows.map((row) => row.label)).toEqual([
+      "Fixed costs",
+      "Contribution per item",
+      "Sales at break-even",
+    ]);
     expect(rowValues(result)).toEqual(rows);
   });
 
@@ -163,7 +174,14 @@ describe("bill split", () => {
     ["100", "3", "10", 36.66, [110, 3, 2], "2 people pay one extra cent or kobo so the split adds up exactly."],
     ["50", "2", "0", 25, [50, 2, 0], "Everyone pays the same amount. The split adds up to the total."],
     ["0.01", "3", "0", 0, [0.01, 3, 1], "1 person pays one extra cent or kobo so the split adds up exactly."],
-    ["33.33", "1000000000", "0", 0, [33.33, 1000000000, 3333], "3333 people pay one extra cent or kobo so the split adds up exactly."],
+    [
+      "33.33",
+      "1000000000",
+      "0",
+      0,
+      [33.33, 1000000000, 3333],
+      "3333 people pay one extra cent or kobo so the split adds up exactly.",
+    ],
     ["0", "2", "0", 0, [0, 2, 0], "Everyone pays the same amount. The split adds up to the total."],
     ["50", "2", "100", 50, [100, 2, 0], "Everyone pays the same amount. The split adds up to the total."],
     // total × (1 + tip ÷ 100); total + total × tip ÷ 100 would give 48265.42.
@@ -209,7 +227,11 @@ describe("bill split", () => {
 describe("reading the form", () => {
   test.each<[ToolId, ToolValues | null, string]>([
     ["profit", { cost: "", price: "" }, "Enter a valid cost price."],
-    ["profit", { cost: "500", price: "0", units: "1", extra: "0" }, "Selling price must be greater than zero and no more than 1 billion."],
+    [
+      "profit",
+      { cost: "500", price: "0", units: "1", extra: "0" },
+      "Selling price must be greater than zero and no more than 1 billion.",
+    ],
     ["profit", { cost: "500", price: "750", units: "1.5", extra: "abc" }, "Quantity must be a whole number."],
     ["profit", { cost: "500", price: "750", units: "2" }, "Enter a valid extra cost per item."],
     ["profit", { cost: null, price: "750", units: "2", extra: "0" }, "Enter a valid cost price."],
@@ -218,7 +240,11 @@ describe("reading the form", () => {
     ["margin", { cost: "700", rate: "1.234" }, "Target margin can have up to two decimal places."],
     ["discount", { price: "10", rate: "" }, "Enter a valid discount."],
     ["breakeven", { fixed: "1", cost: "x", price: "0" }, "Enter a valid variable cost per item."],
-    ["split", { total: "10", people: "0", tip: "0" }, "Number of people must be greater than zero and no more than 1 billion."],
+    [
+      "split",
+      { total: "10", people: "0", tip: "0" },
+      "Number of people must be greater than zero and no more than 1 billion.",
+    ],
     ["split", { total: "10", people: "2", tip: "200" }, "Tip cannot exceed 100%."],
     ["split", null, "Enter a valid bill total."],
   ])("%s with %j fails with %j", (tool, values, message) => {
@@ -236,30 +262,78 @@ describe("any entered texts", () => {
   const whole: NumberOptions = { positive: true, integer: true };
   // Each tool's fields with the labels and options its messages use, and its own messages.
   const tools: Record<ToolId, { reads: [string, string, NumberOptions?][]; own: string[] }> = {
-    profit: { reads: [["cost", "Cost price"], ["price", "Selling price", positive], ["units", "Quantity", whole], ["extra", "Extra cost per item"]], own: [] },
-    margin: { reads: [["cost", "Total cost per item", positive], ["rate", "Target margin"]], own: ["Target margin must be less than 100%."] },
-    markup: { reads: [["cost", "Total cost per item", positive], ["rate", "Target markup"]], own: [] },
-    discount: { reads: [["price", "Original price", positive], ["rate", "Discount"]], own: ["Discount cannot exceed 100%."] },
+    profit: {
+      reads: [
+        ["cost", "Cost price"],
+        ["price", "Selling price", positive],
+        ["units", "Quantity", whole],
+        ["extra", "Extra cost per item"],
+      ],
+      own: [],
+    },
+    margin: {
+      reads: [
+        ["cost", "Total cost per item", positive],
+        ["rate", "Target margin"],
+      ],
+      own: ["Target margin must be less than 100%."],
+    },
+    markup: {
+      reads: [
+        ["cost", "Total cost per item", positive],
+        ["rate", "Target markup"],
+      ],
+      own: [],
+    },
+    discount: {
+      reads: [
+        ["price", "Original price", positive],
+        ["rate", "Discount"],
+      ],
+      own: ["Discount cannot exceed 100%."],
+    },
     breakeven: {
-      reads: [["fixed", "Fixed costs"], ["cost", "Variable cost per item"], ["price", "Selling price", positive]],
+      reads: [
+        ["fixed", "Fixed costs"],
+        ["cost", "Variable cost per item"],
+        ["price", "Selling price", positive],
+      ],
       own: ["Selling price must exceed variable cost to reach break-even."],
     },
-    split: { reads: [["total", "Bill total"], ["people", "Number of people", whole], ["tip", "Tip"]], own: ["Tip cannot exceed 100%."] },
+    split: {
+      reads: [
+        ["total", "Bill total"],
+        ["people", "Number of people", whole],
+        ["tip", "Tip"],
+      ],
+      own: ["Tip cannot exceed 100%."],
+    },
   };
 
   test("give a result in whole cents and finite figures, or one of the tool's messages", () => {
-    const form = fc.constantFrom(...(Object.keys(tools) as ToolId[])).chain((tool) =>
-      fc.tuple(fc.constant(tool), fc.tuple(...tools[tool].reads.map(([, , options]) => (options?.integer ? enteredCount : enteredText)))),
-    );
+    const form = fc
+      .constantFrom(...(Object.keys(tools) as ToolId[]))
+      .chain((tool) =>
+        fc.tuple(
+          fc.constant(tool),
+          fc.tuple(...tools[tool].reads.map(([, , options]) => (options?.integer ? enteredCount : enteredText))),
+        ),
+      );
     fc.assert(
       fc.property(form, ([tool, texts]) => {
         const { reads, own } = tools[tool];
         const result = outcome(tool, Object.fromEntries(reads.map(([key], index) => [key, texts[index]])));
         if (typeof result === "string") {
-          expect([...reads.flatMap(([, label, options]) => numberMessages(label, options)), ...own, TOO_LARGE_MESSAGE]).toContain(result);
+          expect([
+            ...reads.flatMap(([, label, options]) => numberMessages(label, options)),
+            ...own,
+            TOO_LARGE_MESSAGE,
+          ]).toContain(result);
           return;
         }
-        expect(tool === "breakeven" ? Number.isInteger(result.value) && result.value >= 0 : isCents(result.value)).toBe(true);
+        expect(tool === "breakeven" ? Number.isInteger(result.value) && result.value >= 0 : isCents(result.value)).toBe(
+          true,
+        );
         for (const row of result.rows) {
           if (row.unit === undefined) expect(isCents(row.value as number)).toBe(true);
           else if (row.unit === "number") expect(Number.isInteger(row.value)).toBe(true);

@@ -5,7 +5,16 @@ import { enteredCount, enteredText, isCents, numberMessages } from "../testing/e
 import { TOO_LARGE_MESSAGE } from "./money";
 
 const product = (changes: Partial<Record<keyof ProductInput, unknown>> = {}): ProductInput =>
-  ({ name: "Shea butter", purchase: "1000", units: "3", transport: "0", packaging: "0", other: "0", markup: "30", ...changes }) as ProductInput;
+  ({
+    name: "Shea butter",
+    purchase: "1000",
+    units: "3",
+    transport: "0",
+    packaging: "0",
+    other: "0",
+    markup: "30",
+    ...changes,
+  }) as ProductInput;
 
 const outcome = (input: ProductInput): ProductCosting | string => {
   try {
@@ -17,7 +26,15 @@ const outcome = (input: ProductInput): ProductCosting | string => {
 
 describe("costProduct", () => {
   test.each([
-    [{ purchase: "12000", units: "24", transport: "1500", packaging: "600" }, 14100, 24, 587.5, 763.75, 4230, 23.0769230769],
+    [
+      { purchase: "12000", units: "24", transport: "1500", packaging: "600" },
+      14100,
+      24,
+      587.5,
+      763.75,
+      4230,
+      23.0769230769,
+    ],
     [{}, 1000, 3, 333.33, 433.33, 299.99, 23.0763313564],
     [{ purchase: "1", markup: "0" }, 1, 3, 0.33, 0.33, -0.01, -1.0101010101],
     [{ purchase: "1", units: "1000", markup: "0" }, 1, 1000, 0, 0, -1, 0],
@@ -34,7 +51,10 @@ describe("costProduct", () => {
   });
 
   test.each([
-    [{ name: "   ", purchase: "", units: "", transport: "", packaging: "", other: "", markup: "" }, "Give this product a name."],
+    [
+      { name: "   ", purchase: "", units: "", transport: "", packaging: "", other: "", markup: "" },
+      "Give this product a name.",
+    ],
     [{ name: undefined }, "Give this product a name."],
     [{ name: 7 }, "Give this product a name."],
     [{ purchase: "" }, "Enter a valid batch purchase cost."],
@@ -61,21 +81,29 @@ describe("costProduct", () => {
       TOO_LARGE_MESSAGE,
       ...numberMessages("Batch purchase cost"),
       ...numberMessages("Items in batch", { positive: true, integer: true }),
-      ...["Batch transport cost", "Batch packaging cost", "Other batch costs", "Target markup"].flatMap((label) => numberMessages(label)),
+      ...["Batch transport cost", "Batch packaging cost", "Other batch costs", "Target markup"].flatMap((label) =>
+        numberMessages(label),
+      ),
     ];
     const name = fc.oneof(fc.constantFrom("Shea butter", "", "  "), fc.string());
     fc.assert(
-      fc.property(name, enteredText, enteredCount, fc.array(enteredText, { minLength: 4, maxLength: 4 }), (productName, purchase, units, [transport, packaging, other, markup]) => {
-        const costing = outcome({ name: productName, purchase, units, transport, packaging, other, markup });
-        if (typeof costing === "string") {
-          expect(messages).toContain(costing);
-          return;
-        }
-        expect(costing.total).toBeGreaterThan(0);
-        expect(Number.isInteger(costing.units) && costing.units >= 1).toBe(true);
-        expect([costing.total, costing.unitCost, costing.price, costing.profit].every(isCents)).toBe(true);
-        expect(Number.isFinite(costing.margin)).toBe(true);
-      }),
+      fc.property(
+        name,
+        enteredText,
+        enteredCount,
+        fc.array(enteredText, { minLength: 4, maxLength: 4 }),
+        (productName, purchase, units, [transport, packaging, other, markup]) => {
+          const costing = outcome({ name: productName, purchase, units, transport, packaging, other, markup });
+          if (typeof costing === "string") {
+            expect(messages).toContain(costing);
+            return;
+          }
+          expect(costing.total).toBeGreaterThan(0);
+          expect(Number.isInteger(costing.units) && costing.units >= 1).toBe(true);
+          expect([costing.total, costing.unitCost, costing.price, costing.profit].every(isCents)).toBe(true);
+          expect(Number.isFinite(costing.margin)).toBe(true);
+        },
+      ),
       { numRuns: 500 },
     );
   });

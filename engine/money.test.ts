@@ -114,7 +114,11 @@ describe("money", () => {
 
   test("an amount that shows as zero never carries a minus sign, whatever its sign", () => {
     // −0 comes from reversing the sign of a zero discount; tiny negatives from unrounded products.
-    const showsAsZero = fc.oneof(fc.constant(-0), fc.constant(0), fc.double({ min: -0.0049999999, max: 0.0049999999, noNaN: true }));
+    const showsAsZero = fc.oneof(
+      fc.constant(-0),
+      fc.constant(0),
+      fc.double({ min: -0.0049999999, max: 0.0049999999, noNaN: true }),
+    );
     fc.assert(
       fc.property(showsAsZero, fc.constantFrom(...currencies), (amount, currency) => {
         expect(money(amount, currency)).toBe(money(0, currency));

@@ -3,8 +3,7 @@ import type { CurrencyCode } from "./types";
 /** (2^53 − 1) ÷ 100 in double precision, exactly 90071992547409.90625. */
 export const SAFE_MONEY_LIMIT = 9007199254740991 / 100;
 
-export const TOO_LARGE_MESSAGE =
-  "This total is too large to calculate safely. Use smaller quantities or amounts.";
+export const TOO_LARGE_MESSAGE = "This total is too large to calculate safely. Use smaller quantities or amounts.";
 
 /** In the order the settings screen offers them. */
 export const currencies: readonly CurrencyCode[] = ["NGN", "USD", "GBP", "EUR", "GHS", "CAD", "KES", "ZAR"];

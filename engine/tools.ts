@@ -35,7 +35,11 @@ export const tools: readonly ToolDefinition[] = [
       { key: "cost", label: "Cost price per item" },
       { key: "price", label: "Selling price per item" },
       { key: "units", label: "Quantity", suffix: "items" },
-      { key: "extra", label: "Extra cost per item", help: "Packaging, delivery or other costs allocated to each item." },
+      {
+        key: "extra",
+        label: "Extra cost per item",
+        help: "Packaging, delivery or other costs allocated to each item.",
+      },
     ],
   },
   {

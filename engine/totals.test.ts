@@ -16,16 +16,36 @@ const outcome = (lines: readonly TotalsLine[], discount = "0", tax = "0"): Quota
 
 describe("quoteTotals", () => {
   test.each<[TotalsLine[], string, string, QuotationTotals]>([
-    [[line("2", "1500"), line("1", "12000.50")], "10", "7.5", { subtotal: 15000.5, discountAmount: 1500.05, taxAmount: 1012.53, total: 14512.98 }],
+    [
+      [line("2", "1500"), line("1", "12000.50")],
+      "10",
+      "7.5",
+      { subtotal: 15000.5, discountAmount: 1500.05, taxAmount: 1012.53, total: 14512.98 },
+    ],
     [[line("1", "0.1"), line("1", "0.2")], "0", "0", { subtotal: 0.3, discountAmount: 0, taxAmount: 0, total: 0.3 }],
     [[line("1", "0.05")], "50", "0", { subtotal: 0.05, discountAmount: 0.03, taxAmount: 0, total: 0.02 }],
     [[line("3", "200")], "100", "100", { subtotal: 600, discountAmount: 600, taxAmount: 0, total: 0 }],
     [[line("3", "200")], "0", "100", { subtotal: 600, discountAmount: 0, taxAmount: 600, total: 1200 }],
     [[line("1", "0"), line("2", "5")], "0", "0", { subtotal: 10, discountAmount: 0, taxAmount: 0, total: 10 }],
-    [[line("90071", "1000000000")], "0", "0", { subtotal: 90071000000000, discountAmount: 0, taxAmount: 0, total: 90071000000000 }],
+    [
+      [line("90071", "1000000000")],
+      "0",
+      "0",
+      { subtotal: 90071000000000, discountAmount: 0, taxAmount: 0, total: 90071000000000 },
+    ],
     // The product first, then the division: subtotal × (rate ÷ 100) would give 61353.41.
-    [[line("1", "81804.54")], "75", "0", { subtotal: 81804.54, discountAmount: 61353.4, taxAmount: 0, total: 20451.14 }],
-    [[line("1", "81804.54")], "0", "75", { subtotal: 81804.54, discountAmount: 0, taxAmount: 61353.4, total: 143157.94 }],
+    [
+      [line("1", "81804.54")],
+      "75",
+      "0",
+      { subtotal: 81804.54, discountAmount: 61353.4, taxAmount: 0, total: 20451.14 },
+    ],
+    [
+      [line("1", "81804.54")],
+      "0",
+      "75",
+      { subtotal: 81804.54, discountAmount: 0, taxAmount: 61353.4, total: 143157.94 },
+    ],
   ])("%j less %s%% plus %s%% tax", (lines, discount, tax, totals) => {
     expect(outcome(lines, discount, tax)).toEqual(totals);
   });
@@ -52,7 +72,9 @@ describe("quoteTotals", () => {
   test("damaged stored lines fail with a message", () => {
     expect(outcome(null as unknown as TotalsLine[])).toBe("Add at least one item to your quotation.");
     expect(outcome([null] as unknown as TotalsLine[])).toBe("Name every item in your quotation.");
-    expect(outcome([{ name: "Item", quantity: 2, price: "5" }] as unknown as TotalsLine[])).toBe("Enter a valid item quantity.");
+    expect(outcome([{ name: "Item", quantity: 2, price: "5" }] as unknown as TotalsLine[])).toBe(
+      "Enter a valid item quantity.",
+    );
   });
 
   test("any entered lines and rates give totals in whole cents that add up, or one of its messages", () => {
@@ -64,8 +86,15 @@ describe("quoteTotals", () => {
       ...numberMessages("Item quantity", { positive: true, integer: true }),
       ...["Item price", "Discount", "Tax rate"].flatMap((label) => numberMessages(label)),
     ];
-    const anyLine = fc.record({ name: fc.oneof(fc.constant("Item"), fc.string()), quantity: enteredCount, price: enteredText });
-    const rate = fc.oneof(fc.integer({ min: 0, max: 10000 }).map((hundredths) => (hundredths / 100).toFixed(2)), enteredText);
+    const anyLine = fc.record({
+      name: fc.oneof(fc.constant("Item"), fc.string()),
+      quantity: enteredCount,
+      price: enteredText,
+    });
+    const rate = fc.oneof(
+      fc.integer({ min: 0, max: 10000 }).map((hundredths) => (hundredths / 100).toFixed(2)),
+      enteredText,
+    );
     fc.assert(
       fc.property(fc.array(anyLine, { maxLength: 4 }), rate, rate, (lines, discount, tax) => {
         const totals = outcome(lines, discount, tax);
@@ -76,7 +105,9 @@ describe("quoteTotals", () => {
         const { subtotal, discountAmount, taxAmount, total } = totals;
         expect([subtotal, discountAmount, taxAmount, total].every(isCents)).toBe(true);
         // In whole cents, so that the comparisons are exact.
-        const [sub, off, added, all] = [subtotal, discountAmount, taxAmount, total].map((amount) => Math.round(amount * 100));
+        const [sub, off, added, all] = [subtotal, discountAmount, taxAmount, total].map((amount) =>
+          Math.round(amount * 100),
+        );
         expect(off >= 0 && off <= sub).toBe(true);
         expect(added >= 0).toBe(true);
         // Beyond this, a double no longer holds every cent, and the rounding may move an amount by one.
@@ -103,6 +134,8 @@ describe("lineAmount", () => {
 
   test("fails on a damaged line with the totals' own message", () => {
     expect(() => lineAmount(line("1", "5", " "))).toThrow("Name every item in your quotation.");
-    expect(() => lineAmount(line("0", "5"))).toThrow("Item quantity must be greater than zero and no more than 1 billion.");
+    expect(() => lineAmount(line("0", "5"))).toThrow(
+      "Item quantity must be greater than zero and no more than 1 billion.",
+    );
   });
 });

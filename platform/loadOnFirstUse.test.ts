@@ -1,7 +1,10 @@
 import { loadOnFirstUse, MODULE_LOAD_MESSAGE } from "./loadOnFirstUse";
 
 // The shape of the web loader's failure: an Error named AsyncRequireError with the script's address.
-const loaderFailure = () => Object.assign(new Error("Loading module http://localhost/_expo/static/js/web/index-1.js failed.\n(error: …)"), { name: "AsyncRequireError" });
+const loaderFailure = () =>
+  Object.assign(new Error("Loading module http://localhost/_expo/static/js/web/index-1.js failed.\n(error: …)"), {
+    name: "AsyncRequireError",
+  });
 
 describe("loadOnFirstUse", () => {
   test("gives the loaded module", async () => {

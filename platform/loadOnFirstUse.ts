@@ -1,4 +1,5 @@
-export const MODULE_LOAD_MESSAGE = "This part of Kivora could not be downloaded. Check your internet connection and try again.";
+export const MODULE_LOAD_MESSAGE =
+  "This part of Kivora could not be downloaded. Check your internet connection and try again.";
 
 /**
  * Runs `load`, an `import()` of a module fetched on first use. In a browser that cannot reach the

@@ -11,7 +11,9 @@ const root = path.join(__dirname, "..");
 test("the committed icon and splash pictures are rendered from the current drawing", () => {
   const stamp = JSON.parse(readFileSync(path.join(root, brandingStampPath), "utf8"));
   const drawing = readFileSync(path.join(root, brandingSource));
-  expect(stamp).toEqual(expect.objectContaining({ source: brandingSource, sha256: createHash("sha256").update(drawing).digest("hex") }));
+  expect(stamp).toEqual(
+    expect.objectContaining({ source: brandingSource, sha256: createHash("sha256").update(drawing).digest("hex") }),
+  );
 });
 
 // The web app manifest names these files and sizes.

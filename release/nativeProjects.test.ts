@@ -74,7 +74,12 @@ let templateRoot: string;
 
 beforeAll(() => {
   scratch = mkdtempSync(path.join(tmpdir(), "kivora-native-"));
-  for (const file of ["app.config.ts", "package.json", "babel.config.js", path.join("ads", "sdk", "skAdNetworkIdentifiers.json")]) {
+  for (const file of [
+    "app.config.ts",
+    "package.json",
+    "babel.config.js",
+    path.join("ads", "sdk", "skAdNetworkIdentifiers.json"),
+  ]) {
     cpSync(path.join(root, file), path.join(scratch, file), { recursive: true });
   }
   cpSync(path.join(root, "assets"), path.join(scratch, "assets"), { recursive: true });
@@ -107,7 +112,9 @@ describe("Android project", () => {
 
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath());
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    const metaData = Object.fromEntries((application["meta-data"] ?? []).map(({ $ }) => [$["android:name"], $["android:value"]]));
+    const metaData = Object.fromEntries(
+      (application["meta-data"] ?? []).map(({ $ }) => [$["android:name"], $["android:value"]]),
+    );
     expect(metaData["com.google.android.gms.ads.APPLICATION_ID"]).toBe(ANDROID_APP_ID);
 
     const schemes = (application.activity ?? [])
@@ -146,13 +153,18 @@ describe("Android project", () => {
       ]),
     );
 
-    const declared = [own.filter((entry) => entry["tools:node"] !== "remove"), ...(await Promise.all(libraryManifests.map(permissionsOf)))]
+    const declared = [
+      own.filter((entry) => entry["tools:node"] !== "remove"),
+      ...(await Promise.all(libraryManifests.map(permissionsOf))),
+    ]
       .flat()
       .map((entry) => entry["android:name"]);
     const requested = [...new Set(declared)].filter((name) => !blocked.includes(name)).sort();
 
     expect(requested.filter((name) => !ALLOWED_PERMISSIONS.includes(name))).toEqual([]);
-    expect(requested).toEqual(expect.arrayContaining(["android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE"]));
+    expect(requested).toEqual(
+      expect.arrayContaining(["android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE"]),
+    );
   }, 60000);
 
   const res = (...parts: string[]) => path.join("android", "app", "src", "main", "res", ...parts);
@@ -169,13 +181,17 @@ describe("Android project", () => {
       }
       // The legacy icon replaces the template's own picture.
       const legacy = res(`mipmap-${density}`, "ic_launcher.webp");
-      expect(readFileSync(path.join(scratch, legacy)).equals(readFileSync(path.join(templateRoot, "package", legacy)))).toBe(false);
+      expect(
+        readFileSync(path.join(scratch, legacy)).equals(readFileSync(path.join(templateRoot, "package", legacy))),
+      ).toBe(false);
     }
   });
 
   test("opens on our splash, on the page colour of the light or the dark theme", () => {
     expect(read(res("values", "colors.xml"))).toContain(`<color name="splashscreen_background">${light.bg}</color>`);
-    expect(read(res("values-night", "colors.xml"))).toContain(`<color name="splashscreen_background">${dark.bg}</color>`);
+    expect(read(res("values-night", "colors.xml"))).toContain(
+      `<color name="splashscreen_background">${dark.bg}</color>`,
+    );
     expect(mainColour(readPng(res("drawable-xxxhdpi", "splashscreen_logo.png")))).toBe(tile);
     expect(mainColour(readPng(res("drawable-night-xxxhdpi", "splashscreen_logo.png")))).toBe(dark.surface);
   });
@@ -188,20 +204,27 @@ describe("Android project", () => {
   // Android names an embedded face by its file name, so these are the names that the theme draws with.
   test("carries the four faces under the theme's font names", () => {
     const faces = readdirSync(path.join(scratch, "android", "app", "src", "main", "assets", "fonts")).sort();
-    expect(faces).toEqual(Object.values(font).map((face) => `${face}.ttf`).sort());
+    expect(faces).toEqual(
+      Object.values(font)
+        .map((face) => `${face}.ttf`)
+        .sort(),
+    );
   });
 
   test("minifies and shrinks release builds, keeping the ads library's classes", () => {
     const properties = read("android", "gradle.properties");
     expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
     expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
-    expect(read("android", "app", "proguard-rules.pro")).toContain("-keep class io.invertase.googlemobileads.** { *; }");
+    expect(read("android", "app", "proguard-rules.pro")).toContain(
+      "-keep class io.invertase.googlemobileads.** { *; }",
+    );
   });
 });
 
 describe("iOS project", () => {
   const infoPlist = () => read("ios", NAME, "Info.plist");
-  const plistString = (key: string) => infoPlist().match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+  const plistString = (key: string) =>
+    infoPlist().match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
   const buildSettings = (key: string) =>
     [...read("ios", `${NAME}.xcodeproj`, "project.pbxproj").matchAll(new RegExp(`\\b${key} = "?([^";]*)"?;`, "g"))].map(
       (match) => match[1],
@@ -225,7 +248,9 @@ describe("iOS project", () => {
   // the development server on the local network; a build phase of its own strips that text from every
   // configuration but Debug.
   test("describes the use of no protected capability in a release build", () => {
-    expect(infoPlist().match(/<key>NS\w*UsageDescription<\/key>/g) ?? []).toEqual(["<key>NSLocalNetworkUsageDescription</key>"]);
+    expect(infoPlist().match(/<key>NS\w*UsageDescription<\/key>/g) ?? []).toEqual([
+      "<key>NSLocalNetworkUsageDescription</key>",
+    ]);
     expect(plistString("NSLocalNetworkUsageDescription")).toMatch(/^Expo Dev Launcher /);
     const project = read("ios", `${NAME}.xcodeproj`, "project.pbxproj");
     expect(project).toContain("[Expo Dev Launcher] Strip Local Network Keys for Release");
@@ -236,7 +261,9 @@ describe("iOS project", () => {
 
   test("shows our app icon", () => {
     const contents = JSON.parse(read(assets("AppIcon.appiconset", "Contents.json")));
-    expect(contents.images).toEqual([expect.objectContaining({ filename: "App-Icon-1024x1024@1x.png", size: "1024x1024" })]);
+    expect(contents.images).toEqual([
+      expect.objectContaining({ filename: "App-Icon-1024x1024@1x.png", size: "1024x1024" }),
+    ]);
     const icon = readPng(assets("AppIcon.appiconset", "App-Icon-1024x1024@1x.png"));
     const ours = PNG.sync.read(readFileSync(path.join(root, "assets", "images", "icon.png")));
     expect([icon.width, icon.height]).toEqual([1024, 1024]);
@@ -248,9 +275,16 @@ describe("iOS project", () => {
 
   test("opens on our splash, on the page colour of the light or the dark theme", () => {
     const colours = JSON.parse(read(assets("SplashScreenBackground.colorset", "Contents.json"))).colors.map(
-      (entry: { color: { components: Record<"red" | "green" | "blue", string> }; appearances?: { value: string }[] }) => ({
+      (entry: {
+        color: { components: Record<"red" | "green" | "blue", string> };
+        appearances?: { value: string }[];
+      }) => ({
         appearance: entry.appearances?.[0]?.value ?? "light",
-        colour: hex(...(["red", "green", "blue"] as const).map((part) => Math.round(Number(entry.color.components[part]) * 255)) as [number, number, number]),
+        colour: hex(
+          ...((["red", "green", "blue"] as const).map((part) =>
+            Math.round(Number(entry.color.components[part]) * 255),
+          ) as [number, number, number]),
+        ),
       }),
     );
     expect(colours).toEqual([
@@ -264,13 +298,19 @@ describe("iOS project", () => {
   test("carries the four faces in the app", () => {
     const fonts = infoPlist().match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? "";
     expect([...fonts.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]).sort()).toEqual(
-      Object.values(font).map((face) => `${face}.ttf`).sort(),
+      Object.values(font)
+        .map((face) => `${face}.ttf`)
+        .sort(),
     );
   });
 
   test("lists the SKAdNetwork identifiers of the ads SDK's buyers", () => {
-    const identifiers = [...infoPlist().matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map((match) => match[1]);
-    const listed: string[] = JSON.parse(readFileSync(path.join(root, "ads", "sdk", "skAdNetworkIdentifiers.json"), "utf8"));
+    const identifiers = [...infoPlist().matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map(
+      (match) => match[1],
+    );
+    const listed: string[] = JSON.parse(
+      readFileSync(path.join(root, "ads", "sdk", "skAdNetworkIdentifiers.json"), "utf8"),
+    );
     expect(identifiers).toEqual(listed);
     // Google's own network is the first of its list.
     expect(identifiers[0]).toBe("cstr6suwn9.skadnetwork");
@@ -280,8 +320,12 @@ describe("iOS project", () => {
   // must declare every required-reason API that any of them declares.
   test("declares in its privacy manifest every required-reason API that a linked library declares", () => {
     const reasonsOf = (plist: string) =>
-      [...plist.matchAll(/<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]*)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g)].flatMap(
-        ([, category, reasons]) => [...reasons.matchAll(/<string>([^<]*)<\/string>/g)].map((reason) => `${category} ${reason[1]}`),
+      [
+        ...plist.matchAll(
+          /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]*)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+        ),
+      ].flatMap(([, category, reasons]) =>
+        [...reasons.matchAll(/<string>([^<]*)<\/string>/g)].map((reason) => `${category} ${reason[1]}`),
       );
     const expoModules: { pods: { podspecDir: string }[] }[] = autolinking("resolve", "ios").modules;
     const libraries: Record<string, { root: string }> = autolinking("react-native-config", "ios").dependencies;
@@ -294,7 +338,11 @@ describe("iOS project", () => {
       ...new Set(
         folders.flatMap((folder) =>
           (readdirSync(folder, { recursive: true }) as string[])
-            .filter((file) => path.basename(file) === "PrivacyInfo.xcprivacy" && !/(^|\/)(node_modules|Tests?|__tests__)\//.test(file))
+            .filter(
+              (file) =>
+                path.basename(file) === "PrivacyInfo.xcprivacy" &&
+                !/(^|\/)(node_modules|Tests?|__tests__)\//.test(file),
+            )
             .map((file) => path.join(folder, file)),
         ),
       ),

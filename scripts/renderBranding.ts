@@ -8,7 +8,6 @@ import { findChromium } from "../e2e/chromium";
 import { dark } from "../ui/theme/palette";
 import { brandingStampPath, brandingSource } from "./branding";
 
-
 type Backdrop =
   /** No background: the platform draws its own behind the mark. */
   | { kind: "none" }
@@ -34,9 +33,20 @@ type Picture = {
 const pictures: Picture[] = [
   { file: "assets/images/icon.png", size: 1024, backdrop: { kind: "square" }, mark: 0.56 },
   { file: "assets/images/adaptive-foreground.png", size: 1024, backdrop: { kind: "none" }, mark: 0.4 },
-  { file: "assets/images/adaptive-monochrome.png", size: 1024, backdrop: { kind: "none" }, mark: 0.4, monochrome: true },
+  {
+    file: "assets/images/adaptive-monochrome.png",
+    size: 1024,
+    backdrop: { kind: "none" },
+    mark: 0.4,
+    monochrome: true,
+  },
   { file: "assets/images/splash-light.png", size: 1024, backdrop: { kind: "rounded", side: 0.52 }, mark: 0.29 },
-  { file: "assets/images/splash-dark.png", size: 1024, backdrop: { kind: "rounded", side: 0.52, colour: dark.surface }, mark: 0.29 },
+  {
+    file: "assets/images/splash-dark.png",
+    size: 1024,
+    backdrop: { kind: "rounded", side: 0.52, colour: dark.surface },
+    mark: 0.29,
+  },
   { file: "assets/images/favicon.png", size: 48, backdrop: { kind: "rounded", side: 1 }, mark: 0.62 },
   { file: "public/icons/icon-192.png", size: 192, backdrop: { kind: "rounded", side: 1 }, mark: 0.56 },
   { file: "public/icons/icon-512.png", size: 512, backdrop: { kind: "rounded", side: 1 }, mark: 0.56 },
@@ -85,20 +95,29 @@ async function main() {
           const mark = document.querySelector<SVGGElement>("#mark");
           const tile = document.querySelector("#tile");
           if (!mark || !tile) throw new Error("The drawing needs a #tile and a #mark.");
-          const shapes = Array.from(mark.querySelectorAll<SVGGraphicsElement>("path, rect, circle, ellipse, line, polyline, polygon"));
+          const shapes = Array.from(
+            mark.querySelectorAll<SVGGraphicsElement>("path, rect, circle, ellipse, line, polyline, polygon"),
+          );
           const edges = shapes.map((shape) => {
             const box = shape.getBBox();
             const style = getComputedStyle(shape);
             const half = style.stroke === "none" ? 0 : parseFloat(style.strokeWidth) / 2;
-            return { left: box.x - half, top: box.y - half, right: box.x + box.width + half, bottom: box.y + box.height + half };
+            return {
+              left: box.x - half,
+              top: box.y - half,
+              right: box.x + box.width + half,
+              bottom: box.y + box.height + half,
+            };
           });
           const left = Math.min(...edges.map((edge) => edge.left));
           const top = Math.min(...edges.map((edge) => edge.top));
           const copy = mark.cloneNode(true) as SVGGElement;
           copy.removeAttribute("id");
           if (monochrome) {
-            for (const shape of Array.from(copy.querySelectorAll("[stroke]"))) if (shape.getAttribute("stroke") !== "none") shape.setAttribute("stroke", "#FFFFFF");
-            for (const shape of Array.from(copy.querySelectorAll("[fill]"))) if (shape.getAttribute("fill") !== "none") shape.setAttribute("fill", "#FFFFFF");
+            for (const shape of Array.from(copy.querySelectorAll("[stroke]")))
+              if (shape.getAttribute("stroke") !== "none") shape.setAttribute("stroke", "#FFFFFF");
+            for (const shape of Array.from(copy.querySelectorAll("[fill]")))
+              if (shape.getAttribute("fill") !== "none") shape.setAttribute("fill", "#FFFFFF");
           }
           return {
             tile: tile.getAttribute("fill") ?? "",
@@ -122,7 +141,11 @@ async function main() {
       console.log(`${picture.file} (${picture.size} × ${picture.size})`);
     }
     // app.config.ts gives Android the tile's colour as the adaptive icon's background layer.
-    const stamp = { source: brandingSource, sha256: createHash("sha256").update(source).digest("hex"), tile: plain.tile };
+    const stamp = {
+      source: brandingSource,
+      sha256: createHash("sha256").update(source).digest("hex"),
+      tile: plain.tile,
+    };
     writeFileSync(path.join(root, brandingStampPath), JSON.stringify(stamp, null, 2) + "\n");
   } finally {
     await browser.close();

@@ -58,17 +58,26 @@ function createApp(root) {
     }
     if (!decodable(request.path)) return plain(response, 400, "Bad request");
     if (path.extname(request.path) !== "") return plain(response, 404, "Not found");
-    response.sendFile("index.html", { root: base, etag: true, lastModified: true, headers: { "Cache-Control": REVALIDATE } }, (error) => {
-      if (error) next(error);
-    });
+    response.sendFile(
+      "index.html",
+      { root: base, etag: true, lastModified: true, headers: { "Cache-Control": REVALIDATE } },
+      (error) => {
+        if (error) next(error);
+      },
+    );
   });
   // A missing index.html while dist/ is being re-exported, or a read error: the request fails alone
   // and the server keeps serving. Four parameters make this the error handler, to Express.
   app.use((error, request, response, next) => {
     if (response.headersSent) return response.destroy();
     const status = error.status ?? error.statusCode ?? 500;
-    if (status === 404 || error.code === "ENOENT") return plain(response, 503, "The web build is not there yet. Run `npm run export`.");
-    plain(response, status >= 400 && status < 500 ? status : 500, status >= 400 && status < 500 ? "Bad request" : "Server error");
+    if (status === 404 || error.code === "ENOENT")
+      return plain(response, 503, "The web build is not there yet. Run `npm run export`.");
+    plain(
+      response,
+      status >= 400 && status < 500 ? status : 500,
+      status >= 400 && status < 500 ? "Bad request" : "Server error",
+    );
   });
   return app;
 }

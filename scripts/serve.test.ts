@@ -39,7 +39,8 @@ function raw(url: string, request: string): Promise<string> {
     socket.on("error", reject);
   });
 }
-const get = (url: string, target: string) => raw(url, `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+const get = (url: string, target: string) =>
+  raw(url, `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
 const status = (answer: string) => Number(answer.split(" ")[1]);
 const openFiles = () => fs.readdirSync("/proc/self/fd").length;
 
@@ -57,7 +58,12 @@ describe("the web server", () => {
     ["/calculator/profit", 200, "text/html; charset=utf-8", "no-cache"],
     ["/", 200, "text/html; charset=utf-8", "no-cache"],
     [ENTRY, 200, "text/javascript; charset=utf-8", "public, max-age=31536000, immutable"],
-    ["/fonts/InstrumentSans_400Regular.aa8ab2051e9bc807.woff2", 200, "font/woff2", "public, max-age=31536000, immutable"],
+    [
+      "/fonts/InstrumentSans_400Regular.aa8ab2051e9bc807.woff2",
+      200,
+      "font/woff2",
+      "public, max-age=31536000, immutable",
+    ],
     ["/manifest.webmanifest", 200, "application/manifest+json; charset=utf-8", "no-cache"],
     ["/sw.js", 200, "text/javascript; charset=utf-8", "no-cache"],
     ["/icons/icon-192.png", 200, "image/png", "no-cache"],
@@ -73,7 +79,10 @@ describe("the web server", () => {
   });
 
   test.each([["br"], ["gzip"]])("sends text compressed with %s when asked", async (encoding) => {
-    const answer = await raw(server.url, `GET ${ENTRY} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: ${encoding}\r\nConnection: close\r\n\r\n`);
+    const answer = await raw(
+      server.url,
+      `GET ${ENTRY} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: ${encoding}\r\nConnection: close\r\n\r\n`,
+    );
     expect(answer).toMatch(new RegExp(`\r\ncontent-encoding: ${encoding}\r\n`, "i"));
     // Compressed or not, a hashed script never changes: no round trip to check it again.
     expect(answer).toMatch(/\r\ncache-control: public, max-age=31536000, immutable\r\n/i);
@@ -85,7 +94,10 @@ describe("the web server", () => {
   test("an unchanged file answers 304 to its validator", async () => {
     const first = await fetch(server.url + "/manifest.webmanifest");
     const tag = first.headers.get("etag")!;
-    const answer = await raw(server.url, `GET /manifest.webmanifest HTTP/1.1\r\nHost: localhost\r\nIf-None-Match: ${tag}\r\nConnection: close\r\n\r\n`);
+    const answer = await raw(
+      server.url,
+      `GET /manifest.webmanifest HTTP/1.1\r\nHost: localhost\r\nIf-None-Match: ${tag}\r\nConnection: close\r\n\r\n`,
+    );
     expect(status(answer)).toBe(304);
   });
 
@@ -93,14 +105,18 @@ describe("the web server", () => {
     expect(status(await get(server.url, target))).toBe(400);
   });
 
-  test.each(["/../secret.txt", "/%2e%2e/secret.txt", "/..%2fsecret.txt", "/%2E%2E%2F%2E%2E%2Fsecret.txt", "/fonts/..%5c..%5csecret.txt", "//../secret.txt"])(
-    "a path out of the build, %s, never reaches the file",
-    async (target) => {
-      const answer = await get(server.url, target);
-      expect(answer).not.toContain("outside the build");
-      expect([200, 400, 403, 404]).toContain(status(answer));
-    },
-  );
+  test.each([
+    "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/..%2fsecret.txt",
+    "/%2E%2E%2F%2E%2E%2Fsecret.txt",
+    "/fonts/..%5c..%5csecret.txt",
+    "//../secret.txt",
+  ])("a path out of the build, %s, never reaches the file", async (target) => {
+    const answer = await get(server.url, target);
+    expect(answer).not.toContain("outside the build");
+    expect([200, 400, 403, 404]).toContain(status(answer));
+  });
 
   test("HEAD answers the headers alone; POST and other methods are refused", async () => {
     const head = await raw(server.url, `HEAD ${ENTRY} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
@@ -118,7 +134,9 @@ describe("the web server", () => {
     const { port } = new URL(server.url);
     for (let round = 0; round < 200; round += 1) {
       await new Promise<void>((resolve) => {
-        const socket = net.connect(Number(port), "127.0.0.1", () => socket.write(`GET ${ENTRY} HTTP/1.1\r\nHost: localhost\r\n\r\n`));
+        const socket = net.connect(Number(port), "127.0.0.1", () =>
+          socket.write(`GET ${ENTRY} HTTP/1.1\r\nHost: localhost\r\n\r\n`),
+        );
         socket.once("data", () => {
           socket.destroy();
           resolve();
@@ -126,7 +144,8 @@ describe("the web server", () => {
       });
     }
     // The server notices each close a moment later.
-    for (let wait = 0; wait < 40 && openFiles() > before + 5; wait += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+    for (let wait = 0; wait < 40 && openFiles() > before + 5; wait += 1)
+      await new Promise((resolve) => setTimeout(resolve, 50));
     expect(openFiles()).toBeLessThanOrEqual(before + 5);
     expect((await fetch(server.url + ENTRY)).status).toBe(200);
   });

@@ -4,6 +4,7 @@
  * engine treats as an Error.
  */
 export function messageOf(failure: unknown, fallback: string): string {
-  const message = typeof failure === "object" && failure !== null ? (failure as { message?: unknown }).message : undefined;
+  const message =
+    typeof failure === "object" && failure !== null ? (failure as { message?: unknown }).message : undefined;
   return typeof message === "string" && message !== "" ? message : fallback;
 }

@@ -11,7 +11,25 @@ export const enteredText = fc.oneof(
   // Percentages and other small amounts.
   { arbitrary: fc.integer({ min: 0, max: 10000 }).map((cents) => (cents / 100).toFixed(2)), weight: 3 },
   { arbitrary: fc.nat({ max: 1000 }).map(String), weight: 3 },
-  fc.constantFrom("", " ", "0", "0.00", ".5", "12.", " 7 ", "100", "100.01", "99.99", "1000000000", "1000000001", "0.001", "1e3", "-5", "1,000", "abc"),
+  fc.constantFrom(
+    "",
+    " ",
+    "0",
+    "0.00",
+    ".5",
+    "12.",
+    " 7 ",
+    "100",
+    "100.01",
+    "99.99",
+    "1000000000",
+    "1000000001",
+    "0.001",
+    "1e3",
+    "-5",
+    "1,000",
+    "abc",
+  ),
   fc.stringMatching(/^[0-9. ]{0,14}$/),
   fc.string(),
 );
@@ -31,4 +49,7 @@ export function numberMessages(label: string, options: NumberOptions = {}): stri
 export const isCents = (amount: number) => Number.isFinite(amount) && Number(amount.toFixed(2)) === amount;
 
 /** What a user may type into a field for a count of items or people: mostly whole numbers. */
-export const enteredCount = fc.oneof({ arbitrary: fc.integer({ min: 1, max: 100000 }).map(String), weight: 3 }, enteredText);
+export const enteredCount = fc.oneof(
+  { arbitrary: fc.integer({ min: 1, max: 100000 }).map(String), weight: 3 },
+  enteredText,
+);

@@ -28,5 +28,10 @@ export const alerts = () =>
 export const shownInOrder = (texts: readonly string[]) =>
   screen
     .UNSAFE_getAllByType(Text)
-    .map((node) => [node.props.children].flat().filter((child) => typeof child === "string").join(""))
+    .map((node) =>
+      [node.props.children]
+        .flat()
+        .filter((child) => typeof child === "string")
+        .join(""),
+    )
     .filter((text) => texts.includes(text));

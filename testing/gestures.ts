@@ -4,7 +4,15 @@ import { act, fireEvent } from "@testing-library/react-native";
 export async function holdDown(element: Parameters<typeof fireEvent>[0]): Promise<void> {
   await act(async () => {
     fireEvent(element, "responderGrant", {
-      nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [], changedTouches: [] },
+      nativeEvent: {
+        timestamp: Date.now(),
+        pageX: 0,
+        pageY: 0,
+        locationX: 0,
+        locationY: 0,
+        touches: [],
+        changedTouches: [],
+      },
       persist() {},
       currentTarget: { measure() {} },
     });

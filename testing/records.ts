@@ -4,12 +4,19 @@ import type { Quotation, QuoteLine, SavedCalculation, SavedProduct, WorkspaceDat
 
 // Small valid records for unit, screen and browser tests; each passes the document's validation when loaded.
 
-export function savedCalculation(id: string, name: string, tool: ToolId, values: Record<string, string>, currency: CurrencyCode = "NGN"): SavedCalculation {
+export function savedCalculation(
+  id: string,
+  name: string,
+  tool: ToolId,
+  values: Record<string, string>,
+  currency: CurrencyCode = "NGN",
+): SavedCalculation {
   return { id, createdAt: "2024-05-01T10:00:00.000Z", tool, name, currency, values, result: calculate(tool, values) };
 }
 
 /** A discount calculation: 1000 less 10 % gives 900. */
-export const discountCalculation = (id: string, name: string) => savedCalculation(id, name, "discount", { price: "1000", rate: "10" });
+export const discountCalculation = (id: string, name: string) =>
+  savedCalculation(id, name, "discount", { price: "1000", rate: "10" });
 
 /** A product of 10 items bought for 10000 with 50 % markup: suggested price 1500. */
 export function savedProduct(id: string, name: string, currency: CurrencyCode = "NGN"): SavedProduct {

@@ -7,7 +7,8 @@ import { workspaceOf } from "./records";
  * The fake in place of the platform module (wired in the Jest setup, or the test's own). Asked
  * for on use, so nothing reaches for it before a test does.
  */
-const fakeStorage = () => jest.requireMock<{ deviceStorage: FakeDeviceStorage }>("../storage/device/deviceStorage").deviceStorage;
+const fakeStorage = () =>
+  jest.requireMock<{ deviceStorage: FakeDeviceStorage }>("../storage/device/deviceStorage").deviceStorage;
 
 /** Puts a workspace in the fake device storage, as if saved on an earlier run. */
 export function storeWorkspace(members: Partial<WorkspaceData>): void {

@@ -26,7 +26,8 @@ describe("the web text faces", () => {
     const missing = new Map<string, string>();
     for (const file of APP_FOLDERS.flatMap((folder) => sourceFiles(path.join(PROJECT, folder)))) {
       for (const character of characters(fs.readFileSync(file, "utf8"))) {
-        if (character >= " " && !CORE_CHARACTERS.includes(character)) missing.set(character, path.relative(PROJECT, file));
+        if (character >= " " && !CORE_CHARACTERS.includes(character))
+          missing.set(character, path.relative(PROJECT, file));
       }
     }
     expect(Object.fromEntries(missing)).toEqual({});

@@ -42,13 +42,15 @@ export type FontSubset = {
   core: boolean;
 };
 
-const codePoints = (text: string) => [...new Set(Array.from(text, (character) => character.codePointAt(0)!))].sort((a, b) => a - b);
+const codePoints = (text: string) =>
+  [...new Set(Array.from(text, (character) => character.codePointAt(0)!))].sort((a, b) => a - b);
 
 /** The extended subset's characters: the blocks above less the core, so the two faces never overlap. */
 export function extendedCharacters(): string {
   const core = new Set(codePoints(CORE_CHARACTERS));
   const wanted: number[] = [];
-  for (const [first, last] of EXTENDED_BLOCKS) for (let point = first; point <= last; point += 1) if (!core.has(point)) wanted.push(point);
+  for (const [first, last] of EXTENDED_BLOCKS)
+    for (let point = first; point <= last; point += 1) if (!core.has(point)) wanted.push(point);
   return String.fromCodePoint(...wanted);
 }
 
@@ -57,7 +59,7 @@ export function unicodeRange(text: string): string {
   const runs: string[] = [];
   const points = codePoints(text);
   const hex = (point: number) => point.toString(16).toUpperCase();
-  for (let start = 0; start < points.length; ) {
+  for (let start = 0; start < points.length;) {
     let end = start;
     while (end + 1 < points.length && points[end + 1] === points[end] + 1) end += 1;
     runs.push(end === start ? `U+${hex(points[start])}` : `U+${hex(points[start])}-${hex(points[end])}`);
@@ -73,7 +75,12 @@ export async function writeFontSubsets(output: string): Promise<FontSubset[]> {
   const parts = [
     // Browsers render without hinting, and of the layout features the app uses kerning, ligatures and
     // tabular figures only: the core subset, on the way to the first frame, keeps no more.
-    { core: true, characters: CORE_CHARACTERS, suffix: "", options: { noHinting: true, keepFeatures: ["kern", "liga", "calt", "tnum"] } },
+    {
+      core: true,
+      characters: CORE_CHARACTERS,
+      suffix: "",
+      options: { noHinting: true, keepFeatures: ["kern", "liga", "calt", "tnum"] },
+    },
     // Names with accents need the marks' positioning, so this one keeps every feature.
     { core: false, characters: extendedCharacters(), suffix: "-extended", options: { noHinting: true } },
   ];

@@ -11,8 +11,18 @@ const EXPORTED = `<!DOCTYPE html>
 </html>`;
 
 const subsets: FontSubset[] = [
-  { family: "InstrumentSans_400Regular", href: "/fonts/InstrumentSans_400Regular.aa.woff2", unicodeRange: "U+20-7E", core: true },
-  { family: "InstrumentSans_400Regular", href: "/fonts/InstrumentSans_400Regular-extended.bb.woff2", unicodeRange: "U+A1-24F", core: false },
+  {
+    family: "InstrumentSans_400Regular",
+    href: "/fonts/InstrumentSans_400Regular.aa.woff2",
+    unicodeRange: "U+20-7E",
+    core: true,
+  },
+  {
+    family: "InstrumentSans_400Regular",
+    href: "/fonts/InstrumentSans_400Regular-extended.bb.woff2",
+    unicodeRange: "U+A1-24F",
+    core: false,
+  },
 ];
 
 describe("the page head of the web build", () => {
@@ -20,15 +30,24 @@ describe("the page head of the web build", () => {
   const head = html.slice(0, html.indexOf("</head>"));
 
   test("puts the theme colour, manifest, icons, faces and service worker in the head, before the title and the entry script", () => {
-    for (const tag of ['<meta name="theme-color" content="#F7F8F2" />', '<link rel="manifest" href="/manifest.webmanifest" />', 'rel="icon" type="image/png"', "navigator.serviceWorker.register(\"/sw.js\")"]) {
+    for (const tag of [
+      '<meta name="theme-color" content="#F7F8F2" />',
+      '<link rel="manifest" href="/manifest.webmanifest" />',
+      'rel="icon" type="image/png"',
+      'navigator.serviceWorker.register("/sw.js")',
+    ]) {
       expect(head).toContain(tag);
       expect(html.indexOf(tag)).toBeLessThan(html.indexOf("<title>"));
     }
   });
 
   test("declares each subset for its characters: the core blocks the first frame's text, the extended swaps in", () => {
-    expect(head).toContain('src:url("/fonts/InstrumentSans_400Regular.aa.woff2") format("woff2");font-display:block;unicode-range:U+20-7E}');
-    expect(head).toContain('src:url("/fonts/InstrumentSans_400Regular-extended.bb.woff2") format("woff2");font-display:swap;unicode-range:U+A1-24F}');
+    expect(head).toContain(
+      'src:url("/fonts/InstrumentSans_400Regular.aa.woff2") format("woff2");font-display:block;unicode-range:U+20-7E}',
+    );
+    expect(head).toContain(
+      'src:url("/fonts/InstrumentSans_400Regular-extended.bb.woff2") format("woff2");font-display:swap;unicode-range:U+A1-24F}',
+    );
   });
 
   test("refuses a page it cannot place the tags in, or one that has them already", () => {

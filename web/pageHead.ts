@@ -33,6 +33,7 @@ export function pageHead(subsets: FontSubset[]): string {
 export function withPageHead(html: string, subsets: FontSubset[]): string {
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(html)) throw new Error("index.html has no <meta charset> to put the page's head tags after");
-  if (html.includes('id="text-faces"')) throw new Error("index.html already has the page's head tags: export again first");
+  if (html.includes('id="text-faces"'))
+    throw new Error("index.html already has the page's head tags: export again first");
   return html.replace(charset, (tag) => `${tag}\n    ${pageHead(subsets)}`);
 }

@@ -13,7 +13,10 @@ export function precompress(folder: string): void {
     if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
     const content = fs.readFileSync(file);
     const brotli = zlib.brotliCompressSync(content, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
     });
     fs.writeFileSync(file + ".br", brotli);
     fs.writeFileSync(file + ".gz", zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }));

@@ -13,7 +13,10 @@ const URL = "https://control.example.com/app-control/ads/kivora";
 type Answer = ConfigurationResponse & { pulled: () => number; cancelled: () => boolean };
 
 /** A response whose body is handed out in chunks from `chunk`, until it gives nothing. */
-function streamed(chunk: (index: number) => Uint8Array | undefined, { ok = true, url = URL, length = "" } = {}): Answer {
+function streamed(
+  chunk: (index: number) => Uint8Array | undefined,
+  { ok = true, url = URL, length = "" } = {},
+): Answer {
   let pulls = 0;
   let cancelled = false;
   const body = new ReadableStream<Uint8Array>(
@@ -120,7 +123,11 @@ describe("the configuration service", () => {
     const [url, init] = network.fetch.mock.calls[0];
     expect(url).toBe(URL);
     expect(init).toMatchObject({ method: "GET", cache: "no-store", credentials: "omit" });
-    expect(init.headers).toEqual({ Accept: "application/json", "Cache-Control": "no-cache, no-store", Pragma: "no-cache" });
+    expect(init.headers).toEqual({
+      Accept: "application/json",
+      "Cache-Control": "no-cache, no-store",
+      Pragma: "no-cache",
+    });
     expect(init.body).toBeUndefined();
     expect(init.signal).toBeInstanceOf(AbortSignal);
 
@@ -132,8 +139,15 @@ describe("the configuration service", () => {
   test.each<[string, (network: ReturnType<typeof fakeFetch>) => Promise<void>]>([
     ["a 404", (network) => network.answer(answer(configuration(), false))],
     ["a body that is not JSON", (network) => network.answer(notJson)],
-    ["a redirect that left HTTPS", (network) => network.answer(textAnswer(JSON.stringify(configuration()), { url: "http://control.example.com/ads" }))],
-    ["an answer from no known address", (network) => network.answer(textAnswer(JSON.stringify(configuration()), { url: "" }))],
+    [
+      "a redirect that left HTTPS",
+      (network) =>
+        network.answer(textAnswer(JSON.stringify(configuration()), { url: "http://control.example.com/ads" })),
+    ],
+    [
+      "an answer from no known address",
+      (network) => network.answer(textAnswer(JSON.stringify(configuration()), { url: "" })),
+    ],
     ["an invalid document", (network) => network.answer(answer({ ...configuration(), slug: "other" }))],
     ["no network", (network) => network.fail()],
     ["no answer within 8000 ms", () => jest.advanceTimersByTimeAsync(8000)],

@@ -70,7 +70,10 @@ describe("validateAdConfiguration", () => {
     ["no placements", without("placements")],
     ["a banner id with 15 publisher digits", withConfig("androidBannerId", "ca-app-pub-123456789012345/1234567890")],
     ["a banner id with ~ for /", withConfig("androidBannerId", "ca-app-pub-1234567890123456~1234567890")],
-    ["a banner id with a trailing line break", withConfig("androidBannerId", "ca-app-pub-1234567890123456/1234567890\n")],
+    [
+      "a banner id with a trailing line break",
+      withConfig("androidBannerId", "ca-app-pub-1234567890123456/1234567890\n"),
+    ],
     ["a banner id of 11 unit digits", withConfig("iosBannerId", "ca-app-pub-1234567890123456/12345678901")],
     ["no Android banner id", without("androidBannerId")],
     ["no iOS banner id", without("iosBannerId")],
@@ -81,8 +84,14 @@ describe("validateAdConfiguration", () => {
   test("keeps unlisted fields at every level, unchanged", () => {
     fc.assert(
       fc.property(
-        fc.dictionary(fc.string().filter((key) => !["slug", "revision", "config"].includes(key)), fc.jsonValue()),
-        fc.dictionary(fc.string().filter((key) => !(key in valid().config)), fc.jsonValue()),
+        fc.dictionary(
+          fc.string().filter((key) => !["slug", "revision", "config"].includes(key)),
+          fc.jsonValue(),
+        ),
+        fc.dictionary(
+          fc.string().filter((key) => !(key in valid().config)),
+          fc.jsonValue(),
+        ),
         (top, inner) => {
           const document = valid();
           Object.assign(document, top);
@@ -97,12 +106,36 @@ describe("validateAdConfiguration", () => {
 
   test("a document with any field replaced or removed is refused with the one message, or accepted as it came and given a unit of its own publisher", () => {
     const SAMPLE_APP_ID = "ca-app-pub-3940256099942544~3347511713";
-    const paths = [[], ["slug"], ["revision"], ["config"], ...Object.keys(valid().config).map((field) => ["config", field])];
+    const paths = [
+      [],
+      ["slug"],
+      ["revision"],
+      ["config"],
+      ...Object.keys(valid().config).map((field) => ["config", field]),
+    ];
     // Any JSON value, and the values near each rule that a document may well hold.
     const value = fc.oneof(
       fc.jsonValue({ maxDepth: 2 }),
-      fc.constantFrom<unknown>(true, false, "", "kivora", 2, -1, 2.5, [], ["home", "saved"], ["home", 1], APP_ID, SAMPLE_APP_ID, BANNER_ID),
-      fc.constantFrom("ca-app-pub-6543210987654321/1234567890", "ca-app-pub-3940256099942544/6300978111", `${BANNER_ID}\n`),
+      fc.constantFrom<unknown>(
+        true,
+        false,
+        "",
+        "kivora",
+        2,
+        -1,
+        2.5,
+        [],
+        ["home", "saved"],
+        ["home", 1],
+        APP_ID,
+        SAMPLE_APP_ID,
+        BANNER_ID,
+      ),
+      fc.constantFrom(
+        "ca-app-pub-6543210987654321/1234567890",
+        "ca-app-pub-3940256099942544/6300978111",
+        `${BANNER_ID}\n`,
+      ),
     );
     fc.assert(
       fc.property(

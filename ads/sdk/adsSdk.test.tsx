@@ -23,7 +23,9 @@ describe.each(forms)("%s", (_, load) => {
   test("draws no banner and reports it as a failed load", () => {
     const { BannerView } = load();
     const failed = jest.fn();
-    const view = render(<BannerView unitId="ca-app-pub-3940256099942544/6300978111" width={320} onFailedToLoad={failed} />);
+    const view = render(
+      <BannerView unitId="ca-app-pub-3940256099942544/6300978111" width={320} onFailedToLoad={failed} />,
+    );
     expect(view.toJSON()).toBeNull();
     expect(failed).toHaveBeenCalledTimes(1);
   });
@@ -42,8 +44,14 @@ describe("the phone form with the SDK present", () => {
           BANNER: "",
           ADAPTIVE_BANNER: "",
           ...platform.select({
-            android: { BANNER: "ca-app-pub-3940256099942544/6300978111", ADAPTIVE_BANNER: "ca-app-pub-3940256099942544/9214589741" },
-            ios: { BANNER: "ca-app-pub-3940256099942544/2934735716", ADAPTIVE_BANNER: "ca-app-pub-3940256099942544/2435281174" },
+            android: {
+              BANNER: "ca-app-pub-3940256099942544/6300978111",
+              ADAPTIVE_BANNER: "ca-app-pub-3940256099942544/9214589741",
+            },
+            ios: {
+              BANNER: "ca-app-pub-3940256099942544/2934735716",
+              ADAPTIVE_BANNER: "ca-app-pub-3940256099942544/2435281174",
+            },
           }),
         },
         BannerAd: (props: Record<string, unknown>) => {

@@ -37,13 +37,9 @@ describe("quotationHtml", () => {
     expect(doc.querySelector("meta")?.getAttribute("charset")).toBe("utf-8");
     expect(doc.title).toBe("KV-20250310-AB12C");
     expect(doc.querySelectorAll("style")).toHaveLength(1);
-    expect(Array.from(doc.body.children, (node) => node.tagName + (node.className ? "." + node.className : ""))).toEqual([
-      "HEADER",
-      "SECTION",
-      "TABLE",
-      "DIV.totals",
-      "FOOTER",
-    ]);
+    expect(
+      Array.from(doc.body.children, (node) => node.tagName + (node.className ? "." + node.className : "")),
+    ).toEqual(["HEADER", "SECTION", "TABLE", "DIV.totals", "FOOTER"]);
     const [left, right] = Array.from(doc.querySelector("header")!.children);
     expect(left.innerHTML).toBe('<h2>Ada Prints</h2><p class="muted">0803 123 4567</p>');
     expect(right.innerHTML).toBe("<h1>Quotation</h1><p>KV-20250310-AB12C</p>");
@@ -135,12 +131,18 @@ describe("quotationHtml", () => {
     });
     const rate = fc.integer({ min: 0, max: 100 }).map(String);
     fc.assert(
-      fc.property(fc.array(zeroLine, { minLength: 1, maxLength: 3 }), rate, rate, fc.constantFrom(...currencies), (lines, discount, tax, currency) => {
-        const doc = render({ lines, discount, tax, currency });
-        const amounts = texts(doc.querySelectorAll("td:nth-child(n+3), .line span:last-child"));
-        // The discount's own "−" (U+2212) comes first, then the amount as formatted.
-        expect(amounts.map((text) => text!.replace(/^\u2212/, ""))).toEqual(amounts.map(() => money(0, currency)));
-      }),
+      fc.property(
+        fc.array(zeroLine, { minLength: 1, maxLength: 3 }),
+        rate,
+        rate,
+        fc.constantFrom(...currencies),
+        (lines, discount, tax, currency) => {
+          const doc = render({ lines, discount, tax, currency });
+          const amounts = texts(doc.querySelectorAll("td:nth-child(n+3), .line span:last-child"));
+          // The discount's own "−" (U+2212) comes first, then the amount as formatted.
+          expect(amounts.map((text) => text!.replace(/^\u2212/, ""))).toEqual(amounts.map(() => money(0, currency)));
+        },
+      ),
     );
   });
 
@@ -165,7 +167,24 @@ describe("quotationHtml", () => {
 const anyText = fc.oneof(
   fc.string({ unit: "binary" }),
   fc.string({
-    unit: fc.constantFrom("<", ">", "&", '"', "'", "/", "!--", "script", "amp;", "#39;", "\n", "\r", " ", "a", "é", "₦"),
+    unit: fc.constantFrom(
+      "<",
+      ">",
+      "&",
+      '"',
+      "'",
+      "/",
+      "!--",
+      "script",
+      "amp;",
+      "#39;",
+      "\n",
+      "\r",
+      " ",
+      "a",
+      "é",
+      "₦",
+    ),
   }),
 );
 
@@ -195,21 +214,31 @@ describe("user texts can never open a tag", () => {
   test("quotationHtml keeps its outline and shows each text as typed, whatever the texts", () => {
     const plain = outline(render({ notes: "notes", lines: [base.lines[0]] }));
     fc.assert(
-      fc.property(anyText, anyText, anyText, anyText, anyText, anyText, (customer, business, contact, notes, reference, name) => {
-        const doc = render({
-          customer,
-          business: business === "" ? "b" : business,
-          contact,
-          notes: notes === "" ? "n" : notes,
-          reference,
-          lines: [{ id: "l", name: `x${name}`, quantity: "1", price: "1" }],
-        });
-        expect(outline(doc)).toBe(plain);
-        expect(doc.querySelector("section h2")?.textContent).toBe(asParsed(customer));
-        expect(doc.querySelector("header p")?.textContent).toBe(asParsed(contact));
-        expect(doc.querySelector("td")?.textContent).toBe(asParsed(`x${name}`));
-        expect(doc.querySelectorAll("section")[1].querySelector("p")?.textContent).toBe(asParsed(notes === "" ? "n" : notes));
-      }),
+      fc.property(
+        anyText,
+        anyText,
+        anyText,
+        anyText,
+        anyText,
+        anyText,
+        (customer, business, contact, notes, reference, name) => {
+          const doc = render({
+            customer,
+            business: business === "" ? "b" : business,
+            contact,
+            notes: notes === "" ? "n" : notes,
+            reference,
+            lines: [{ id: "l", name: `x${name}`, quantity: "1", price: "1" }],
+          });
+          expect(outline(doc)).toBe(plain);
+          expect(doc.querySelector("section h2")?.textContent).toBe(asParsed(customer));
+          expect(doc.querySelector("header p")?.textContent).toBe(asParsed(contact));
+          expect(doc.querySelector("td")?.textContent).toBe(asParsed(`x${name}`));
+          expect(doc.querySelectorAll("section")[1].querySelector("p")?.textContent).toBe(
+            asParsed(notes === "" ? "n" : notes),
+          );
+        },
+      ),
     );
   });
 });

@@ -22,8 +22,7 @@ export function quotationHtml(quote: Quotation): string {
         `<td>${amount(value(line.price))}</td><td>${amount(lineAmount(line))}</td></tr>`,
     )
     .join("");
-  const notes =
-    quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>`;
+  const notes = quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>`;
 
   return (
     "<!DOCTYPE html><html><head>" +

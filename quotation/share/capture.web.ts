@@ -33,7 +33,8 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-const sides = (name: string, suffix = "") => ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
+const sides = (name: string, suffix = "") =>
+  ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
 
 // The computed styles copied onto each cloned element: every property that the card's styles
 // set or inherit. Reading only these, instead of all the browser's several hundred, makes the
@@ -41,14 +42,65 @@ const sides = (name: string, suffix = "") => ["top", "right", "bottom", "left"].
 // reach the picture (the picture journeys compare the two).
 const CARD_STYLES = [
   ...["display", "position", "top", "right", "bottom", "left", "z-index", "box-sizing", "order"],
-  ...["flex-direction", "flex-wrap", "flex-grow", "flex-shrink", "flex-basis", "align-items", "align-self", "align-content", "justify-content", "row-gap", "column-gap"],
+  ...[
+    "flex-direction",
+    "flex-wrap",
+    "flex-grow",
+    "flex-shrink",
+    "flex-basis",
+    "align-items",
+    "align-self",
+    "align-content",
+    "justify-content",
+    "row-gap",
+    "column-gap",
+  ],
   ...["width", "height", "min-width", "min-height", "max-width", "max-height", ...sides("margin"), ...sides("padding")],
   ...[...sides("border", "-width"), ...sides("border", "-style"), ...sides("border", "-color")],
   ...["border-top-left-radius", "border-top-right-radius", "border-bottom-left-radius", "border-bottom-right-radius"],
-  ...["overflow-x", "overflow-y", "background-color", "background-image", "box-shadow", "opacity", "transform", "visibility"],
-  ...["color", "font-family", "font-size", "font-weight", "font-style", "font-stretch", "font-kerning", "font-variant-numeric", "font-feature-settings"],
-  ...["line-height", "letter-spacing", "word-spacing", "text-align", "text-indent", "text-transform", "text-decoration-line", "text-decoration-color", "text-shadow"],
-  ...["white-space", "word-break", "overflow-wrap", "text-overflow", "vertical-align", "direction", "unicode-bidi", "-webkit-font-smoothing", "text-rendering"],
+  ...[
+    "overflow-x",
+    "overflow-y",
+    "background-color",
+    "background-image",
+    "box-shadow",
+    "opacity",
+    "transform",
+    "visibility",
+  ],
+  ...[
+    "color",
+    "font-family",
+    "font-size",
+    "font-weight",
+    "font-style",
+    "font-stretch",
+    "font-kerning",
+    "font-variant-numeric",
+    "font-feature-settings",
+  ],
+  ...[
+    "line-height",
+    "letter-spacing",
+    "word-spacing",
+    "text-align",
+    "text-indent",
+    "text-transform",
+    "text-decoration-line",
+    "text-decoration-color",
+    "text-shadow",
+  ],
+  ...[
+    "white-space",
+    "word-break",
+    "overflow-wrap",
+    "text-overflow",
+    "vertical-align",
+    "direction",
+    "unicode-bidi",
+    "-webkit-font-smoothing",
+    "text-rendering",
+  ],
 ];
 
 /**
@@ -65,7 +117,10 @@ export async function capturePng(card: PreviewCard): Promise<string> {
   const scale = pictureScale(width, height, window.devicePixelRatio);
   if (scale === undefined) throw new Error();
 
-  const [{ createContext, destroyContext, domToCanvas }, faces] = await Promise.all([loadLibrary(), embeddedFaces().catch(() => undefined)]);
+  const [{ createContext, destroyContext, domToCanvas }, faces] = await Promise.all([
+    loadLibrary(),
+    embeddedFaces().catch(() => undefined),
+  ]);
   const context = await createContext(node, {
     scale,
     includeStyleProperties: CARD_STYLES,

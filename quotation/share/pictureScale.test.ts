@@ -13,7 +13,12 @@ describe("pictureScale", () => {
   });
 
   test("the chosen ratio always gives a canvas within the limits", () => {
-    for (const [width, height] of [[350, 9000], [1170, 14000], [333.3, 7777.7], [100, 16383]]) {
+    for (const [width, height] of [
+      [350, 9000],
+      [1170, 14000],
+      [333.3, 7777.7],
+      [100, 16383],
+    ]) {
       const scale = pictureScale(width, height, 3)!;
       const [wide, high] = [Math.floor(width * scale), Math.floor(height * scale)];
       expect(Math.max(wide, high)).toBeLessThanOrEqual(MAX_CANVAS_SIDE);

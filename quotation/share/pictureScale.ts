@@ -19,7 +19,11 @@ export function pictureScale(width: number, height: number, deviceRatio: number)
     return pixelsWide <= MAX_CANVAS_SIDE && pixelsHigh <= MAX_CANVAS_SIDE && pixelsWide * pixelsHigh <= MAX_CANVAS_AREA;
   };
   if (fits(wanted)) return wanted;
-  const largest = Math.min(MAX_CANVAS_SIDE / width, MAX_CANVAS_SIDE / height, Math.sqrt(MAX_CANVAS_AREA / (width * height)));
+  const largest = Math.min(
+    MAX_CANVAS_SIDE / width,
+    MAX_CANVAS_SIDE / height,
+    Math.sqrt(MAX_CANVAS_AREA / (width * height)),
+  );
   // Floored to a hundredth so that rounding never tips the canvas over the limit.
   const scale = Math.floor(largest * 100) / 100;
   return scale >= MIN_READABLE_SCALE && fits(scale) ? scale : undefined;

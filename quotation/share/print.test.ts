@@ -10,7 +10,6 @@ jest.mock("expo-print", () => ({
   printToFileAsync: jest.fn(async () => ({ uri: "file:///cache/Print/6f1c.pdf", numberOfPages: 1 })),
 }));
 
-
 /** The margins in force on the printed page: the last @page rule's, plus the print service's. */
 function marginsApplied(options: { html?: string; margins?: Record<string, number> }) {
   const rules = [...options.html!.matchAll(/@page\{[^}]*margin:([\d.]+)(mm)?/g)];
@@ -19,12 +18,18 @@ function marginsApplied(options: { html?: string; margins?: Record<string, numbe
 }
 
 test(`on ${Platform.OS} the 18 mm margin is applied once, on A4`, async () => {
-  await expect(printToFile(quotationHtml(quotation()), 595, 842)).resolves.toEqual({ uri: "file:///cache/Print/6f1c.pdf", isPdf: true });
+  await expect(printToFile(quotationHtml(quotation()), 595, 842)).resolves.toEqual({
+    uri: "file:///cache/Print/6f1c.pdf",
+    isPdf: true,
+  });
   const options = jest.mocked(printToFileAsync).mock.calls[0][0]!;
   expect([options.width, options.height]).toEqual([595, 842]);
   const margin = (18 / 25.4) * 72;
   if (Platform.OS === "ios") {
-    expect(marginsApplied(options)).toEqual({ pageStyle: 0, printService: { top: margin, right: margin, bottom: margin, left: margin } });
+    expect(marginsApplied(options)).toEqual({
+      pageStyle: 0,
+      printService: { top: margin, right: margin, bottom: margin, left: margin },
+    });
   } else {
     expect(marginsApplied(options).printService).toBeUndefined();
     expect(marginsApplied(options).pageStyle).toBeCloseTo(margin, 6);

@@ -24,7 +24,9 @@ const routes = {
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const backgrounds = () =>
-  screen.root.findAll((node) => typeof node.type === "string" && node.props["aria-live"] === "polite").map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
+  screen.root
+    .findAll((node) => typeof node.type === "string" && node.props["aria-live"] === "polite")
+    .map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
 
 beforeEach(() => {
   storage.reset();
@@ -49,7 +51,9 @@ describe("a fresh profit form", () => {
     }
     expect(screen.getAllByText("NGN")).toHaveLength(3);
     expect(screen.getByText("items")).toBeOnTheScreen();
-    expect(screen.getByLabelText("Extra cost per item").props.accessibilityHint).toBe("Packaging, delivery or other costs allocated to each item.");
+    expect(screen.getByLabelText("Extra cost per item").props.accessibilityHint).toBe(
+      "Packaging, delivery or other costs allocated to each item.",
+    );
     expect(screen.getByText(PROMPT)).toBeOnTheScreen();
     const order = [
       "Profit calculator",
@@ -85,7 +89,9 @@ describe("a fresh profit form", () => {
     expect(screen.getByText("₦7,000.00")).toBeOnTheScreen();
     expect(screen.getByText("Your estimated profit")).toBeOnTheScreen();
     expect(screen.getByText("After the costs you entered, this is what you keep on 1 item.")).toBeOnTheScreen();
-    expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "check-circle")?.props.color).toBe(light.accent);
+    expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "check-circle")?.props.color).toBe(
+      light.accent,
+    );
     expect(styleOf("Your estimated profit")).toMatchObject({ color: light.secondary, fontSize: 14 });
     expect(styleOf("₦7,000.00")).toMatchObject({ color: light.ink, fontSize: 36 });
     expect(backgrounds()).toEqual([light.soft]);
@@ -111,11 +117,19 @@ describe("the result card", () => {
     expect(styleOf("Your estimated loss")).toMatchObject({ color: light.danger, fontSize: 14 });
     expect(styleOf("-₦50.00")).toMatchObject({ color: light.danger, fontSize: 36 });
     expect(screen.getByText("-₦50.00").props.selectable).toBe(true);
-    expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "trending-down")?.props.color).toBe(light.danger);
+    expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "trending-down")?.props.color).toBe(
+      light.danger,
+    );
     expect(screen.getByText("-6.67%")).toBeOnTheScreen();
     expect(screen.getByText("-6.25%")).toBeOnTheScreen();
     const loss = calculate("profit", { cost: "800", price: "750", units: "1", extra: "0" });
-    const order = ["Your estimated loss", "-₦50.00", loss.explanation, ...loss.rows.map((row) => row.label), "Save as (optional)"];
+    const order = [
+      "Your estimated loss",
+      "-₦50.00",
+      loss.explanation,
+      ...loss.rows.map((row) => row.label),
+      "Save as (optional)",
+    ];
     expect(shownInOrder(order)).toEqual(order);
   });
 
@@ -166,7 +180,11 @@ describe("saving", () => {
       result: calculate("profit", { cost: "500", price: "750", units: "1", extra: "0" }),
     });
     expect(record.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    const order = ["Save calculation", SAVED, "Estimates use the costs you enter. Add any tax or overhead that applies to your business."];
+    const order = [
+      "Save calculation",
+      SAVED,
+      "Estimates use the costs you enter. Add any tax or overhead that applies to your business.",
+    ];
     expect(shownInOrder(order)).toEqual(order);
     expect(alerts()).toEqual([]);
 
@@ -176,7 +194,10 @@ describe("saving", () => {
     expect(screen.queryByText(SAVED)).toBeNull();
 
     await press("Save calculation");
-    expect(writtenWorkspace().calculations.map((calculation) => calculation.name)).toEqual(["Saturday", "Profit calculator"]);
+    expect(writtenWorkspace().calculations.map((calculation) => calculation.name)).toEqual([
+      "Saturday",
+      "Profit calculator",
+    ]);
     expect(writtenWorkspace().calculations[0].id).not.toBe(record.id);
   });
 
@@ -238,7 +259,10 @@ describe("saving", () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await press("Save calculation");
     await act(async () => storage.release());
-    expect(screen.getByRole("button", { name: "Save calculation" }).props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(screen.getByRole("button", { name: "Save calculation" }).props.accessibilityState).toMatchObject({
+      disabled: false,
+      busy: false,
+    });
     expect(writtenWorkspace().calculations).toHaveLength(1);
   });
 });

@@ -56,7 +56,8 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => calculationOutcome(tool, values), [tool, values]);
   // The field the shown message is about, and the user taken to it on each failed save.
-  const invalid = attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
+  const invalid =
+    attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
   const [focusRequest, setFocusRequest] = useState<{ key: string }>();
 
   const editValue = (key: string) => (text: string) => {
@@ -90,7 +91,14 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
           Updates as you type
         </Type>
       </View>
-      <AmountFields fields={tool.fields} values={values} currency={currency} onChange={editValue} invalid={invalid} focusRequest={focusRequest} />
+      <AmountFields
+        fields={tool.fields}
+        values={values}
+        currency={currency}
+        onChange={editValue}
+        invalid={invalid}
+        focusRequest={focusRequest}
+      />
       {outcome.ok ? (
         <ResultCard tool={tool.id} result={outcome.value} currency={currency} />
       ) : attempted ? (
@@ -98,7 +106,13 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
       ) : (
         <Notice>{CALCULATOR_PROMPT}</Notice>
       )}
-      <Field label="Save as (optional)" placeholder="e.g. Saturday stock pricing" numeric={false} value={name} onChange={setName} />
+      <Field
+        label="Save as (optional)"
+        placeholder="e.g. Saturday stock pricing"
+        numeric={false}
+        value={name}
+        onChange={setName}
+      />
       <Button icon="bookmark" loading={saving} onPress={saveCalculation}>
         Save calculation
       </Button>
@@ -111,5 +125,11 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
 }
 
 const styles = StyleSheet.create({
-  meta: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", flexWrap: "wrap", gap: space.sm },
+  meta: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    flexWrap: "wrap",
+    gap: space.sm,
+  },
 });

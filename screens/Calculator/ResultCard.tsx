@@ -26,7 +26,11 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
         <Type size="detail" weight="medium" color={isNegative ? colors.danger : colors.secondary} style={styles.label}>
           {result.label}
         </Type>
-        {isNegative ? <Icon name="trending-down" color={colors.danger} /> : <Icon name="check-circle" color={colors.accent} />}
+        {isNegative ? (
+          <Icon name="trending-down" color={colors.danger} />
+        ) : (
+          <Icon name="check-circle" color={colors.accent} />
+        )}
       </View>
       <FitText size="result" weight="bold" color={isNegative ? colors.danger : colors.ink} selectable>
         {headlineText(tool, result.value, currency)}

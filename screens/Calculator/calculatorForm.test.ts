@@ -10,14 +10,26 @@ const stamp = { id: "new-id", createdAt: "2025-01-02T03:04:05.006Z" };
 
 function saved(overrides: Partial<SavedCalculation> = {}): SavedCalculation {
   const values = { cost: "500", price: "750", units: "10", extra: "20" };
-  return { id: "old", createdAt: "2024-01-01T00:00:00.000Z", tool: "profit", name: "Stock", currency: "USD", values, result: calculate("profit", values), ...overrides };
+  return {
+    id: "old",
+    createdAt: "2024-01-01T00:00:00.000Z",
+    tool: "profit",
+    name: "Stock",
+    currency: "USD",
+    values,
+    result: calculate("profit", values),
+    ...overrides,
+  };
 }
 
 describe("finding the tool and the starting texts", () => {
-  test.each([["profit", "profit"], ["split", "split"], ["nope", undefined], [undefined, undefined], ["Profit", undefined]])(
-    "tool %p gives %p",
-    (id, expected) => expect(findTool(id)?.id).toBe(expected),
-  );
+  test.each([
+    ["profit", "profit"],
+    ["split", "split"],
+    ["nope", undefined],
+    [undefined, undefined],
+    ["Profit", undefined],
+  ])("tool %p gives %p", (id, expected) => expect(findTool(id)?.id).toBe(expected));
 
   test("a form starts from the record's texts, else from the tool's defaults, as copies", () => {
     const record = saved();
@@ -33,22 +45,42 @@ test.each(tools.map((tool) => [tool.id]))("the starting texts of %s give no resu
 });
 
 test("an outcome carries the engine's message", () => {
-  expect(calculationOutcome(profit, { cost: "5", price: "" })).toEqual({ ok: false, message: "Enter a valid selling price.", field: "price" });
+  expect(calculationOutcome(profit, { cost: "5", price: "" })).toEqual({
+    ok: false,
+    message: "Enter a valid selling price.",
+    field: "price",
+  });
 });
 
 describe("a new calculation", () => {
   const result = calculate("profit", { cost: "1", price: "2", units: "1", extra: "0" });
-  const base = { tool: profit, currency: "NGN" as const, values: { cost: "1", price: "2", units: "1", extra: "0" }, result };
+  const base = {
+    tool: profit,
+    currency: "NGN" as const,
+    values: { cost: "1", price: "2", units: "1", extra: "0" },
+    result,
+  };
 
-  test.each([["", "Profit calculator"], [" \u00a0\n", "Profit calculator"], ["  Saturday  ", "Saturday"]])(
-    "named %j is saved as %j",
-    (name, expected) => expect(newCalculation({ ...base, name }, stamp).name).toBe(expected),
+  test.each([
+    ["", "Profit calculator"],
+    [" \u00a0\n", "Profit calculator"],
+    ["  Saturday  ", "Saturday"],
+  ])("named %j is saved as %j", (name, expected) =>
+    expect(newCalculation({ ...base, name }, stamp).name).toBe(expected),
   );
 
   test("keeps the texts as typed, in a copy, and goes before every other record", () => {
     const values = { cost: " 1", price: "2.", units: "1", extra: "0", note: "kept" };
     const record = newCalculation({ ...base, name: "", values }, stamp);
-    expect(record).toEqual({ id: "new-id", createdAt: stamp.createdAt, tool: "profit", name: "Profit calculator", currency: "NGN", values, result });
+    expect(record).toEqual({
+      id: "new-id",
+      createdAt: stamp.createdAt,
+      tool: "profit",
+      name: "Profit calculator",
+      currency: "NGN",
+      values,
+      result,
+    });
     expect(record.values).not.toBe(values);
 
     const older = saved();

@@ -39,5 +39,13 @@ export function newCalculation(
   { id, createdAt }: RecordStamp,
 ): SavedCalculation {
   const trimmed = trimText(name);
-  return { id, createdAt, tool: tool.id, name: trimmed === "" ? tool.title : trimmed, currency, values: { ...values }, result };
+  return {
+    id,
+    createdAt,
+    tool: tool.id,
+    name: trimmed === "" ? tool.title : trimmed,
+    currency,
+    values: { ...values },
+    result,
+  };
 }

@@ -19,7 +19,8 @@ beforeEach(() => {
   setWindowWidth(390);
 });
 
-const cardWidth = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name: new RegExp(`^${name}`) }).props.style).width;
+const cardWidth = (name: string) =>
+  StyleSheet.flatten(screen.getByRole("button", { name: new RegExp(`^${name}`) }).props.style).width;
 
 test("lays out the headlines and cards by window width, again whenever it changes", async () => {
   await renderTabs("/");
@@ -47,7 +48,10 @@ test("an empty workspace shows a fresh start; the pricing panel carries its elem
 
 test("the newest calculation comes back and reopens with its values", async () => {
   storeWorkspace({
-    calculations: [savedCalculation("n1", "Shop rent", "breakeven", { fixed: "120", cost: "0", price: "10" }), discountCalculation("o1", "Older")],
+    calculations: [
+      savedCalculation("n1", "Shop rent", "breakeven", { fixed: "120", cost: "0", price: "10" }),
+      discountCalculation("o1", "Older"),
+    ],
   });
   await renderTabs("/");
   expect(screen.getByText("Items to break even: 12 items")).toBeOnTheScreen();

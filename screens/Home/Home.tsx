@@ -67,7 +67,12 @@ export default function Home() {
       </SectionTitle>
       <View style={styles.cards}>
         {everydayTools.map((tool) => (
-          <ToolCard key={tool.id} tool={tool} windowWidth={width} onPress={() => router.push(`/calculator/${tool.id}`)} />
+          <ToolCard
+            key={tool.id}
+            tool={tool}
+            windowWidth={width}
+            onPress={() => router.push(`/calculator/${tool.id}`)}
+          />
         ))}
       </View>
 
@@ -86,7 +91,12 @@ export default function Home() {
           icon="clock"
           title={newest.name}
           description={calculationDescription(newest)}
-          onPress={() => router.push({ pathname: "/calculator/[tool]", params: { tool: newest.tool, saved: recordParam(newest.id) } })}
+          onPress={() =>
+            router.push({
+              pathname: "/calculator/[tool]",
+              params: { tool: newest.tool, saved: recordParam(newest.id) },
+            })
+          }
         />
       ) : (
         <View style={[styles.fresh, { borderTopColor: colors.line }]}>

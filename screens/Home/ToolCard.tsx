@@ -21,7 +21,11 @@ export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
-        { width: cardWidth(windowWidth), backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line },
+        {
+          width: cardWidth(windowWidth),
+          backgroundColor: pressed ? colors.soft : colors.surface,
+          borderColor: colors.line,
+        },
       ]}
     >
       <View style={styles.top}>

@@ -31,7 +31,15 @@ const tote: SavedProduct = {
   id: "tote",
   createdAt: "2024-03-01T09:00:00.000Z",
   currency: "USD",
-  input: { name: "Tote", purchase: "12000", units: "24", transport: "1500", packaging: "600", other: "0", markup: "30" },
+  input: {
+    name: "Tote",
+    purchase: "12000",
+    units: "24",
+    transport: "1500",
+    packaging: "600",
+    other: "0",
+    markup: "30",
+  },
 };
 const cap: SavedProduct = { ...tote, id: "cap", currency: "NGN", input: { ...tote.input, name: "Cap" } };
 
@@ -54,7 +62,10 @@ test("a new product starts from the starting texts with the prompt; saving at on
     ["Target markup", "30", "0"],
   ];
   for (const [label, value, placeholder] of fields) {
-    expect(screen.getByLabelText(label!).props).toMatchObject({ value, placeholder: label === "Product name" ? "e.g. Cotton tote bag" : placeholder });
+    expect(screen.getByLabelText(label!).props).toMatchObject({
+      value,
+      placeholder: label === "Product name" ? "e.g. Cotton tote bag" : placeholder,
+    });
   }
   expect(screen.getAllByText("NGN")).toHaveLength(4);
   expect(screen.getByText("items")).toBeOnTheScreen();
@@ -80,7 +91,12 @@ test("a new product starts from the starting texts with the prompt; saving at on
 test.each([
   [
     "the worked batch",
-    { "Batch purchase cost": "12000", "Number of items in batch": "24", "Transport for the whole batch": "1500", "Packaging for the whole batch": "600" },
+    {
+      "Batch purchase cost": "12000",
+      "Number of items in batch": "24",
+      "Transport for the whole batch": "1500",
+      "Packaging for the whole batch": "600",
+    },
     { price: "₦763.75", total: "₦14,100.00", unitCost: "₦587.50", profit: "₦4,230.00", margin: "23.08%" },
   ],
   [
@@ -92,7 +108,10 @@ test.each([
   await renderRoute(routes, "/product/new");
   await typeAll({ "Product name": "Bag", ...texts });
   expect(screen.getByText("Suggested selling price per item")).toBeOnTheScreen();
-  expect(StyleSheet.flatten(screen.getAllByText(expected.price)[0].props.style)).toMatchObject({ fontSize: 35, color: light.ink });
+  expect(StyleSheet.flatten(screen.getAllByText(expected.price)[0].props.style)).toMatchObject({
+    fontSize: 35,
+    color: light.ink,
+  });
   expect(figure("Total batch cost")).toBe(expected.total);
   expect(figure("Cost per item")).toBe(expected.unitCost);
   expect(figure("Estimated batch profit")).toBe(expected.profit);
@@ -130,7 +149,11 @@ test("a new product is saved with its name trimmed and its figures as typed, the
   storeWorkspace({ products: [cap] });
   const view = await renderRoute(routes, "/product/new");
   // Grouping commas and spaces are dropped as they are typed; the rest is kept as typed.
-  await typeAll({ "Product name": "  Cotton tote  ", "Batch purchase cost": " 12,000", "Number of items in batch": "24" });
+  await typeAll({
+    "Product name": "  Cotton tote  ",
+    "Batch purchase cost": " 12,000",
+    "Number of items in batch": "24",
+  });
   await press("Save product");
 
   const [saved, other] = writtenWorkspace().products;
@@ -139,7 +162,15 @@ test("a new product is saved with its name trimmed and its figures as typed, the
     id: expect.not.stringMatching(/^new$/),
     createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     currency: "NGN",
-    input: { name: "Cotton tote", purchase: "12000", units: "24", transport: "0", packaging: "0", other: "0", markup: "30" },
+    input: {
+      name: "Cotton tote",
+      purchase: "12000",
+      units: "24",
+      transport: "0",
+      packaging: "0",
+      other: "0",
+      markup: "30",
+    },
   });
   expect(view.getPathname()).toBe("/saved");
   expect(router.canGoBack()).toBe(false);
@@ -189,7 +220,10 @@ test("a failed save keeps the form and its message through edits, until the next
   storage.hold();
   await press("Save product");
   expect(alerts()).toEqual([]);
-  expect(screen.getByRole("button", { name: "Save product" }).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  expect(screen.getByRole("button", { name: "Save product" }).props.accessibilityState).toMatchObject({
+    disabled: true,
+    busy: true,
+  });
   await act(async () => storage.release());
   expect(writtenWorkspace().products.map((product) => product.input.name)).toEqual(["Big bag"]);
   expect(view.getPathname()).toBe("/saved");

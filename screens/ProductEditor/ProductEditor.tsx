@@ -36,7 +36,8 @@ export default function ProductEditor() {
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => productOutcome(input), [input]);
   // The field the shown message is about, and the user taken to it on each failed save.
-  const invalid = attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
+  const invalid =
+    attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
   const [focusRequest, setFocusRequest] = useState<{ key: string }>();
   const nameInput = useRef<TextInput>(null);
 
@@ -76,7 +77,14 @@ export default function ProductEditor() {
         onChange={edit("name")}
         error={invalid?.key === "name" ? invalid.message : undefined}
       />
-      <AmountFields fields={COST_FIELDS} values={input} currency={currency} onChange={edit} invalid={invalid} focusRequest={focusRequest} />
+      <AmountFields
+        fields={COST_FIELDS}
+        values={input}
+        currency={currency}
+        onChange={edit}
+        invalid={invalid}
+        focusRequest={focusRequest}
+      />
       {outcome.ok ? (
         <CostingPanel costing={outcome.value} currency={currency} />
       ) : attempted ? (

@@ -13,7 +13,11 @@ const tote: SavedProduct = {
 test.each([
   [NEW_PRODUCT, "Give this product a name.", "name"],
   [{ ...NEW_PRODUCT, name: "Bag" }, "Enter a valid batch purchase cost.", "purchase"],
-  [{ ...NEW_PRODUCT, name: "Bag", purchase: "1", units: "0" }, "Items in batch must be greater than zero and no more than 1 billion.", "units"],
+  [
+    { ...NEW_PRODUCT, name: "Bag", purchase: "1", units: "0" },
+    "Items in batch must be greater than zero and no more than 1 billion.",
+    "units",
+  ],
   [{ ...NEW_PRODUCT, name: "Bag", purchase: "10", markup: "x" }, "Enter a valid target markup.", "markup"],
   [{ ...NEW_PRODUCT, name: "Bag", purchase: "0" }, "Add at least one batch cost greater than zero.", undefined],
 ])("outcome of %j is the message %j, about %s", (input, message, field) => {
@@ -21,7 +25,15 @@ test.each([
 });
 
 test("the worked example costs as the panel shows it", () => {
-  const outcome = productOutcome({ name: "Bag", purchase: "12000", units: "24", transport: "1500", packaging: "600", other: "0", markup: "30" });
+  const outcome = productOutcome({
+    name: "Bag",
+    purchase: "12000",
+    units: "24",
+    transport: "1500",
+    packaging: "600",
+    other: "0",
+    markup: "30",
+  });
   expect(outcome).toMatchObject({ ok: true, value: { price: 763.75, total: 14100, unitCost: 587.5, profit: 4230 } });
 });
 
@@ -45,6 +57,11 @@ describe("saving", () => {
   test("an edited product keeps its id and time and drops extra record members", () => {
     const stored = { ...tote, note: "old" } as SavedProduct;
     const record = productRecord(typed, stored, "USD", fresh);
-    expect(record).toEqual({ id: "tote", createdAt: tote.createdAt, currency: "USD", input: { ...typed, name: "Cotton tote" } });
+    expect(record).toEqual({
+      id: "tote",
+      createdAt: tote.createdAt,
+      currency: "USD",
+      input: { ...typed, name: "Cotton tote" },
+    });
   });
 });

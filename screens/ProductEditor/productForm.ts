@@ -51,5 +51,10 @@ export const COST_FIELDS: readonly CostField[] = [
   { key: "transport", label: "Transport for the whole batch" },
   { key: "packaging", label: "Packaging for the whole batch" },
   { key: "other", label: "Other costs for the whole batch" },
-  { key: "markup", label: "Target markup", suffix: "%", help: "The percentage added to your cost, not your profit margin." },
+  {
+    key: "markup",
+    label: "Target markup",
+    suffix: "%",
+    help: "The percentage added to your cost, not your profit margin.",
+  },
 ];

@@ -38,10 +38,20 @@ export function LineBlock({ line, position, currency, onRemove, onEdit }: LineBl
       />
       <View style={styles.pair}>
         <View style={styles.half}>
-          <Field label={`${item} quantity`} suffix="items" value={line.quantity} onChange={(text) => onEdit("quantity", text)} />
+          <Field
+            label={`${item} quantity`}
+            suffix="items"
+            value={line.quantity}
+            onChange={(text) => onEdit("quantity", text)}
+          />
         </View>
         <View style={styles.half}>
-          <Field label={`${item} unit price`} suffix={currency} value={line.price} onChange={(text) => onEdit("price", text)} />
+          <Field
+            label={`${item} unit price`}
+            suffix={currency}
+            value={line.price}
+            onChange={(text) => onEdit("price", text)}
+          />
         </View>
       </View>
     </View>

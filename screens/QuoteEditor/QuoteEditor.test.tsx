@@ -20,7 +20,10 @@ jest.mock("../../storage/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));
-jest.mock("../../quotation/share/capture", () => ({ capturePng: jest.fn(async () => "file:///cache/card.png"), prepareCapture: jest.fn() }));
+jest.mock("../../quotation/share/capture", () => ({
+  capturePng: jest.fn(async () => "file:///cache/card.png"),
+  prepareCapture: jest.fn(),
+}));
 
 const storage = deviceStorage as FakeDeviceStorage;
 jest.spyOn(storage, "write");
@@ -46,7 +49,15 @@ const workspace: WorkspaceData = {
       id: "p1",
       createdAt: "2026-01-02T08:00:00.000Z",
       currency: "USD",
-      input: { name: "Cupcake box", purchase: "100", units: "10", transport: "0", packaging: "0", other: "0", markup: "25" },
+      input: {
+        name: "Cupcake box",
+        purchase: "100",
+        units: "10",
+        transport: "0",
+        packaging: "0",
+        other: "0",
+        markup: "25",
+      },
     },
   ],
   quotes: [saved(1), saved(2)],
@@ -89,9 +100,15 @@ describe("a new quotation", () => {
     expect(field("Your business name").props.value).toBe("Ada Bakes");
     expect(field("Business contact (optional)").props.value).toBe("0801 234 5678");
     expect(field("Item 1 quantity").props.value).toBe("1");
-    expect([field("Discount"), field("Tax rate"), field("Valid for")].map((input) => input.props.value)).toEqual(["0", "0", "14"]);
+    expect([field("Discount"), field("Tax rate"), field("Valid for")].map((input) => input.props.value)).toEqual([
+      "0",
+      "0",
+      "14",
+    ]);
     expect(screen.queryByRole("button", { name: "Remove item 1" })).toBeNull();
-    expect(screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.placeholder])).toEqual([
+    expect(
+      screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.placeholder]),
+    ).toEqual([
       ["Customer name", "Who is this quotation for?"],
       ["Your business name", "Your business or trading name"],
       ["Business contact (optional)", "Phone, email or address"],
@@ -122,7 +139,11 @@ describe("a new quotation", () => {
   });
 
   test.each<[string, Record<string, string>, string]>([
-    ["blank customer and business: the customer first", { "Customer name": " ", "Your business name": "" }, "Enter the customer’s name."],
+    [
+      "blank customer and business: the customer first",
+      { "Customer name": " ", "Your business name": "" },
+      "Enter the customer’s name.",
+    ],
     ["an item without a name", { "Item 1 name": "" }, "Name every item in your quotation."],
     ["validity above a year", { "Valid for": "366" }, "Quote validity must be 365 days or fewer."],
     ["validity zero", { "Valid for": "0" }, "Validity in days must be greater than zero and no more than 1 billion."],
@@ -155,7 +176,12 @@ describe("a new quotation", () => {
     await press("Save & preview quotation");
     const quotes = stored().quotes;
     expect(quotes).toHaveLength(3);
-    expect(quotes[0]).toMatchObject({ id: first.id, reference: first.reference, createdAt: first.createdAt, customer: "Bola Stores Ltd" });
+    expect(quotes[0]).toMatchObject({
+      id: first.id,
+      reference: first.reference,
+      createdAt: first.createdAt,
+      customer: "Bola Stores Ltd",
+    });
   });
 
   test("a zero discount previews as ₦0.00, without a minus sign; the screen readies the picture share once", async () => {
@@ -182,7 +208,12 @@ describe("a new quotation", () => {
 
   test("lines of a restored backup that share an id, or have none, each edit and remove on their own", async () => {
     const line = { id: "same", name: "Sponge cake", quantity: "1", price: "1500" };
-    const lines = [line, { ...line, name: "Cupcakes" }, { name: "Chin chin", quantity: "3", price: "200" }, { ...line, name: "Puff puff" }];
+    const lines = [
+      line,
+      { ...line, name: "Cupcakes" },
+      { name: "Chin chin", quantity: "3", price: "200" },
+      { ...line, name: "Puff puff" },
+    ];
     storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [{ ...saved(1), lines }] }));
     await open("/quote/q1");
     expect(screen.getByText("Cupcakes")).toBeOnTheScreen();
@@ -191,14 +222,27 @@ describe("a new quotation", () => {
     type("Item 2 name", "Iced cupcakes");
     expect(field("Item 1 name").props.value).toBe("Sponge cake");
     await press("Remove item 3");
-    expect([1, 2, 3].map((item) => field(`Item ${item} name`).props.value)).toEqual(["Sponge cake", "Iced cupcakes", "Puff puff"]);
+    expect([1, 2, 3].map((item) => field(`Item ${item} name`).props.value)).toEqual([
+      "Sponge cake",
+      "Iced cupcakes",
+      "Puff puff",
+    ]);
     await press("Save & preview quotation");
     // The lines keep the ids they had, whatever those are.
-    expect(stored().quotes[0].lines).toEqual([line, { ...line, name: "Iced cupcakes" }, { ...line, name: "Puff puff" }]);
+    expect(stored().quotes[0].lines).toEqual([
+      line,
+      { ...line, name: "Iced cupcakes" },
+      { ...line, name: "Puff puff" },
+    ]);
   });
 
   test("at 50 items there is no adding another", async () => {
-    const lines = Array.from({ length: 49 }, (_, index) => ({ id: `line${index}`, name: `Item ${index}`, quantity: "1", price: "1" }));
+    const lines = Array.from({ length: 49 }, (_, index) => ({
+      id: `line${index}`,
+      name: `Item ${index}`,
+      quantity: "1",
+      price: "1",
+    }));
     storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [{ ...saved(1), lines }] }));
     await open("/quote/q1");
     await press("Edit quotation");
@@ -276,7 +320,9 @@ describe("a saved quotation", () => {
   test("a failed deletion keeps the screen, the confirmation and the message; a later one leaves for Quotes", async () => {
     await open("/quote/q1");
     await press("Delete quotation");
-    expect(screen.getByText("Delete this quotation from your device? Copies you shared will not be removed.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Delete this quotation from your device? Copies you shared will not be removed."),
+    ).toBeOnTheScreen();
 
     jest.mocked(deviceStorage.write).mockRejectedValueOnce(new Error("The disk is full."));
     await press("Confirm deletion");

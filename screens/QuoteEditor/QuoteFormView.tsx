@@ -31,7 +31,11 @@ export type QuoteFormViewProps = {
 };
 
 export function QuoteFormView({ form, onChange, currency, totals, fault, saving, onSave }: QuoteFormViewProps) {
-  const inputs = { customer: useRef<TextInput>(null), business: useRef<TextInput>(null), validDays: useRef<TextInput>(null) };
+  const inputs = {
+    customer: useRef<TextInput>(null),
+    business: useRef<TextInput>(null),
+    validDays: useRef<TextInput>(null),
+  };
   const reveal = useRevealView();
   // Each failed check takes the user to its field, also when it names the same field again.
   useEffect(() => {
@@ -46,14 +50,34 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
     value: form[member],
     onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
   });
-  const checked = (field: QuotationMember) => ({ ref: inputs[field], error: fault?.field === field ? fault.message : undefined });
+  const checked = (field: QuotationMember) => ({
+    ref: inputs[field],
+    error: fault?.field === field ? fault.message : undefined,
+  });
   const { lines } = form;
   const keys = lineKeys(lines);
   return (
     <>
-      <Field label="Customer name" numeric={false} placeholder="Who is this quotation for?" {...text("customer")} {...checked("customer")} />
-      <Field label="Your business name" numeric={false} placeholder="Your business or trading name" {...text("business")} {...checked("business")} />
-      <Field label="Business contact (optional)" numeric={false} placeholder="Phone, email or address" {...text("contact")} />
+      <Field
+        label="Customer name"
+        numeric={false}
+        placeholder="Who is this quotation for?"
+        {...text("customer")}
+        {...checked("customer")}
+      />
+      <Field
+        label="Your business name"
+        numeric={false}
+        placeholder="Your business or trading name"
+        {...text("business")}
+        {...checked("business")}
+      />
+      <Field
+        label="Business contact (optional)"
+        numeric={false}
+        placeholder="Phone, email or address"
+        {...text("contact")}
+      />
       <SectionTitle>Items in this quotation</SectionTitle>
       {lines.map((line, index) => (
         <LineBlock
@@ -61,8 +85,14 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
           line={line}
           position={index + 1}
           currency={currency}
-          onRemove={lines.length > 1 ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) })) : undefined}
-          onEdit={(member, value) => onChange((current) => ({ ...current, lines: editLine(current.lines, index, member, value) }))}
+          onRemove={
+            lines.length > 1
+              ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) }))
+              : undefined
+          }
+          onEdit={(member, value) =>
+            onChange((current) => ({ ...current, lines: editLine(current.lines, index, member, value) }))
+          }
         />
       ))}
       <Button

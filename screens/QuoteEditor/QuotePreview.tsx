@@ -24,7 +24,11 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
   const keys = lineKeys(record.lines);
   return (
     // collapsable={false} keeps the card a real native view that the capture service can find.
-    <View ref={ref} collapsable={false} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
+    >
       <View style={[styles.header, { borderBottomColor: colors.accent }]}>
         <Type size="previewBusiness" weight="bold">
           {record.business}

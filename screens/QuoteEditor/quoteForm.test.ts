@@ -40,17 +40,34 @@ function form(change: Partial<QuoteForm> = {}): QuoteForm {
 describe("starting form", () => {
   test("a new quotation: one empty item, defaults and the preferences' business details", () => {
     const start = startingForm(undefined, undefined, preferences);
-    expect(start).toMatchObject({ customer: "", business: "Ada Bakes", contact: "0801", discount: "0", tax: "0", notes: "", validDays: "14" });
+    expect(start).toMatchObject({
+      customer: "",
+      business: "Ada Bakes",
+      contact: "0801",
+      discount: "0",
+      tax: "0",
+      notes: "",
+      validDays: "14",
+    });
     expect(start.lines).toEqual([{ id: expect.any(String), name: "", quantity: "1", price: "" }]);
   });
 
   test("from a product: its name and suggested price as the shortest text", () => {
     // 10 × 1.25 = 12.5, written without a trailing zero.
-    expect(startingForm(undefined, product, preferences).lines[0]).toMatchObject({ name: "Cake", quantity: "1", price: "12.5" });
+    expect(startingForm(undefined, product, preferences).lines[0]).toMatchObject({
+      name: "Cake",
+      quantity: "1",
+      price: "12.5",
+    });
   });
 
   test("a stored quotation keeps its texts", () => {
-    expect(startingForm(stored, product, preferences)).toMatchObject({ customer: "Bola", tax: "7.5", validDays: "30", lines: stored.lines });
+    expect(startingForm(stored, product, preferences)).toMatchObject({
+      customer: "Bola",
+      tax: "7.5",
+      validDays: "30",
+      lines: stored.lines,
+    });
   });
 
   test.each([
@@ -101,7 +118,9 @@ describe("item lines", () => {
     const lines = [{ ...three[0], note: "kept" }, three[1]];
     expect(editLine(lines, 0, "price", "9")).toEqual([{ ...three[0], note: "kept", price: "9" }, three[1]]);
     const parsed = JSON.parse('[{"__proto__":"kept","id":"a","name":"Cake","quantity":"1","price":"5"}]');
-    expect(JSON.stringify(editLine(parsed, 0, "name", "Pie"))).toBe('[{"__proto__":"kept","id":"a","name":"Pie","quantity":"1","price":"5"}]');
+    expect(JSON.stringify(editLine(parsed, 0, "name", "Pie"))).toBe(
+      '[{"__proto__":"kept","id":"a","name":"Pie","quantity":"1","price":"5"}]',
+    );
   });
 
   test.each([
@@ -110,7 +129,11 @@ describe("item lines", () => {
     ["ids that look like made-up keys", ["x", "x", "x#1"]],
   ])("lines with %s edit, remove and key each on their own", (_, ids) => {
     const odd = ids.map((id, index) => ({ ...three[index], id }) as QuoteLine);
-    expect(editLine(odd, 1, "name", "Second").map((line) => line.name)).toEqual([three[0].name, "Second", three[2].name]);
+    expect(editLine(odd, 1, "name", "Second").map((line) => line.name)).toEqual([
+      three[0].name,
+      "Second",
+      three[2].name,
+    ]);
     expect(removeLine(odd, 1)).toEqual([odd[0], odd[2]]);
     expect(new Set(lineKeys(odd)).size).toBe(3);
   });

@@ -15,7 +15,10 @@ export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
 const REVIEW_QUOTE = "Review your quotation.";
 
 /** The editor's texts, as typed: the members of a quotation that the user writes. */
-export type QuoteForm = Pick<Quotation, "customer" | "business" | "contact" | "lines" | "discount" | "tax" | "notes" | "validDays">;
+export type QuoteForm = Pick<
+  Quotation,
+  "customer" | "business" | "contact" | "lines" | "discount" | "tax" | "notes" | "validDays"
+>;
 
 export type LineMember = "name" | "quantity" | "price";
 
@@ -26,7 +29,11 @@ export type QuoteContext = {
   readonly currency: CurrencyCode;
 };
 
-export function quoteCurrency(stored: Quotation | undefined, product: SavedProduct | undefined, preferences: Preferences): CurrencyCode {
+export function quoteCurrency(
+  stored: Quotation | undefined,
+  product: SavedProduct | undefined,
+  preferences: Preferences,
+): CurrencyCode {
   return stored?.currency ?? product?.currency ?? preferences.currency;
 }
 
@@ -52,7 +59,11 @@ function productLine(product: SavedProduct | undefined): QuoteLine {
   return product === undefined ? newLine() : newLine(product.input.name, priceText(costProduct(product.input).price));
 }
 
-export function startingForm(stored: Quotation | undefined, product: SavedProduct | undefined, preferences: Preferences): QuoteForm {
+export function startingForm(
+  stored: Quotation | undefined,
+  product: SavedProduct | undefined,
+  preferences: Preferences,
+): QuoteForm {
   if (stored !== undefined) {
     const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
     return { customer, business, contact, lines, discount, tax, notes, validDays };
@@ -82,7 +93,12 @@ export function removeLine(lines: readonly QuoteLine[], index: number): readonly
 }
 
 /** Replaces one member of one line; other members, extra ones included, stay as they were. */
-export function editLine(lines: readonly QuoteLine[], index: number, member: LineMember, text: string): readonly QuoteLine[] {
+export function editLine(
+  lines: readonly QuoteLine[],
+  index: number,
+  member: LineMember,
+  text: string,
+): readonly QuoteLine[] {
   return lines.map((line, place) => (place === index ? withMember(line, member, text) : line));
 }
 

@@ -12,7 +12,9 @@ beforeEach(() => storage.reset());
 test("an empty workspace offers the first quote below the button that is always there", async () => {
   await renderTabs("/quotes");
   expect(screen.getByText("Your next customer is waiting.")).toBeOnTheScreen();
-  expect(screen.getByText("Add their name, list your items and share a branded PDF. No account or internet needed.")).toBeOnTheScreen();
+  expect(
+    screen.getByText("Add their name, list your items and share a branded PDF. No account or internet needed."),
+  ).toBeOnTheScreen();
   // The title row's icon button and the primary button.
   expect(screen.getAllByRole("button", { name: "Create a quotation" })).toHaveLength(2);
   fireEvent.press(screen.getByRole("button", { name: "Create your first quote" }));
@@ -20,7 +22,12 @@ test("an empty workspace offers the first quote below the button that is always 
 });
 
 test("lists quotations in stored order with their totals in their own currency", async () => {
-  storeWorkspace({ quotes: [quotation({ id: "q2", customer: "Bola", currency: "USD", lines: [bagLine("q2-1", "12.5")] }), quotation({ id: "q1", customer: "Ada" })] });
+  storeWorkspace({
+    quotes: [
+      quotation({ id: "q2", customer: "Bola", currency: "USD", lines: [bagLine("q2-1", "12.5")] }),
+      quotation({ id: "q1", customer: "Ada" }),
+    ],
+  });
   await renderTabs("/quotes");
   expect(screen.queryByText("Your next customer is waiting.")).toBeNull();
   expect(screen.getAllByText(/^(Ada|Bola)$/).map((node) => node.props.children)).toEqual(["Bola", "Ada"]);

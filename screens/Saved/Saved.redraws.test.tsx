@@ -16,7 +16,11 @@ jest.mock("../../ui/components/Type", () => {
 
 const storage = deviceStorage as FakeDeviceStorage;
 
-const textOf = (children: ReactNode): string => [children].flat().filter((child) => typeof child === "string").join("");
+const textOf = (children: ReactNode): string =>
+  [children]
+    .flat()
+    .filter((child) => typeof child === "string")
+    .join("");
 const drawnTexts = () => jest.mocked(Type).mock.calls.map(([props]) => textOf(props.children));
 
 const press = async (name: string) => {
@@ -26,7 +30,9 @@ const press = async (name: string) => {
 
 test("turning the saving flag on redraws the open question and the screen's own texts, never the other entries", async () => {
   storage.reset();
-  const [rice, ...others] = ["Rice", "Beans", "Yam", "Garri"].map((name, index) => discountCalculation(`c${index}`, name));
+  const [rice, ...others] = ["Rice", "Beans", "Yam", "Garri"].map((name, index) =>
+    discountCalculation(`c${index}`, name),
+  );
   storeWorkspace({ calculations: [rice, ...others] });
   await renderTabs("/saved");
   await press("Delete");
@@ -37,9 +43,15 @@ test("turning the saving flag on redraws the open question and the screen's own 
   await press("Delete record");
   const redrawn = drawnTexts();
 
-  expect(redrawn).toEqual(expect.arrayContaining([`Delete “Rice” from this device? This cannot be undone.`, "Delete record", "Keep it"]));
+  expect(redrawn).toEqual(
+    expect.arrayContaining([`Delete “Rice” from this device? This cannot be undone.`, "Delete record", "Keep it"]),
+  );
   // The entries' rows, dates and Delete buttons depend on their record alone.
-  const entryTexts = [rice, ...others].flatMap((record) => [record.name, calculationDescription(record), createdDate(record)]);
+  const entryTexts = [rice, ...others].flatMap((record) => [
+    record.name,
+    calculationDescription(record),
+    createdDate(record),
+  ]);
   for (const text of [...entryTexts, "Delete"]) expect(redrawn).not.toContain(text);
   expect(redrawn.length).toBeLessThan(onScreen / 3);
   await act(async () => storage.release());

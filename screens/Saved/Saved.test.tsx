@@ -18,7 +18,8 @@ const press = async (name: string, index = 0) => {
   await act(async () => {});
 };
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText("Search saved records"), text);
-const shownTitles = () => screen.queryAllByText(/^(Rice|Beans|Bulk rice|Soap|Shea butter)/).map((node) => node.props.children as string);
+const shownTitles = () =>
+  screen.queryAllByText(/^(Rice|Beans|Bulk rice|Soap|Shea butter)/).map((node) => node.props.children as string);
 
 describe("Saved calculations", () => {
   test("lists each calculation with its result and date, and reopens it in its calculator", async () => {
@@ -43,7 +44,13 @@ describe("Saved calculations", () => {
   });
 
   test("searches names in any case, untrimmed, and keeps the stored order", async () => {
-    storeWorkspace({ calculations: [discountCalculation("a", "Rice"), discountCalculation("b", "Beans"), discountCalculation("c", "Bulk rice")] });
+    storeWorkspace({
+      calculations: [
+        discountCalculation("a", "Rice"),
+        discountCalculation("b", "Beans"),
+        discountCalculation("c", "Bulk rice"),
+      ],
+    });
     await renderTabs("/saved");
     search("RICE");
     expect(shownTitles()).toEqual(["Rice", "Bulk rice"]);
@@ -56,7 +63,9 @@ describe("Saved calculations", () => {
   test("an empty list invites a calculation; any search, even a space, says nothing matches", async () => {
     await renderTabs("/saved");
     expect(screen.getByText("Keep a good decision.")).toBeOnTheScreen();
-    expect(screen.getByText("Save a calculation to revisit the numbers, change your assumptions or use it again.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Save a calculation to revisit the numbers, change your assumptions or use it again."),
+    ).toBeOnTheScreen();
     expect(screen.getByText(/^Your records are stored locally/)).toBeOnTheScreen();
     search(" ");
     expect(screen.getByText("No matching calculations")).toBeOnTheScreen();
@@ -109,7 +118,10 @@ describe("Deleting", () => {
   const question = (name: string) => `Delete “${name}” from this device? This cannot be undone.`;
 
   test("one confirmation at a time; Keep it and the switch close it, the search stays", async () => {
-    storeWorkspace({ calculations: [discountCalculation("a", "Rice"), discountCalculation("b", "Beans")], products: [savedProduct("p1", "Soap")] });
+    storeWorkspace({
+      calculations: [discountCalculation("a", "Rice"), discountCalculation("b", "Beans")],
+      products: [savedProduct("p1", "Soap")],
+    });
     await renderTabs("/saved");
     await press("Delete", 0);
     expect(screen.getByText(question("Rice"))).toBeOnTheScreen();
@@ -168,7 +180,8 @@ describe("Deleting", () => {
     const deleteRecord = screen.getByRole("button", { name: "Delete record" });
     expect(deleteRecord).toBeBusy();
     expect(deleteRecord).toBeDisabled();
-    for (const name of ["Keep it", "Calculations", "Products"]) expect(screen.getByRole("button", { name })).toBeEnabled();
+    for (const name of ["Keep it", "Calculations", "Products"])
+      expect(screen.getByRole("button", { name })).toBeEnabled();
 
     // Moving the question elsewhere meanwhile keeps it there when the first delete ends.
     await press("Delete", 1);

@@ -61,7 +61,10 @@ export default function Saved() {
   const [confirming, setConfirming] = useState<string>();
   const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
-  const calculations = useMemo(() => matchingRecords(data.calculations, search, calculationSearchName), [data.calculations, search]);
+  const calculations = useMemo(
+    () => matchingRecords(data.calculations, search, calculationSearchName),
+    [data.calculations, search],
+  );
   const products = useMemo(() => matchingRecords(data.products, search, productSearchName), [data.products, search]);
 
   const show = (list: SavedList) => {
@@ -105,11 +108,15 @@ export default function Saved() {
     [actionsFor, router],
   );
   const productActions = useMemo(
-    () => actionsFor<SavedProduct>("products", (record) => router.push({ pathname: "/product/[id]", params: { id: recordParam(record.id) } })),
+    () =>
+      actionsFor<SavedProduct>("products", (record) =>
+        router.push({ pathname: "/product/[id]", params: { id: recordParam(record.id) } }),
+      ),
     [actionsFor, router],
   );
   const createQuote = useCallback(
-    (record: SavedProduct) => router.push({ pathname: "/quote/[id]", params: { id: "new", product: recordParam(record.id) } }),
+    (record: SavedProduct) =>
+      router.push({ pathname: "/quote/[id]", params: { id: "new", product: recordParam(record.id) } }),
     [router],
   );
 
@@ -118,8 +125,8 @@ export default function Saved() {
   const footer = (
     <>
       <Notice>
-        Your records are stored locally, not in a cloud account. Uninstalling the app or clearing its storage removes them. Export a backup in
-        Settings.
+        Your records are stored locally, not in a cloud account. Uninstalling the app or clearing its storage removes
+        them. Export a backup in Settings.
       </Notice>
       <AdBanner placement="saved" />
     </>
@@ -131,8 +138,20 @@ export default function Saved() {
   };
   const top = (
     <>
-      <ChoiceGroup label="Saved records to show" choices={lists} chosen={shown} onChoose={show} choiceStyle={styles.half} />
-      <Field label="Search saved records" placeholder="Search by name" numeric={false} value={search} onChange={setSearch} />
+      <ChoiceGroup
+        label="Saved records to show"
+        choices={lists}
+        chosen={shown}
+        onChoose={show}
+        choiceStyle={styles.half}
+      />
+      <Field
+        label="Search saved records"
+        placeholder="Search by name"
+        numeric={false}
+        value={search}
+        onChange={setSearch}
+      />
       <FeedbackNotice feedback={deleteFeedback} />
       {panel ? (
         <Empty
@@ -152,7 +171,9 @@ export default function Saved() {
       list={{
         items: calculations,
         keyOf: byPosition,
-        render: (record) => <CalculationEntry record={record} isConfirming={record.id === confirming} actions={calculationActions} />,
+        render: (record) => (
+          <CalculationEntry record={record} isConfirming={record.id === confirming} actions={calculationActions} />
+        ),
         footer,
       }}
     >
@@ -165,7 +186,12 @@ export default function Saved() {
         items: products,
         keyOf: byPosition,
         render: (record) => (
-          <ProductEntry record={record} isConfirming={record.id === confirming} actions={productActions} createQuote={createQuote} />
+          <ProductEntry
+            record={record}
+            isConfirming={record.id === confirming}
+            actions={productActions}
+            createQuote={createQuote}
+          />
         ),
         footer,
       }}

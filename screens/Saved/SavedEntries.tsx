@@ -31,7 +31,16 @@ type SavedEntryProps<T> = EntryProps<T> &
   };
 
 /** A record's row, with a Delete button under it that asks first. */
-function SavedEntry<T extends { id: string }>({ record, isConfirming, actions, children, isGrouped, question, deleteLabel, ...row }: SavedEntryProps<T>) {
+function SavedEntry<T extends { id: string }>({
+  record,
+  isConfirming,
+  actions,
+  children,
+  isGrouped,
+  question,
+  deleteLabel,
+  ...row
+}: SavedEntryProps<T>) {
   const deleteButton = useRef<View>(null);
   const wasConfirming = useRef(isConfirming);
   useEffect(() => {
@@ -49,7 +58,14 @@ function SavedEntry<T extends { id: string }>({ record, isConfirming, actions, c
           Delete
         </Button>
       </View>
-      {isConfirming ? <DeleteConfirmation message={question} action={deleteLabel} onDelete={() => actions.remove(record.id)} onKeep={actions.keep} /> : null}
+      {isConfirming ? (
+        <DeleteConfirmation
+          message={question}
+          action={deleteLabel}
+          onDelete={() => actions.remove(record.id)}
+          onKeep={actions.keep}
+        />
+      ) : null}
     </View>
   );
 }
@@ -73,7 +89,10 @@ export const CalculationEntry = memo(function CalculationEntry(props: EntryProps
   );
 });
 
-export const ProductEntry = memo(function ProductEntry({ createQuote, ...props }: EntryProps<SavedProduct> & { createQuote: (record: SavedProduct) => void }) {
+export const ProductEntry = memo(function ProductEntry({
+  createQuote,
+  ...props
+}: EntryProps<SavedProduct> & { createQuote: (record: SavedProduct) => void }) {
   const { record } = props;
   return (
     <SavedEntry

@@ -2,13 +2,18 @@ import type { SavedCalculation } from "../../storage/document/types";
 import { calculationSearchName, matchingRecords } from "./search";
 
 const named = (...names: string[]) => names.map((name, index) => ({ id: String(index), name }) as SavedCalculation);
-const search = (records: SavedCalculation[], text: string) => matchingRecords(records, text, calculationSearchName).map((record) => record.name);
+const search = (records: SavedCalculation[], text: string) =>
+  matchingRecords(records, text, calculationSearchName).map((record) => record.name);
 
 describe("matchingRecords", () => {
   const records = named("rice margin", "Beans", "École fees", "bulk rice", "Rice");
 
   test.each([
-    ["an empty search matches every record in stored order", "", ["rice margin", "Beans", "École fees", "bulk rice", "Rice"]],
+    [
+      "an empty search matches every record in stored order",
+      "",
+      ["rice margin", "Beans", "École fees", "bulk rice", "Rice"],
+    ],
     ["capitals find lower-case names", "RICE", ["rice margin", "bulk rice", "Rice"]],
     ["lower case finds capitals, also outside ASCII", "école", ["École fees"]],
     ["the search is not trimmed: a leading space needs a space in the name", " rice", ["bulk rice"]],

@@ -10,7 +10,11 @@ export const productSearchName = cachedBy<SavedProduct>((record) => record.input
  * The search is used as typed, never trimmed: an empty search matches every record and a
  * single space matches only names holding one.
  */
-export function matchingRecords<T extends object>(records: readonly T[], search: string, lowerCaseName: (record: T) => string): readonly T[] {
+export function matchingRecords<T extends object>(
+  records: readonly T[],
+  search: string,
+  lowerCaseName: (record: T) => string,
+): readonly T[] {
   if (search === "") return records;
   const needle = search.toLowerCase();
   return records.filter((record) => lowerCaseName(record).includes(needle));

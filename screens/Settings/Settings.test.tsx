@@ -35,7 +35,10 @@ jest.mock("../../ads/sdk/adsSdk", () => ({
   },
 }));
 jest.mock("./openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
-jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { version: "1.0.0", extra: { privacyHost: "privacy.example.org" } } } }));
+jest.mock("expo-constants", () => ({
+  __esModule: true,
+  default: { expoConfig: { version: "1.0.0", extra: { privacyHost: "privacy.example.org" } } },
+}));
 
 const storage = deviceStorage as FakeDeviceStorage;
 jest.spyOn(storage, "write");
@@ -60,7 +63,13 @@ const backup = {
   calculations: [calculation],
   products: [],
   quotes: [],
-  preferences: { currency: "KES", theme: "dark", business: "Chidi Crafts ", contact: "chidi@example.org", extraPreference: 1 },
+  preferences: {
+    currency: "KES",
+    theme: "dark",
+    business: "Chidi Crafts ",
+    contact: "chidi@example.org",
+    extraPreference: 1,
+  },
   exportedAt: "2026-01-06T10:00:00.000Z",
   extraMember: { kept: true },
 };
@@ -95,7 +104,8 @@ const expectNotice = (message: string, kind: "information" | "error") => {
   expect(screen.getByText(message)).toBeOnTheScreen();
   expect(alerts).toHaveLength(kind === "error" ? 1 : 0);
 };
-const picked = (text: string, size?: number) => jest.mocked(pickFile).mockResolvedValueOnce({ size, readText: async () => text });
+const picked = (text: string, size?: number) =>
+  jest.mocked(pickFile).mockResolvedValueOnce({ size, readText: async () => text });
 
 beforeEach(() => {
   storage.reset();
@@ -106,8 +116,22 @@ beforeEach(() => {
 describe("preferences", () => {
   test("choices change only the working copy until saved; saving stores them as typed and applies the theme", async () => {
     await open();
-    const names = screen.getAllByRole("button").map((node) => within(node).queryByText(/^[A-Z][a-z]*$|^[A-Z]{3}$/)?.props.children);
-    expect(names.filter(Boolean)).toEqual(["NGN", "USD", "GBP", "EUR", "GHS", "CAD", "KES", "ZAR", "Light", "Dark", "System"]);
+    const names = screen
+      .getAllByRole("button")
+      .map((node) => within(node).queryByText(/^[A-Z][a-z]*$|^[A-Z]{3}$/)?.props.children);
+    expect(names.filter(Boolean)).toEqual([
+      "NGN",
+      "USD",
+      "GBP",
+      "EUR",
+      "GHS",
+      "CAD",
+      "KES",
+      "ZAR",
+      "Light",
+      "Dark",
+      "System",
+    ]);
     expect(backgroundOf("NGN")).toBe(light.soft);
     expect(isChosen("NGN")).toBe(true);
     expect(isChosen("Light")).toBe(true);
@@ -123,7 +147,12 @@ describe("preferences", () => {
     expect(stored()).toEqual(workspace);
 
     await press("Save preferences");
-    expect(stored().preferences).toEqual({ currency: "USD", theme: "dark", business: " Ada Bakes & Co ", contact: "0801" });
+    expect(stored().preferences).toEqual({
+      currency: "USD",
+      theme: "dark",
+      business: " Ada Bakes & Co ",
+      contact: "0801",
+    });
     expectNotice("Preferences saved. Existing records keep their original currency.", "information");
     expect(palette()).toBe("dark");
   });
@@ -202,7 +231,13 @@ describe("backups", () => {
     const document = stored();
     expect(document.preferences).toEqual(backup.preferences);
     expect(document).toMatchObject({ exportedAt: backup.exportedAt, extraMember: { kept: true } });
-    expect(document.calculations).toEqual([expect.objectContaining({ id: "c1", values: calculation.values, result: expect.objectContaining({ value: 100 }) })]);
+    expect(document.calculations).toEqual([
+      expect.objectContaining({
+        id: "c1",
+        values: calculation.values,
+        result: expect.objectContaining({ value: 100 }),
+      }),
+    ]);
     expect(screen.getByLabelText("Business or trading name").props.value).toBe("Chidi Crafts ");
     expect(screen.getByLabelText("Contact for quotations (optional)").props.value).toBe("chidi@example.org");
     expect(backgroundOf("KES")).toBe(dark.soft);
@@ -238,9 +273,14 @@ describe("backups", () => {
   test("the restore button is busy from the pick until the question shows, and a second tap opens no second picker", async () => {
     await open();
     let choose = () => {};
-    jest.mocked(pickFile).mockImplementationOnce(
-      () => new Promise((resolve) => (choose = () => resolve({ size: 2048, readText: async () => JSON.stringify(backup) }))),
-    );
+    jest
+      .mocked(pickFile)
+      .mockImplementationOnce(
+        () =>
+          new Promise(
+            (resolve) => (choose = () => resolve({ size: 2048, readText: async () => JSON.stringify(backup) })),
+          ),
+      );
     await act(async () => {
       fireEvent.press(button("Restore from a backup"));
     });

@@ -38,7 +38,10 @@ import {
 } from "./settingsText";
 
 const appearanceLabels: Readonly<Record<ThemeChoice, string>> = { light: "Light", dark: "Dark", system: "System" };
-const appearances: readonly Choice<ThemeChoice>[] = themeChoices.map((value) => ({ value, label: appearanceLabels[value] }));
+const appearances: readonly Choice<ThemeChoice>[] = themeChoices.map((value) => ({
+  value,
+  label: appearanceLabels[value],
+}));
 const currencyChoices: readonly Choice<CurrencyCode>[] = currencyCodes.map((value) => ({ value, label: value }));
 
 export default function Settings() {
@@ -143,12 +146,25 @@ export default function Settings() {
         onChange={(contact) => edit({ contact })}
       />
       <SectionTitle>Default currency</SectionTitle>
-      <ChoiceGroup label="Default currency" choices={currencyChoices} chosen={working.currency} onChoose={(currency) => edit({ currency })} wrap choiceStyle={styles.currency} />
+      <ChoiceGroup
+        label="Default currency"
+        choices={currencyChoices}
+        chosen={working.currency}
+        onChoose={(currency) => edit({ currency })}
+        wrap
+        choiceStyle={styles.currency}
+      />
       <Type size="small" color={colors.secondary}>
         Currency changes formatting only. No exchange-rate conversion is performed.
       </Type>
       <SectionTitle>Appearance</SectionTitle>
-      <ChoiceGroup label="Appearance" choices={appearances} chosen={working.theme} onChoose={(theme) => edit({ theme })} choiceStyle={styles.appearance} />
+      <ChoiceGroup
+        label="Appearance"
+        choices={appearances}
+        chosen={working.theme}
+        onChoose={(theme) => edit({ theme })}
+        choiceStyle={styles.appearance}
+      />
       <Button icon="check" loading={saving} onPress={save}>
         Save preferences
       </Button>

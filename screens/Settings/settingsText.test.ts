@@ -8,7 +8,9 @@ test("the summary counts each list in plain digits, nouns always plural", () => 
   expect(backupSummary(backup)).toBe(
     "This backup contains 1234 calculations, 0 products and 0 quotations. Restoring will replace the records currently on this device. Export your current data first if you want to keep it.",
   );
-  expect(backupSummary({ ...defaultData, calculations: calculations.slice(0, 1) })).toMatch(/^This backup contains 1 calculations, 0 products and 0 quotations\. /);
+  expect(backupSummary({ ...defaultData, calculations: calculations.slice(0, 1) })).toMatch(
+    /^This backup contains 1 calculations, 0 products and 0 quotations\. /,
+  );
 });
 
 test("the privacy page sits on the build's host", () => {

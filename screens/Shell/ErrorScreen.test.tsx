@@ -26,7 +26,10 @@ beforeEach(() => {
 afterEach(() => jest.mocked(console.error).mockRestore());
 
 test("a screen that fails to draw shows a calm recovery screen, leaves the records alone, and Try again opens the app afresh", async () => {
-  const stored = JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, business: "Ada's Cakes" } });
+  const stored = JSON.stringify({
+    ...defaultData,
+    preferences: { ...defaultData.preferences, business: "Ada's Cakes" },
+  });
   storage.texts.set(STORAGE_KEY, stored);
   const write = jest.spyOn(storage, "write");
   const read = jest.spyOn(storage, "read");
@@ -34,7 +37,9 @@ test("a screen that fails to draw shows a calm recovery screen, leaves the recor
   await act(async () => {});
 
   expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeOnTheScreen();
-  expect(screen.getByText(/Your calculations, products and quotations are still saved on this device, unchanged\./)).toBeOnTheScreen();
+  expect(
+    screen.getByText(/Your calculations, products and quotations are still saved on this device, unchanged\./),
+  ).toBeOnTheScreen();
   // Nothing of the failure reaches the screen or leaves the device.
   expect(screen.queryByText(/reading 'lines'/)).toBeNull();
   expect(releaseSplash).toHaveBeenCalled();

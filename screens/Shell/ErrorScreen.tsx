@@ -21,7 +21,8 @@ export function ErrorScreen({ retry }: ErrorBoundaryProps) {
       <ThemeProvider isDark={false}>
         <Screen title="Something went wrong">
           <Notice>
-            Kivora could not show this screen. Your calculations, products and quotations are still saved on this device, unchanged.
+            Kivora could not show this screen. Your calculations, products and quotations are still saved on this
+            device, unchanged.
           </Notice>
           <Button icon="refresh-cw" onPress={retry}>
             Try again

@@ -51,7 +51,10 @@ describe("Root", () => {
   });
 
   test("a stored dark theme: the loading view is light, then the palette turns dark with light status-bar content", async () => {
-    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }));
+    storage.texts.set(
+      STORAGE_KEY,
+      JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }),
+    );
     storage.hold();
     await openApp();
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
@@ -64,7 +67,7 @@ describe("Root", () => {
     expect(StyleSheet.flatten(bar?.props.style).backgroundColor).toBe(dark.surface);
   });
 
-  test("\"See saved\" on Home selects the Saved tab in the tab bar", async () => {
+  test('"See saved" on Home selects the Saved tab in the tab bar', async () => {
     const view = await openApp();
     await act(async () => fireEvent.press(screen.getByRole("button", { name: /^See saved/ })));
     expect(view.getPathname()).toBe("/saved");
@@ -72,13 +75,16 @@ describe("Root", () => {
     expect(screen.getByRole("button", { name: "Home" })).not.toBeSelected();
   });
 
-  test.each(["/calculator/nope", "/product/new", "/quote/new", "/settings"])("%s opens over the tab layout, so going back shows Home", async (path) => {
-    const view = await openApp(path);
-    expect(view.getPathname()).toBe(path);
-    expect(router.canGoBack()).toBe(true);
-    await act(async () => router.back());
-    expect(view.getPathname()).toBe("/");
-  });
+  test.each(["/calculator/nope", "/product/new", "/quote/new", "/settings"])(
+    "%s opens over the tab layout, so going back shows Home",
+    async (path) => {
+      const view = await openApp(path);
+      expect(view.getPathname()).toBe(path);
+      expect(router.canGoBack()).toBe(true);
+      await act(async () => router.back());
+      expect(view.getPathname()).toBe("/");
+    },
+  );
 
   test("the splash is held from the start until the fonts and the workspace are ready, then the app shows", async () => {
     mockFonts.state = [false, null];
@@ -99,7 +105,10 @@ describe("Root", () => {
   });
 
   test("the window behind the app takes the page colour of the theme in use", async () => {
-    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }));
+    storage.texts.set(
+      STORAGE_KEY,
+      JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme: "dark" } }),
+    );
     storage.hold();
     await openApp();
     expect(jest.mocked(paintWindow).mock.calls.at(-1)).toEqual([light.bg]);

@@ -32,7 +32,10 @@ function Probe({ next = "dark" }: { next?: ThemeChoice }) {
 const saveTheme = () => act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
 
 const storeTheme = (theme: ThemeChoice) =>
-  storage.texts.set(STORAGE_KEY, JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme } }));
+  storage.texts.set(
+    STORAGE_KEY,
+    JSON.stringify({ ...defaultData, preferences: { ...defaultData.preferences, theme } }),
+  );
 
 beforeEach(() => {
   storage.reset();

@@ -71,9 +71,17 @@ describe("TabLayout", () => {
   test("four labelled tabs with their glyphs; the selected one in accent, the others muted", async () => {
     await open(0);
     for (const label of ["Home", "Tools", "Saved", "Quotes"]) expect(tab(label)).toBeOnTheScreen();
-    expect(labelStyle("Home")).toMatchObject({ color: light.accent, fontFamily: "InstrumentSans_600SemiBold", fontSize: 13, lineHeight: 18, marginTop: 3 });
+    expect(labelStyle("Home")).toMatchObject({
+      color: light.accent,
+      fontFamily: "InstrumentSans_600SemiBold",
+      fontSize: 13,
+      lineHeight: 18,
+      marginTop: 3,
+    });
     expect(labelStyle("Tools").color).toBe(light.muted);
-    const glyphs = screen.UNSAFE_getAllByType(Feather).map((glyph) => [glyph.props.name, glyph.props.color, glyph.props["aria-hidden"]]);
+    const glyphs = screen
+      .UNSAFE_getAllByType(Feather)
+      .map((glyph) => [glyph.props.name, glyph.props.color, glyph.props["aria-hidden"]]);
     // The bar draws each glyph twice, one for each state, and fades between them.
     expect(glyphs).toEqual(
       expect.arrayContaining([

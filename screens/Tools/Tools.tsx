@@ -25,7 +25,8 @@ export default function Tools() {
         onPress={() => router.push("/product/new")}
       />
       <Notice>
-        Markup is added to your cost. Margin is your profit as a share of your selling price. They are different. We calculate both.
+        Markup is added to your cost. Margin is your profit as a share of your selling price. They are different. We
+        calculate both.
       </Notice>
       <AdBanner placement="tools" />
     </Screen>

@@ -16,7 +16,14 @@ export type AmountFieldsProps<K extends string> = {
 };
 
 /** A form's numeric fields in order; one without a unit of its own shows the currency code. */
-export function AmountFields<K extends string>({ fields, values, currency, onChange, invalid, focusRequest }: AmountFieldsProps<K>) {
+export function AmountFields<K extends string>({
+  fields,
+  values,
+  currency,
+  onChange,
+  invalid,
+  focusRequest,
+}: AmountFieldsProps<K>) {
   const inputs = useRef(new Map<string, TextInput>());
   const reveal = useRevealView();
   useEffect(() => {

@@ -19,7 +19,11 @@ test.each<[string, Feedback, boolean]>([
   ["a restored backup", success(BACKUP_RESTORED), false],
   ["checked privacy choices", success(PRIVACY_CHECKED), false],
   ["a reworded success", success("Preferences saved."), false],
-  ["a failure with its own message", failure(new Error("Storage is unavailable. Retry loading your data before saving."), CALCULATION_NOT_SAVED), true],
+  [
+    "a failure with its own message",
+    failure(new Error("Storage is unavailable. Retry loading your data before saving."), CALCULATION_NOT_SAVED),
+    true,
+  ],
   ["a failure whose message reads like a success", failure(new Error(CALCULATION_SAVED), CALCULATION_NOT_SAVED), true],
   ["a failure without a message", failure(new Error(""), BACKUP_NOT_RESTORED), true],
   ["a problem named by the screen", problem(BACKUP_NOT_RESTORED), true],

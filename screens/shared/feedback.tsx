@@ -10,7 +10,10 @@ export const success = (text: string): Feedback => ({ tone: "success", text });
 export const problem = (text: string): Feedback => ({ tone: "error", text });
 
 /** The failure's own message, or the fallback when it carries none. */
-export const failure = (error: unknown, fallback: string): Feedback => ({ tone: "error", text: messageOf(error, fallback) });
+export const failure = (error: unknown, fallback: string): Feedback => ({
+  tone: "error",
+  text: messageOf(error, fallback),
+});
 
 export type FeedbackNoticeProps = {
   feedback: Feedback | undefined;

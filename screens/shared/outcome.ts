@@ -5,7 +5,8 @@ import { messageOf } from "../../storage/messageOf";
  * Either what a computation produced, or the message to show in its place, with the key of the
  * form field the message is about when it names one.
  */
-export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string; readonly field?: string };
+export type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string; readonly field?: string };
 
 /** A share sheet, print dialog or picker that the user closed reports itself under this name. */
 export function isAbort(error: unknown): boolean {

@@ -9,23 +9,61 @@ jest
   .spyOn(Intl, "DateTimeFormat")
   .mockImplementation((locale, options) => new DeviceDateFormat(locale, { timeZone: "America/New_York", ...options }));
 
-function calculation(tool: ToolId, values: Record<string, string>, extra: Partial<SavedCalculation> = {}): SavedCalculation {
-  return { id: "c1", createdAt: "2024-03-05T12:00:00.000Z", tool, name: "A", currency: "NGN", values, result: calculate(tool, values), ...extra };
+function calculation(
+  tool: ToolId,
+  values: Record<string, string>,
+  extra: Partial<SavedCalculation> = {},
+): SavedCalculation {
+  return {
+    id: "c1",
+    createdAt: "2024-03-05T12:00:00.000Z",
+    tool,
+    name: "A",
+    currency: "NGN",
+    values,
+    result: calculate(tool, values),
+    ...extra,
+  };
 }
 
 const product = (input: Partial<SavedProduct["input"]>, currency: SavedProduct["currency"] = "NGN"): SavedProduct => ({
   id: "p1",
   createdAt: "2024-03-05T12:00:00.000Z",
   currency,
-  input: { name: "Soap", purchase: "10000", units: "10", transport: "0", packaging: "0", other: "0", markup: "50", ...input },
+  input: {
+    name: "Soap",
+    purchase: "10000",
+    units: "10",
+    transport: "0",
+    packaging: "0",
+    other: "0",
+    markup: "50",
+    ...input,
+  },
 });
 
 describe("calculationDescription", () => {
   test.each([
-    ["a break-even count in plain digits", calculation("breakeven", { fixed: "15000", cost: "0", price: "10" }), "Items to break even: 1500 items"],
-    ["a break-even count of one", calculation("breakeven", { fixed: "10", cost: "0", price: "10" }), "Items to break even: 1 items"],
-    ["money in NGN", calculation("profit", { cost: "1000", price: "2234.5", units: "1", extra: "0" }), "Your estimated profit: ₦1,234.50"],
-    ["money in the record's own currency", calculation("discount", { price: "100", rate: "10" }, { currency: "USD" }), "Price after discount: US$90.00"],
+    [
+      "a break-even count in plain digits",
+      calculation("breakeven", { fixed: "15000", cost: "0", price: "10" }),
+      "Items to break even: 1500 items",
+    ],
+    [
+      "a break-even count of one",
+      calculation("breakeven", { fixed: "10", cost: "0", price: "10" }),
+      "Items to break even: 1 items",
+    ],
+    [
+      "money in NGN",
+      calculation("profit", { cost: "1000", price: "2234.5", units: "1", extra: "0" }),
+      "Your estimated profit: ₦1,234.50",
+    ],
+    [
+      "money in the record's own currency",
+      calculation("discount", { price: "100", rate: "10" }, { currency: "USD" }),
+      "Price after discount: US$90.00",
+    ],
   ])("%s", (_case, record, text) => {
     expect(calculationDescription(record)).toBe(text);
   });

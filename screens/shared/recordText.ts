@@ -32,5 +32,6 @@ export const createdDate = cachedBy<SavedCalculation>(({ createdAt }) => {
 
 /** "{reference} — {total}", the total in the quotation's own currency. */
 export const quoteDescription = cachedBy<Quotation>(
-  ({ reference, lines, discount, tax, currency }) => `${reference} — ${money(quoteTotals(lines, discount, tax).total, currency)}`,
+  ({ reference, lines, discount, tax, currency }) =>
+    `${reference} — ${money(quoteTotals(lines, discount, tax).total, currency)}`,
 );

@@ -77,7 +77,9 @@ describe("exportBackup", () => {
   test("a member named __proto__ is written as a member", async () => {
     const text = `{${JSON.stringify(defaultData).slice(1, -1)},"__proto__":{"theme":"dark"}}`;
     await exportBackup(JSON.parse(text));
-    expect(JSON.stringify(JSON.parse(exported()))).toBe(`${text.slice(0, -1)},"exportedAt":"2024-05-01T09:30:15.123Z"}`);
+    expect(JSON.stringify(JSON.parse(exported()))).toBe(
+      `${text.slice(0, -1)},"exportedAt":"2024-05-01T09:30:15.123Z"}`,
+    );
   });
 
   test("without a share sheet the file stays written and the export fails", async () => {
@@ -91,10 +93,18 @@ describe("exportBackup", () => {
     // Three bytes a character: the first just within what a restore reads, the second just past it.
     ["within", 44700000, true],
     ["past", 44800000, false],
-  ])("a backup %s the restore limit in UTF-8 bytes is shared all the same, and says whether it restores", async (_, count, restorable) => {
-    expect(await exportBackup({ ...defaultData, preferences: { ...defaultData.preferences, business: "€".repeat(count) } })).toEqual({ restorable });
-    expect(shareFile).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "a backup %s the restore limit in UTF-8 bytes is shared all the same, and says whether it restores",
+    async (_, count, restorable) => {
+      expect(
+        await exportBackup({
+          ...defaultData,
+          preferences: { ...defaultData.preferences, business: "€".repeat(count) },
+        }),
+      ).toEqual({ restorable });
+      expect(shareFile).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test("a cancelled share sheet comes back as the AbortError it is", async () => {
     const cancelled = Object.assign(new Error("Share canceled"), { name: "AbortError" });
@@ -128,7 +138,13 @@ describe("pickBackup", () => {
 
   test.each([
     ["a plain text that holds no JSON", "Dear customer, thank you."],
-    ["a quotation of 51 lines", JSON.stringify({ ...workspace, quotes: [{ ...workspace.quotes[0], lines: Array(51).fill(workspace.quotes[0].lines[0]) }] })],
+    [
+      "a quotation of 51 lines",
+      JSON.stringify({
+        ...workspace,
+        quotes: [{ ...workspace.quotes[0], lines: Array(51).fill(workspace.quotes[0].lines[0]) }],
+      }),
+    ],
   ])("%s is refused with the one message", async (_, text) => {
     picks(text, text.length);
     await expect(pickBackup()).rejects.toThrow(INVALID_BACKUP_MESSAGE);
@@ -145,7 +161,12 @@ describe("pickBackup", () => {
     ["one byte more fails on its size", LIMIT + 1, "{}", BACKUP_TOO_BIG_MESSAGE],
     ["an unreported size is judged by the text alone", undefined, padded(LIMIT), null],
     ["a text one code unit too long fails", undefined, padded(LIMIT + 1), "This backup is too large."],
-    ["a text that is longer than its reported size is still measured", 100, padded(LIMIT + 1), "This backup is too large."],
+    [
+      "a text that is longer than its reported size is still measured",
+      100,
+      padded(LIMIT + 1),
+      "This backup is too large.",
+    ],
   ])("%s", async (_, size, text, message) => {
     picks(text, size);
     if (message === null) await expect(pickBackup()).resolves.toEqual(defaultData);
@@ -156,7 +177,9 @@ describe("pickBackup", () => {
     jest.mocked(pickFile).mockRejectedValueOnce(new Error("Different document picking in progress."));
     await expect(pickBackup()).rejects.toThrow("Different document picking in progress.");
 
-    jest.mocked(pickFile).mockResolvedValueOnce({ size: 10, readText: () => Promise.reject(new Error("File is not readable.")) });
+    jest
+      .mocked(pickFile)
+      .mockResolvedValueOnce({ size: 10, readText: () => Promise.reject(new Error("File is not readable.")) });
     await expect(pickBackup()).rejects.toThrow("File is not readable.");
   });
 });

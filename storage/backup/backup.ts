@@ -47,7 +47,11 @@ export async function exportBackup(data: WorkspaceData): Promise<BackupExport> {
   const text = backupText(data, new Date().toISOString());
   const file = await writeCacheFile(`kivora-backup-${Date.now()}.json`, text);
   if (!(await isSharingAvailable())) throw new Error("File sharing is unavailable on this device.");
-  await shareFile(file, { mimeType: "application/json", dialogTitle: "Keep your Kivora backup safe", uti: "public.json" });
+  await shareFile(file, {
+    mimeType: "application/json",
+    dialogTitle: "Keep your Kivora backup safe",
+    uti: "public.json",
+  });
   return { restorable: fitsRestore(text) };
 }
 

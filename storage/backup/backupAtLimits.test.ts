@@ -11,7 +11,10 @@ jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
 test("the largest workspace the records allow, with 50-item quotations, exports to a file that restores as it was", async () => {
   const generated = generateWorkspace({ records: 10000, lines: 50 });
   // Names as Nigerian customers write them: several UTF-8 bytes to a character.
-  const workspace = { ...generated, quotes: generated.quotes.map((quote, n) => ({ ...quote, customer: `Adébáyọ̀ Ọlọ́fín ${n}` })) };
+  const workspace = {
+    ...generated,
+    quotes: generated.quotes.map((quote, n) => ({ ...quote, customer: `Adébáyọ̀ Ọlọ́fín ${n}` })),
+  };
   let text = "";
   jest.mocked(writeCacheFile).mockImplementation(async (name, written) => {
     text = written;

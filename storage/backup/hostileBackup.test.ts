@@ -43,15 +43,32 @@ describe("a hostile backup", () => {
   const latin1 = Uint8Array.from(documentText.replace("Ada's Fabrics", "Café Ada"), (c) => c.charCodeAt(0));
   // "𝄞" as its UTF-16 halves, each encoded alone: no UTF-8 decoder may accept it.
   const at = documentText.indexOf("Ada's Fabrics");
-  const cesu8 = Uint8Array.of(...utf8(documentText.slice(0, at)), 0xed, 0xa0, 0xb4, 0xed, 0xb4, 0x9e, ...utf8(documentText.slice(at)));
+  const cesu8 = Uint8Array.of(
+    ...utf8(documentText.slice(0, at)),
+    0xed,
+    0xa0,
+    0xb4,
+    0xed,
+    0xb4,
+    0x9e,
+    ...utf8(documentText.slice(at)),
+  );
   const deep = 100000;
-  const nestedMember = documentText.replace('"version": 1,', `"version": 1, "extra": ${"[".repeat(deep)}${"]".repeat(deep)},`);
+  const nestedMember = documentText.replace(
+    '"version": 1,',
+    `"version": 1, "extra": ${"[".repeat(deep)}${"]".repeat(deep)},`,
+  );
   const badRecord = JSON.parse(documentText);
   badRecord.products[1].input.units = "0";
 
   test.each<[string, Uint8Array<ArrayBuffer>, number | undefined, string]>([
     ["bytes that are not UTF-8", latin1, undefined, INVALID_BACKUP_MESSAGE],
-    ["a name with a character written as two surrogate halves, as Java writes it", cesu8, undefined, INVALID_BACKUP_MESSAGE],
+    [
+      "a name with a character written as two surrogate halves, as Java writes it",
+      cesu8,
+      undefined,
+      INVALID_BACKUP_MESSAGE,
+    ],
     ["a JSON array", utf8(JSON.stringify([workspace])), undefined, INVALID_BACKUP_MESSAGE],
     ["128 MB plus one byte", utf8(documentText), 134217729, "Choose a Kivora JSON backup smaller than 128 MB."],
     ["100000 unclosed brackets", utf8("[".repeat(deep)), undefined, INVALID_BACKUP_MESSAGE],

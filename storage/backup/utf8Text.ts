@@ -26,10 +26,13 @@ function boundary(bytes: Uint8Array, end: number): number {
  * to the event loop between them: a backup of many megabytes never holds the screen for long.
  * `decodeChunk` is the strict decoder of one chunk.
  */
-export async function utf8Text(bytes: Uint8Array, decodeChunk: (chunk: Uint8Array) => string = utf8toString): Promise<string> {
+export async function utf8Text(
+  bytes: Uint8Array,
+  decodeChunk: (chunk: Uint8Array) => string = utf8toString,
+): Promise<string> {
   const parts: string[] = [];
   try {
-    for (let start = 0; start < bytes.length; ) {
+    for (let start = 0; start < bytes.length;) {
       const end = start + CHUNK >= bytes.length ? bytes.length : boundary(bytes, start + CHUNK);
       parts.push(decodeChunk(bytes.subarray(start, end)));
       start = end;

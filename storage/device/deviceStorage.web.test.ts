@@ -1,7 +1,14 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 
-import { createIndexedDbStorage, DATABASE_NAME, LOCK_PATIENCE_MS, NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE, WORKSPACE_LOCK } from "./deviceStorage.web";
+import {
+  createIndexedDbStorage,
+  DATABASE_NAME,
+  LOCK_PATIENCE_MS,
+  NO_DATABASE_MESSAGE,
+  OTHER_TAB_MESSAGE,
+  WORKSPACE_LOCK,
+} from "./deviceStorage.web";
 
 /** Web Locks shared by every "tab" of one test. A request waits until the lock is free or its signal aborts. */
 function fakeLocks() {
@@ -103,7 +110,11 @@ describe("a second tab", () => {
     const refused = expect(second.read("key")).rejects.toThrow(OTHER_TAB_MESSAGE);
     await jest.advanceTimersByTimeAsync(LOCK_PATIENCE_MS);
     await refused;
-    expect(locks.request).toHaveBeenLastCalledWith(WORKSPACE_LOCK, { signal: expect.any(AbortSignal) }, expect.any(Function));
+    expect(locks.request).toHaveBeenLastCalledWith(
+      WORKSPACE_LOCK,
+      { signal: expect.any(AbortSignal) },
+      expect.any(Function),
+    );
 
     locks.release(WORKSPACE_LOCK);
     expect(await second.read("key")).toBe("from the first tab");

@@ -67,7 +67,10 @@ describe("members named like the prototype survive every change", () => {
     ["putQuotation", putQuotation({ id: "q" } as Quotation)],
     ["dropQuotation", dropQuotation("q")],
     ["removeRecord", removeRecord("products", "c")],
-    ["putPreferences", putPreferences(JSON.parse('{"__proto__":"theirs","currency":"NGN","theme":"dark","business":"","contact":""}'))],
+    [
+      "putPreferences",
+      putPreferences(JSON.parse('{"__proto__":"theirs","currency":"NGN","theme":"dark","business":"","contact":""}')),
+    ],
   ])("%s", (_, change) => {
     const text = JSON.stringify(change(stored));
     expect(JSON.parse(text).__proto__).toEqual({ kept: true });

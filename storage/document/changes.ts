@@ -13,7 +13,8 @@ export function addCalculation(record: SavedCalculation): WorkspaceChange {
 
 /** The saved product goes to the front; its earlier version, if any, leaves its old place. */
 export function putProduct(record: SavedProduct): WorkspaceChange {
-  return (data) => withMembers(data, { products: [record, ...data.products.filter((product) => product.id !== record.id)] });
+  return (data) =>
+    withMembers(data, { products: [record, ...data.products.filter((product) => product.id !== record.id)] });
 }
 
 /** The saved quotation goes to the top; its earlier version leaves its old place. */

@@ -54,6 +54,8 @@ describe("localDate", () => {
   });
 
   test("by default it is the device locale's numeric date", () => {
-    expect(localDate("2024-03-05T12:00:00.000Z")).toBe(new Intl.DateTimeFormat().format(new Date("2024-03-05T12:00:00.000Z")));
+    expect(localDate("2024-03-05T12:00:00.000Z")).toBe(
+      new Intl.DateTimeFormat().format(new Date("2024-03-05T12:00:00.000Z")),
+    );
   });
 });

@@ -25,7 +25,9 @@ function isZone(text: string, start: number): boolean {
   if (text[start] !== "+" && text[start] !== "-") return false;
   const hours = digitsAt(text, start + 1, 2);
   const minutes = digitsAt(text, start + 4, 2);
-  return start + 6 === text.length && text[start + 3] === ":" && hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59;
+  return (
+    start + 6 === text.length && text[start + 3] === ":" && hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59
+  );
 }
 
 /** Whether the text from `start` on is a time of day (HH:MM, then :SS and a fraction) and a zone. */

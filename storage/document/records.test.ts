@@ -13,7 +13,7 @@ test("a record is found by its id alone; absent and unknown ids find none", () =
   expect(findRecord([named], "new")).toBe(named);
 });
 
-test("an editor opened on \"new\" edits nothing, even when a record has that id", () => {
+test('an editor opened on "new" edits nothing, even when a record has that id', () => {
   expect(recordToEdit(records, "tote")).toBe(tote);
   expect(recordToEdit(records, "new")).toBeUndefined();
   expect(recordToEdit(records, "gone")).toBeUndefined();
@@ -30,7 +30,24 @@ test("a stamp is a fresh id and the time now", () => {
 });
 
 describe("ids in paths", () => {
-  const odd = ["", "..", ".", "%2F", "%00", "/", "new", "_", "_new", "a b", "Ọlọ́fín", "🎂", "\ud800", "_0041", "A", "lvnj1fk0-abc12345"];
+  const odd = [
+    "",
+    "..",
+    ".",
+    "%2F",
+    "%00",
+    "/",
+    "new",
+    "_",
+    "_new",
+    "a b",
+    "Ọlọ́fín",
+    "🎂",
+    "\ud800",
+    "_0041",
+    "A",
+    "lvnj1fk0-abc12345",
+  ];
 
   test.each(odd.map((id) => [id]))("the record %j is found again from its parameter", (id) => {
     const records = odd.map((other) => ({ id: other }));

@@ -35,13 +35,19 @@ function idOf(param: string): string {
 }
 
 /** The record a route parameter names; none for an absent parameter or one that names no record. */
-export function findRecord<T extends { readonly id: string }>(records: readonly T[], param: string | undefined): T | undefined {
+export function findRecord<T extends { readonly id: string }>(
+  records: readonly T[],
+  param: string | undefined,
+): T | undefined {
   if (param === undefined) return undefined;
   const id = idOf(param);
   return records.find((record) => record.id === id);
 }
 
 /** The record an editor opened on `param` edits: none for "new", which always starts an empty one. */
-export function recordToEdit<T extends { readonly id: string }>(records: readonly T[], param: string | undefined): T | undefined {
+export function recordToEdit<T extends { readonly id: string }>(
+  records: readonly T[],
+  param: string | undefined,
+): T | undefined {
   return param === NEW_RECORD_ID ? undefined : findRecord(records, param);
 }

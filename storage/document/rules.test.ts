@@ -1,5 +1,12 @@
 import { tools } from "../../engine";
-import { checkQuotationRules, MAX_LINES, QuotationRuleError, toolIds, type QuotationMember, type QuotationTerms } from "./rules";
+import {
+  checkQuotationRules,
+  MAX_LINES,
+  QuotationRuleError,
+  toolIds,
+  type QuotationMember,
+  type QuotationTerms,
+} from "./rules";
 
 const terms = (change: Partial<QuotationTerms> = {}): QuotationTerms => ({
   customer: "Bola",
@@ -16,14 +23,39 @@ describe("checks before saving", () => {
 
   // With the member each broken rule is about, where there is one field to take the user to.
   test.each<[string, Partial<QuotationTerms>, string, QuotationMember | undefined]>([
-    ["blank customer and business: the customer first", { customer: " ", business: "" }, "Enter the customer’s name.", "customer"],
+    [
+      "blank customer and business: the customer first",
+      { customer: " ", business: "" },
+      "Enter the customer’s name.",
+      "customer",
+    ],
     ["blank business", { business: "\t" }, "Enter your business name.", "business"],
-    ["an unnamed item", { lines: [{ name: "", quantity: "1", price: "1" }] }, "Name every item in your quotation.", undefined],
-    ["a bad item before a bad validity", { lines: [{ name: "A", quantity: "0", price: "1" }], validDays: "0" }, "Item quantity must be greater than zero and no more than 1 billion.", undefined],
-    ["validity 0", { validDays: "0" }, "Validity in days must be greater than zero and no more than 1 billion.", "validDays"],
+    [
+      "an unnamed item",
+      { lines: [{ name: "", quantity: "1", price: "1" }] },
+      "Name every item in your quotation.",
+      undefined,
+    ],
+    [
+      "a bad item before a bad validity",
+      { lines: [{ name: "A", quantity: "0", price: "1" }], validDays: "0" },
+      "Item quantity must be greater than zero and no more than 1 billion.",
+      undefined,
+    ],
+    [
+      "validity 0",
+      { validDays: "0" },
+      "Validity in days must be greater than zero and no more than 1 billion.",
+      "validDays",
+    ],
     ["validity 14.5", { validDays: "14.5" }, "Validity in days must be a whole number.", "validDays"],
     ["validity 366", { validDays: "366" }, "Quote validity must be 365 days or fewer.", "validDays"],
-    ["one item over the limit", { lines: Array.from({ length: MAX_LINES + 1 }, () => ({ name: "A", quantity: "1", price: "1" })) }, "A quotation holds at most 50 items.", undefined],
+    [
+      "one item over the limit",
+      { lines: Array.from({ length: MAX_LINES + 1 }, () => ({ name: "A", quantity: "1", price: "1" })) },
+      "A quotation holds at most 50 items.",
+      undefined,
+    ],
   ])("%s", (_, change, message, member) => {
     expect(check(change)).toThrow(message);
     const broken = (() => {

@@ -52,7 +52,10 @@ test.each<[string, (doc: Json) => unknown]>([
   ["values the tool refuses", (doc) => void (doc.calculations[1].values.rate = "100")],
   ["a product without input", (doc) => void delete doc.products[0].input],
   ["a product whose costing fails", (doc) => void (doc.products[0].input.units = "0")],
-  ["a quotation of 51 lines", (doc) => void (doc.quotes[0].lines = Array.from({ length: 51 }, () => doc.quotes[0].lines[0]))],
+  [
+    "a quotation of 51 lines",
+    (doc) => void (doc.quotes[0].lines = Array.from({ length: 51 }, () => doc.quotes[0].lines[0])),
+  ],
   ["a quotation with no line", (doc) => void (doc.quotes[0].lines = [])],
   ["a line without a name", (doc) => void (doc.quotes[0].lines[1].name = " ")],
   ["a customer of spaces", (doc) => void (doc.quotes[0].customer = "   ")],
@@ -72,7 +75,11 @@ test.each<[string, (doc: Json) => unknown]>([
 test.each<[string, (doc: Json) => unknown]>([
   ["an empty calculation name", (doc) => void (doc.calculations[0].name = "")],
   ["a calculation and a product sharing an id", (doc) => void (doc.products[0].id = doc.calculations[0].id)],
-  ["a quotation of 50 lines", (doc) => void (doc.quotes[0].lines = Array.from({ length: 50 }, (_, n) => ({ ...doc.quotes[0].lines[0], id: `${n}` })))],
+  [
+    "a quotation of 50 lines",
+    (doc) =>
+      void (doc.quotes[0].lines = Array.from({ length: 50 }, (_, n) => ({ ...doc.quotes[0].lines[0], id: `${n}` }))),
+  ],
   ["empty contact and notes", (doc) => void Object.assign(doc.quotes[1], { contact: "", notes: "" })],
   ["validity of 365 days", (doc) => void (doc.quotes[0].validDays = "365")],
   ["validity written 30.0", (doc) => void (doc.quotes[0].validDays = "30.0")],
@@ -101,10 +108,12 @@ test("every calculation comes back with its result computed afresh, the input le
 });
 
 test("extra members, exportedAt and prototype-looking keys survive where they were", () => {
-  const text = documentText.replace(
-    '"version":1,',
-    '"version":1,"__proto__":{"polluted":true},"exportedAt":"2024-05-01T09:00:00.000Z","mood":["calm"],',
-  ).replace('"tool":"profit",', '"tool":"profit","constructor":"x",');
+  const text = documentText
+    .replace(
+      '"version":1,',
+      '"version":1,"__proto__":{"polluted":true},"exportedAt":"2024-05-01T09:00:00.000Z","mood":["calm"],',
+    )
+    .replace('"tool":"profit",', '"tool":"profit","constructor":"x",');
   const valid = validateData(JSON.parse(text));
 
   expect(JSON.stringify(valid)).toBe(JSON.stringify(JSON.parse(text)));
@@ -123,7 +132,12 @@ test("a list of 10000 records passes and one more is refused", () => {
 describe("any mutation of a valid document", () => {
   const paths = (value: Json, prefix: (string | number)[] = []): (string | number)[][] =>
     typeof value === "object" && value !== null
-      ? [prefix, ...Object.keys(value).flatMap((key) => paths(value[key], [...prefix, Array.isArray(value) ? Number(key) : key]))]
+      ? [
+          prefix,
+          ...Object.keys(value).flatMap((key) =>
+            paths(value[key], [...prefix, Array.isArray(value) ? Number(key) : key]),
+          ),
+        ]
       : [prefix];
   const allPaths = paths(freshDocument());
 
@@ -134,7 +148,24 @@ describe("any mutation of a valid document", () => {
     // Entered texts near the rules' edges as well, so that many mutated documents still pass.
     value: fc.oneof(
       fc.jsonValue({ maxDepth: 3 }),
-      fc.constantFrom("", " ", "0", " 12 ", "1.005", "99.99", "100", "100.5", "365", "366", "30.0", "1e3", "NGN", "usd", "2024-02-29", "x"),
+      fc.constantFrom(
+        "",
+        " ",
+        "0",
+        " 12 ",
+        "1.005",
+        "99.99",
+        "100",
+        "100.5",
+        "365",
+        "366",
+        "30.0",
+        "1e3",
+        "NGN",
+        "usd",
+        "2024-02-29",
+        "x",
+      ),
     ),
   });
 
@@ -145,7 +176,8 @@ describe("any mutation of a valid document", () => {
     if (typeof parent !== "object" || parent === null) return doc;
     const last = path[path.length - 1];
     if (kind === "delete") delete parent[last];
-    else if (kind === "replace") Object.defineProperty(parent, last, { value, enumerable: true, writable: true, configurable: true });
+    else if (kind === "replace")
+      Object.defineProperty(parent, last, { value, enumerable: true, writable: true, configurable: true });
     else {
       const target = parent[last];
       if (typeof target === "object" && target !== null) {

@@ -6,8 +6,7 @@ import { checkQuotationRules, currencyCodes, MAX_RECORDS, themeChoices, toolIds,
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
 
-export const INVALID_BACKUP_MESSAGE =
-  "This is not a valid Kivora backup. Your current records have not been changed.";
+export const INVALID_BACKUP_MESSAGE = "This is not a valid Kivora backup. Your current records have not been changed.";
 
 const THEMES: readonly unknown[] = themeChoices;
 const TOOLS: readonly unknown[] = toolIds;
@@ -63,7 +62,9 @@ export function checkProduct(product: Member): void {
 
 export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
-  check(isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays));
+  check(
+    isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays),
+  );
   check(Array.isArray(lines));
   // The editor's own rules; only whether one fails matters here.
   checkQuotationRules({ customer, business, lines, discount, tax, validDays } as QuotationTerms);

@@ -19,14 +19,19 @@ const fileUrl = (location: string) => (location.startsWith("/") ? `file://${enco
  */
 export async function removeEarlierFiles(keep?: string): Promise<void> {
   const { Directory, File, Paths }: FileSystem = await import("expo-file-system");
-  const folders: [InstanceType<typeof Directory>, (entry: InstanceType<typeof File | typeof Directory>) => boolean][] = [
-    [new Directory(Paths.cache), (entry) => entry instanceof File && BACKUP.test(entry.name)],
-    [new Directory(Paths.cache, SHARED), (entry) => entry.name !== keep],
-    [new Directory(Paths.cache, PRINTED), (entry) => entry instanceof File],
-  ];
+  const folders: [InstanceType<typeof Directory>, (entry: InstanceType<typeof File | typeof Directory>) => boolean][] =
+    [
+      [new Directory(Paths.cache), (entry) => entry instanceof File && BACKUP.test(entry.name)],
+      [new Directory(Paths.cache, SHARED), (entry) => entry.name !== keep],
+      [new Directory(Paths.cache, PRINTED), (entry) => entry instanceof File],
+    ];
   for (const [folder, isEarlier] of folders) {
     try {
-      if (folder.exists) folder.list().filter(isEarlier).forEach((entry) => entry.delete());
+      if (folder.exists)
+        folder
+          .list()
+          .filter(isEarlier)
+          .forEach((entry) => entry.delete());
     } catch {
       // Tidying never stands in the way of an export or a share: what stays now goes next time.
     }

@@ -31,7 +31,8 @@ jest.mock("expo-file-system", () => {
     }
     async move(target: File, options?: { overwrite?: boolean }) {
       if (!mockDisk.has(this.uri)) throw new Error(`File '${this.uri}' does not exist`);
-      if (mockDisk.has(target.uri) && !options?.overwrite) throw new Error(`Destination '${target.uri}' already exists`);
+      if (mockDisk.has(target.uri) && !options?.overwrite)
+        throw new Error(`Destination '${target.uri}' already exists`);
       mockDisk.set(target.uri, mockDisk.get(this.uri)!);
       mockDisk.delete(this.uri);
       this.uri = target.uri;
@@ -47,7 +48,9 @@ jest.mock("expo-file-system", () => {
     }
     create() {}
     list() {
-      const names = new Set([...mockDisk.keys()].filter((uri) => uri.startsWith(this.uri)).map((uri) => uri.slice(this.uri.length)));
+      const names = new Set(
+        [...mockDisk.keys()].filter((uri) => uri.startsWith(this.uri)).map((uri) => uri.slice(this.uri.length)),
+      );
       return [...names].map((rest) => {
         const [first, ...deeper] = rest.split("/");
         return deeper.length > 0 ? new Directory(this, first) : new File(this, first);
@@ -94,7 +97,10 @@ describe("a quotation file", () => {
   });
 
   test("a picture at the plain path the capture service gives on iOS is moved and named too", async () => {
-    const capture = Platform.OS === "ios" ? "/private/var/mobile/tmp/ReactNative/4C1D.png" : `${CACHE}ReactNative-snapshot-image123.png`;
+    const capture =
+      Platform.OS === "ios"
+        ? "/private/var/mobile/tmp/ReactNative/4C1D.png"
+        : `${CACHE}ReactNative-snapshot-image123.png`;
     mockDisk.set(capture.startsWith("/") ? `file://${capture}` : capture, "PNG");
     await shareFile({ name: "KV-20250310-AB12C.png", uri: capture }, { mimeType: "image/png", dialogTitle: "Share" });
     expect(shareAsync.mock.calls[0][0]).toBe(`${CACHE}Shared/KV-20250310-AB12C.png`);
@@ -119,7 +125,11 @@ describe("a backup", () => {
   test("is written after earlier files are removed, and shared from where it was written", async () => {
     const written = await writeCacheFile("kivora-backup-1714555815123.json", "{}");
     expect(files()).toEqual(["DocumentPicker/picked.json", "kivora-backup-1714555815123.json", "other-library.bin"]);
-    await shareFile(written, { mimeType: "application/json", dialogTitle: "Keep your Kivora backup safe", uti: "public.json" });
+    await shareFile(written, {
+      mimeType: "application/json",
+      dialogTitle: "Keep your Kivora backup safe",
+      uti: "public.json",
+    });
     expect(shareAsync.mock.calls[0][0]).toBe(`${CACHE}kivora-backup-1714555815123.json`);
     expect(mockDisk.get(`${CACHE}kivora-backup-1714555815123.json`)).toBe("{}");
   });

@@ -11,7 +11,8 @@ function Business() {
   const { data, ready, error, saving, update } = useStore();
   if (!ready) return <Text>Opening your workspace…</Text>;
   if (error !== "") return <Text>{error}</Text>;
-  const rename = () => update((current) => ({ ...current, preferences: { ...current.preferences, business: "Ada's Fabrics" } }));
+  const rename = () =>
+    update((current) => ({ ...current, preferences: { ...current.preferences, business: "Ada's Fabrics" } }));
   return (
     <Pressable accessibilityRole="button" onPress={rename}>
       <Text>{saving ? "Saving" : `Business: ${data.preferences.business || "none"}`}</Text>

@@ -21,7 +21,10 @@ const recordOf: Record<ListName, (n: number) => object> = {
 
 /** A workspace with `count` records in one list and a few in the others. */
 function workspaceWith(list: ListName, count: number): WorkspaceData {
-  return { ...generateWorkspace({ records: 3, lines: 2 }), [list]: Array.from({ length: count }, (_, n) => recordOf[list](n)) };
+  return {
+    ...generateWorkspace({ records: 3, lines: 2 }),
+    [list]: Array.from({ length: count }, (_, n) => recordOf[list](n)),
+  };
 }
 
 async function openStore(data: WorkspaceData) {
@@ -33,7 +36,9 @@ async function openStore(data: WorkspaceData) {
   return { storage, store };
 }
 
-const prepend = (list: ListName, record: object) => (data: WorkspaceData): WorkspaceData => ({ ...data, [list]: [record, ...data[list]] });
+const prepend =
+  (list: ListName, record: object) =>
+  (data: WorkspaceData): WorkspaceData => ({ ...data, [list]: [record, ...data[list]] });
 
 describe("a change the next load would refuse is not written", () => {
   test.each<ListName>(["calculations", "products", "quotes"])(
@@ -49,7 +54,10 @@ describe("a change the next load would refuse is not written", () => {
 
       // Saving an existing record again keeps the count, and so is written.
       const again = { ...before[list][5], createdAt: "2025-01-01T00:00:00.000Z" };
-      await store.update((data) => ({ ...data, [list]: [again, ...data[list].filter((record) => record.id !== again.id)] }));
+      await store.update((data) => ({
+        ...data,
+        [list]: [again, ...data[list].filter((record) => record.id !== again.id)],
+      }));
       const reloaded = createWorkspaceStore(storage);
       reloaded.open();
       await settle();
@@ -60,10 +68,25 @@ describe("a change the next load would refuse is not written", () => {
   );
 
   test.each<[string, (data: Json) => Json]>([
-    ["a calculation whose values do not compute", (data) => prepend("calculations", { ...calculation(50), values: { cost: "abc" } })(data)],
-    ["a product whose costing fails", (data) => prepend("products", { ...product(50), input: { ...product(50).input, units: "0" } })(data)],
-    ["a quotation of 51 lines", (data) => prepend("quotes", { ...quotation(50, 2), lines: Array.from({ length: 51 }, () => quotation(50, 1).lines[0]) })(data)],
-    ["a second record with an id the list holds", (data) => prepend("products", { ...product(50), id: data.products[1].id })(data)],
+    [
+      "a calculation whose values do not compute",
+      (data) => prepend("calculations", { ...calculation(50), values: { cost: "abc" } })(data),
+    ],
+    [
+      "a product whose costing fails",
+      (data) => prepend("products", { ...product(50), input: { ...product(50).input, units: "0" } })(data),
+    ],
+    [
+      "a quotation of 51 lines",
+      (data) =>
+        prepend("quotes", { ...quotation(50, 2), lines: Array.from({ length: 51 }, () => quotation(50, 1).lines[0]) })(
+          data,
+        ),
+    ],
+    [
+      "a second record with an id the list holds",
+      (data) => prepend("products", { ...product(50), id: data.products[1].id })(data),
+    ],
     ["a time that is no date", (data) => prepend("quotes", { ...quotation(50, 1), createdAt: "yesterday" })(data)],
     ["a theme no one knows", (data) => ({ ...data, preferences: { ...data.preferences, theme: "blue" } })],
     ["a list that is no list", (data) => ({ ...data, quotes: {} })],
@@ -83,7 +106,15 @@ describe("a change the next load would refuse is not written", () => {
       | { op: "reload" };
     const list = fc.constantFrom<ListName>("calculations", "products", "quotes");
     const step: fc.Arbitrary<Step> = fc.oneof(
-      { arbitrary: fc.record({ op: fc.constantFrom<"add" | "put">("add", "put"), list, kind: fc.constantFrom<Kind>("valid", "valid", "same id", "broken"), n: fc.nat(20000) }), weight: 4 },
+      {
+        arbitrary: fc.record({
+          op: fc.constantFrom<"add" | "put">("add", "put"),
+          list,
+          kind: fc.constantFrom<Kind>("valid", "valid", "same id", "broken"),
+          n: fc.nat(20000),
+        }),
+        weight: 4,
+      },
       fc.record({ op: fc.constant<"remove">("remove"), list, at: fc.nat(10000) }),
       fc.record({ op: fc.constant<"preferences">("preferences"), theme: fc.constantFrom("dark", "system", "Dark") }),
       fc.record({ op: fc.constant<"reload">("reload") }),
@@ -116,14 +147,20 @@ describe("a change the next load would refuse is not written", () => {
           const stored = storage.texts.get(STORAGE_KEY);
           const outcome = store.update((data: Json) => {
             if (next.op === "preferences") return { ...data, preferences: { ...data.preferences, theme: next.theme } };
-            if (next.op === "remove") return { ...data, [next.list]: data[next.list].filter((_: unknown, index: number) => index !== next.at) };
+            if (next.op === "remove")
+              return { ...data, [next.list]: data[next.list].filter((_: unknown, index: number) => index !== next.at) };
             let record: Json = recordOf[next.list](next.n);
-            if (next.kind === "same id" && data[next.list].length > 0) record = { ...record, id: data[next.list][next.n % data[next.list].length].id };
+            if (next.kind === "same id" && data[next.list].length > 0)
+              record = { ...record, id: data[next.list][next.n % data[next.list].length].id };
             if (next.kind === "broken") record = broken[next.list](record);
-            const others = next.op === "put" ? data[next.list].filter((other: Json) => other.id !== record.id) : data[next.list];
+            const others =
+              next.op === "put" ? data[next.list].filter((other: Json) => other.id !== record.id) : data[next.list];
             return { ...data, [next.list]: [record, ...others] };
           });
-          const failure = await outcome.then(() => undefined, (error: Error) => error);
+          const failure = await outcome.then(
+            () => undefined,
+            (error: Error) => error,
+          );
           const text = storage.texts.get(STORAGE_KEY) ?? "";
           if (failure) {
             expect(text).toBe(stored);
@@ -145,36 +182,42 @@ describe("a write that never settles", () => {
   test.each([
     ["lands late", true],
     ["fails late", false],
-  ])("fails its save after the patience, refuses changes until it settles, then the store follows the device: it %s", async (_, lands) => {
-    const start = workspaceWith("calculations", 3);
-    const { storage, store } = await openStore(start);
-    const stored = storage.texts.get(STORAGE_KEY);
-    storage.hold();
-    const added = calculation(100);
+  ])(
+    "fails its save after the patience, refuses changes until it settles, then the store follows the device: it %s",
+    async (_, lands) => {
+      const start = workspaceWith("calculations", 3);
+      const { storage, store } = await openStore(start);
+      const stored = storage.texts.get(STORAGE_KEY);
+      storage.hold();
+      const added = calculation(100);
 
-    const held = store.update(prepend("calculations", added));
-    const heard = held.then(() => "saved", (error: Error) => error.message);
-    await jest.advanceTimersByTimeAsync(WRITE_PATIENCE_MS - 1);
-    expect(store.getState().saving).toBe(true);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(await heard).toBe(SAVE_FALLBACK);
-    expect(store.getState()).toMatchObject({ data: start, saving: false });
+      const held = store.update(prepend("calculations", added));
+      const heard = held.then(
+        () => "saved",
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(WRITE_PATIENCE_MS - 1);
+      expect(store.getState().saving).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await heard).toBe(SAVE_FALLBACK);
+      expect(store.getState()).toMatchObject({ data: start, saving: false });
 
-    // Nothing else is written while the device may still store the earlier text.
-    const change = jest.fn(prepend("calculations", calculation(101)));
-    await expect(store.update(change)).rejects.toThrow(SAVE_FALLBACK);
-    expect(change).not.toHaveBeenCalled();
-    expect(storage.writes).toHaveLength(1);
+      // Nothing else is written while the device may still store the earlier text.
+      const change = jest.fn(prepend("calculations", calculation(101)));
+      await expect(store.update(change)).rejects.toThrow(SAVE_FALLBACK);
+      expect(change).not.toHaveBeenCalled();
+      expect(storage.writes).toHaveLength(1);
 
-    if (!lands) storage.writeFailure = new Error("Disk I/O error");
-    storage.release();
-    await settle();
-    const onDevice = lands ? storage.writes[0] : stored;
-    expect(storage.texts.get(STORAGE_KEY)).toBe(onDevice);
-    expect(JSON.stringify(store.getState().data)).toBe(onDevice);
+      if (!lands) storage.writeFailure = new Error("Disk I/O error");
+      storage.release();
+      await settle();
+      const onDevice = lands ? storage.writes[0] : stored;
+      expect(storage.texts.get(STORAGE_KEY)).toBe(onDevice);
+      expect(JSON.stringify(store.getState().data)).toBe(onDevice);
 
-    storage.writeFailure = undefined;
-    await store.update(prepend("products", product(100)));
-    expect(store.getState().data.calculations[0]).toEqual(lands ? added : start.calculations[0]);
-  });
+      storage.writeFailure = undefined;
+      await store.update(prepend("products", product(100)));
+      expect(store.getState().data.calculations[0]).toEqual(lands ? added : start.calculations[0]);
+    },
+  );
 });

@@ -15,10 +15,12 @@ const SAVE_FALLBACK = "Could not save. Check available device storage and try ag
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const saved = generateWorkspace({ records: 2, lines: 1 });
-const withBusiness = (business: string) => (data: WorkspaceData): WorkspaceData => ({
-  ...data,
-  preferences: { ...data.preferences, business },
-});
+const withBusiness =
+  (business: string) =>
+  (data: WorkspaceData): WorkspaceData => ({
+    ...data,
+    preferences: { ...data.preferences, business },
+  });
 
 async function openStore(stored?: string | null) {
   const storage = createFakeDeviceStorage(typeof stored === "string" ? { [STORAGE_KEY]: stored } : {});
@@ -34,13 +36,16 @@ describe("loading", () => {
   test.each([
     ["nothing", null],
     ["an empty text", ""],
-  ])("with %s stored the store is ready with the empty workspace and the first change writes the key", async (_, stored) => {
-    const { storage, store } = await openStore(stored);
-    expect(store.getState()).toEqual({ data: defaultData, ready: true, error: "", saving: false });
+  ])(
+    "with %s stored the store is ready with the empty workspace and the first change writes the key",
+    async (_, stored) => {
+      const { storage, store } = await openStore(stored);
+      expect(store.getState()).toEqual({ data: defaultData, ready: true, error: "", saving: false });
 
-    await store.update(withBusiness("Ada"));
-    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(withBusiness("Ada")(defaultData)));
-  });
+      await store.update(withBusiness("Ada"));
+      expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(withBusiness("Ada")(defaultData)));
+    },
+  );
 
   test("a stored document is validated, its results recomputed, and shown together with ready", async () => {
     const stored = JSON.parse(JSON.stringify(saved));
@@ -74,18 +79,26 @@ describe("loading", () => {
   test.each([
     ["its own message", new Error("Disk I/O error"), "Disk I/O error", "Disk I/O error"],
     ["no message", new Error(""), "Device storage is unavailable.", "Device storage is unavailable. Please try again."],
-    ["something that is no error", "oops", "Device storage is unavailable.", "Device storage is unavailable. Please try again."],
-  ])("a read that fails with %s is reported as such, at the first load and a retry", async (_, failure, first, again) => {
-    const storage = createFakeDeviceStorage();
-    storage.readFailure = failure;
-    const store = createWorkspaceStore(storage);
-    store.open();
-    await settle();
-    expect(store.getState().error).toBe(first);
+    [
+      "something that is no error",
+      "oops",
+      "Device storage is unavailable.",
+      "Device storage is unavailable. Please try again.",
+    ],
+  ])(
+    "a read that fails with %s is reported as such, at the first load and a retry",
+    async (_, failure, first, again) => {
+      const storage = createFakeDeviceStorage();
+      storage.readFailure = failure;
+      const store = createWorkspaceStore(storage);
+      store.open();
+      await settle();
+      expect(store.getState().error).toBe(first);
 
-    await store.retry();
-    expect(store.getState()).toEqual({ data: defaultData, ready: true, error: again, saving: false });
-  });
+      await store.retry();
+      expect(store.getState()).toEqual({ data: defaultData, ready: true, error: again, saving: false });
+    },
+  );
 
   test("a retry after the cause is gone shows loading, then the stored document, and takes changes again", async () => {
     const { storage, store } = await openStore("{ not json");
@@ -167,7 +180,10 @@ describe("changes", () => {
 
     expect(second).toHaveBeenCalledWith(withBusiness("Ada")(defaultData));
     expect(states.map((state) => state.saving)).toEqual([true, false, true, false]);
-    expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual({ ...withBusiness("Ada")(defaultData), quotes: saved.quotes });
+    expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual({
+      ...withBusiness("Ada")(defaultData),
+      quotes: saved.quotes,
+    });
   });
 
   test("when the first write fails, the second starts from the document before it, and each caller hears its own outcome", async () => {
@@ -180,7 +196,10 @@ describe("changes", () => {
 
     const outcomes = await Promise.allSettled([store.update(withBusiness("First")), store.update(second)]);
 
-    expect(outcomes[0]).toEqual({ status: "rejected", reason: new Error("QuotaExceededError: the quota has been exceeded.") });
+    expect(outcomes[0]).toEqual({
+      status: "rejected",
+      reason: new Error("QuotaExceededError: the quota has been exceeded."),
+    });
     expect(outcomes[1]).toEqual({ status: "fulfilled", value: undefined });
     expect(second).toHaveBeenCalledWith(saved);
     expect(store.getState().data).toEqual(withBusiness("Second")(saved));
@@ -188,7 +207,12 @@ describe("changes", () => {
 
   test.each([
     ["a write that fails without a message", "write", new Error(""), SAVE_FALLBACK],
-    ["a change that throws", "change", new Error("Name every item in your quotation."), "Name every item in your quotation."],
+    [
+      "a change that throws",
+      "change",
+      new Error("Name every item in your quotation."),
+      "Name every item in your quotation.",
+    ],
     ["a change that throws without a message", "change", new Error(), SAVE_FALLBACK],
     ["a change that gives nothing", "nothing", undefined, SAVE_FALLBACK],
     ["a document that cannot be serialised", "cyclic", undefined, /circular/i],
@@ -243,13 +267,17 @@ describe("random changes while writes fail at random points", () => {
     fc.constant<Change>({ kind: "nothing" }),
   );
   const step: fc.Arbitrary<Step> = fc.oneof(
-    { arbitrary: fc.record({ batch: fc.array(change, { minLength: 1, maxLength: 4 }), hold: fc.boolean() }), weight: 3 },
+    {
+      arbitrary: fc.record({ batch: fc.array(change, { minLength: 1, maxLength: 4 }), hold: fc.boolean() }),
+      weight: 3,
+    },
     fc.record({ retry: fc.constantFrom<Reload>("heal", "read fails", "no JSON", "invalid") }),
   );
   const start = fc.constantFrom("nothing", "empty", "saved", "no JSON", "invalid", "read fails");
 
   const savedText = JSON.stringify(saved);
-  const badText = (reload: "no JSON" | "invalid") => (reload === "no JSON" ? "{ not json" : JSON.stringify({ ...saved, version: 2 }));
+  const badText = (reload: "no JSON" | "invalid") =>
+    reload === "no JSON" ? "{ not json" : JSON.stringify({ ...saved, version: 2 });
   const failureOf = (kind: Style, message: string): unknown =>
     kind === "message" ? new Error(message) : kind === "blank" ? new Error("") : message;
 
@@ -275,7 +303,11 @@ describe("random changes while writes fail at random points", () => {
         store.subscribe(() => {
           const state = store.getState();
           // A change's document is shown only once it is the stored text.
-          if (previous.saving && state.data !== previous.data && storage.texts.get(STORAGE_KEY) !== JSON.stringify(state.data)) {
+          if (
+            previous.saving &&
+            state.data !== previous.data &&
+            storage.texts.get(STORAGE_KEY) !== JSON.stringify(state.data)
+          ) {
             unstored.push(state.data);
           }
           previous = state;
@@ -285,7 +317,12 @@ describe("random changes while writes fail at random points", () => {
 
         const expectSettled = () => {
           expect(storage.texts.get(STORAGE_KEY)).toBe(stored);
-          expect(store.getState()).toEqual({ data: current, ready: true, error: usable ? "" : expect.any(String), saving: false });
+          expect(store.getState()).toEqual({
+            data: current,
+            ready: true,
+            error: usable ? "" : expect.any(String),
+            saving: false,
+          });
           expect(unstored).toEqual([]);
         };
         expectSettled();
@@ -319,16 +356,25 @@ describe("random changes while writes fail at random points", () => {
             } else {
               expectedInputs.push(current);
               const message =
-                planned.kind === "ok" ? "" : planned.kind === "nothing" || planned.style !== "message" ? SAVE_FALLBACK : `${planned.kind} ${n}`;
+                planned.kind === "ok"
+                  ? ""
+                  : planned.kind === "nothing" || planned.style !== "message"
+                    ? SAVE_FALLBACK
+                    : `${planned.kind} ${n}`;
               if (planned.kind === "ok") {
                 current = withBusiness(`Business ${n}`)(current);
                 stored = loadable = JSON.stringify(current);
               }
-              expectedOutcomes.push(message === "" ? { status: "fulfilled", value: undefined } : { status: "rejected", reason: new Error(message) });
+              expectedOutcomes.push(
+                message === ""
+                  ? { status: "fulfilled", value: undefined }
+                  : { status: "rejected", reason: new Error(message) },
+              );
             }
             return store.update((data) => {
               received.push(data);
-              storage.writeFailure = planned.kind === "write fails" ? failureOf(planned.style, `write fails ${n}`) : undefined;
+              storage.writeFailure =
+                planned.kind === "write fails" ? failureOf(planned.style, `write fails ${n}`) : undefined;
               if (planned.kind === "throws") throw failureOf(planned.style, `throws ${n}`);
               if (planned.kind === "nothing") return undefined as unknown as WorkspaceData;
               return withBusiness(`Business ${n}`)(data);

@@ -49,7 +49,10 @@ export interface WorkspaceStoreCore {
  * each written whole before it is published. Every change is refused while the latest load has
  * failed, so the empty document held then can never overwrite the stored records.
  */
-export function createWorkspaceStore(storage: DeviceStorage, guard: ChangeGuard = createChangeGuard()): WorkspaceStoreCore {
+export function createWorkspaceStore(
+  storage: DeviceStorage,
+  guard: ChangeGuard = createChangeGuard(),
+): WorkspaceStoreCore {
   let state: StoreState = { data: defaultData, ready: false, error: "", saving: false };
   let usable = false;
   // A write that outlasted its patience and has not settled yet: until it does, nothing else is

@@ -21,25 +21,37 @@ describe("Button", () => {
         Add
       </Button>,
     );
-    expect(styleOf("Add")).toMatchObject({ backgroundColor: rest, borderColor: border, borderWidth: 2, opacity: 1, minHeight: 52 });
-    expect(StyleSheet.flatten(screen.getByText("Add").props.style)).toMatchObject({ color: content, fontFamily: "InstrumentSans_600SemiBold" });
+    expect(styleOf("Add")).toMatchObject({
+      backgroundColor: rest,
+      borderColor: border,
+      borderWidth: 2,
+      opacity: 1,
+      minHeight: 52,
+    });
+    expect(StyleSheet.flatten(screen.getByText("Add").props.style)).toMatchObject({
+      color: content,
+      fontFamily: "InstrumentSans_600SemiBold",
+    });
     expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({ name: "plus", size: 19, color: content });
 
     await holdDown(screen.getByRole("button", { name: "Add" }));
     expect(styleOf("Add")).toMatchObject({ backgroundColor: pressed, opacity: 0.88, transform: [{ translateY: 1 }] });
   });
 
-  test.each<ButtonVariant>(["primary", "secondary", "danger", "quiet"])("%s draws the focus border while focused", async (variant) => {
-    await renderInTheme(
-      <Button variant={variant} onPress={() => {}}>
-        Go
-      </Button>,
-    );
-    fireEvent(screen.getByRole("button", { name: "Go" }), "focus", { target: null });
-    expect(styleOf("Go").borderColor).toBe(light.focus);
-    fireEvent(screen.getByRole("button", { name: "Go" }), "blur");
-    expect(styleOf("Go").borderColor).not.toBe(light.focus);
-  });
+  test.each<ButtonVariant>(["primary", "secondary", "danger", "quiet"])(
+    "%s draws the focus border while focused",
+    async (variant) => {
+      await renderInTheme(
+        <Button variant={variant} onPress={() => {}}>
+          Go
+        </Button>,
+      );
+      fireEvent(screen.getByRole("button", { name: "Go" }), "focus", { target: null });
+      expect(styleOf("Go").borderColor).toBe(light.focus);
+      fireEvent(screen.getByRole("button", { name: "Go" }), "blur");
+      expect(styleOf("Go").borderColor).not.toBe(light.focus);
+    },
+  );
 
   test("while loading it shows the indicator in place of its icon, keeps its label and ignores presses", async () => {
     const onPress = jest.fn();

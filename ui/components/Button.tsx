@@ -43,7 +43,17 @@ const choice: Record<"chosen" | "other", VariantColors> = {
   other: variants.secondary,
 };
 
-export function Button({ children, onPress, variant = "primary", icon, disabled = false, loading = false, selected, style, ref }: ButtonProps) {
+export function Button({
+  children,
+  onPress,
+  variant = "primary",
+  icon,
+  disabled = false,
+  loading = false,
+  selected,
+  style,
+  ref,
+}: ButtonProps) {
   const { colors } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const unavailable = disabled || loading;

@@ -20,7 +20,14 @@ export type ChoiceGroupProps<T extends string> = {
  * One choice of several, as a labelled group of pressed toggles: the chosen one drawn with a check
  * on the soft background (never like the main action) and said to be pressed, or selected on phones.
  */
-export function ChoiceGroup<T extends string>({ label: name, choices, chosen, onChoose, wrap = false, choiceStyle }: ChoiceGroupProps<T>) {
+export function ChoiceGroup<T extends string>({
+  label: name,
+  choices,
+  chosen,
+  onChoose,
+  wrap = false,
+  choiceStyle,
+}: ChoiceGroupProps<T>) {
   return (
     <View role="group" aria-label={name} style={[styles.row, wrap && styles.wrap]}>
       {choices.map(({ value, label }) => (

@@ -7,7 +7,15 @@ import { Empty } from "./Empty";
 describe("Empty", () => {
   test("shows its action as a primary plus button when it has a handler; its title is no heading", async () => {
     const onPress = jest.fn();
-    await renderInTheme(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" onPress={onPress} />);
+    await renderInTheme(
+      <Empty
+        icon="file-text"
+        title="No quotations yet"
+        description="Create one."
+        action="Create your first quote"
+        onPress={onPress}
+      />,
+    );
     expect(screen.getByText("No quotations yet")).toBeOnTheScreen();
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color])).toEqual([
@@ -19,7 +27,9 @@ describe("Empty", () => {
   });
 
   test("an action text without a handler shows no button", async () => {
-    await renderInTheme(<Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" />);
+    await renderInTheme(
+      <Empty icon="file-text" title="No quotations yet" description="Create one." action="Create your first quote" />,
+    );
     expect(screen.queryByRole("button")).toBeNull();
   });
 });

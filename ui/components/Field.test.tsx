@@ -19,11 +19,14 @@ describe("Field", () => {
     [{ numeric: false, multiline: true }, 1500, undefined, "default", "text"],
     [{ numeric: false, placeholder: "e.g. Cotton tote bag" }, 160, "e.g. Cotton tote bag", "default", "text"],
     [{ placeholder: "" }, 32, "", "decimal-pad", "decimal"],
-  ])("%j takes %i code units, placeholder %j, keyboard %s", async (props, maxLength, placeholder, keyboardType, inputMode) => {
-    await renderField(props);
-    expect(input().props).toMatchObject({ maxLength, keyboardType, inputMode, placeholderTextColor: light.muted });
-    expect(input().props.placeholder).toBe(placeholder);
-  });
+  ])(
+    "%j takes %i code units, placeholder %j, keyboard %s",
+    async (props, maxLength, placeholder, keyboardType, inputMode) => {
+      await renderField(props);
+      expect(input().props).toMatchObject({ maxLength, keyboardType, inputMode, placeholderTextColor: light.muted });
+      expect(input().props.placeholder).toBe(placeholder);
+    },
+  );
 
   test("hands the whole new text to onChange", async () => {
     const onChange = jest.fn();

@@ -31,20 +31,41 @@ function maxLengthOf(numeric: boolean, multiline: boolean): number {
   return multiline ? 1500 : 160;
 }
 
-export function Field({ label, value, onChange, suffix, help, numeric = true, multiline = false, placeholder, error, ref }: FieldProps) {
+export function Field({
+  label,
+  value,
+  onChange,
+  suffix,
+  help,
+  numeric = true,
+  multiline = false,
+  placeholder,
+  error,
+  ref,
+}: FieldProps) {
   const { colors, isDark } = useTheme();
   const [isFocused, setFocused] = useState(false);
   const belowId = useId();
   const hasError = !!error;
   const borderColor = hasError ? colors.danger : isFocused ? colors.focus : colors.line;
-  const below = hasError ? { text: error, color: colors.danger } : help ? { text: help, color: colors.secondary } : undefined;
+  const below = hasError
+    ? { text: error, color: colors.danger }
+    : help
+      ? { text: help, color: colors.secondary }
+      : undefined;
   return (
     <View style={styles.field}>
       <Type size="detail" weight="medium">
         {label}
       </Type>
       {/* The focused box draws a thicker border, and gives up as much padding so nothing moves. */}
-      <View style={[styles.box, isFocused ? styles.focusedBox : styles.restingBox, { backgroundColor: colors.surface, borderColor }]}>
+      <View
+        style={[
+          styles.box,
+          isFocused ? styles.focusedBox : styles.restingBox,
+          { backgroundColor: colors.surface, borderColor },
+        ]}
+      >
         <TextInput
           ref={ref}
           accessibilityLabel={label}
@@ -66,7 +87,12 @@ export function Field({ label, value, onChange, suffix, help, numeric = true, mu
           placeholder={placeholder ?? (numeric ? "0" : undefined)}
           placeholderTextColor={colors.muted}
           selectionColor={colors.accent}
-          style={[styles.input, withoutOwnFocusRing, multiline ? styles.multiline : styles.singleLine, { color: colors.ink }]}
+          style={[
+            styles.input,
+            withoutOwnFocusRing,
+            multiline ? styles.multiline : styles.singleLine,
+            { color: colors.ink },
+          ]}
         />
         {suffix ? (
           <Type size="detail" color={colors.muted} numberOfLines={1} style={styles.suffix}>

@@ -27,7 +27,8 @@ export function FitText({ size: name, style, ...rest }: FitTextProps) {
     words.selectNodeContents(text);
     // The words' width at the full size, from their width at the size drawn now.
     const natural = (words.getBoundingClientRect().width * size) / fitted;
-    const next = natural <= element.clientWidth ? size : Math.floor((size * element.clientWidth) / natural / STEP) * STEP;
+    const next =
+      natural <= element.clientWidth ? size : Math.floor((size * element.clientWidth) / natural / STEP) * STEP;
     setFitted(next);
   }, [size, fitted]);
   useLayoutEffect(fit, [fit, rest.children]);

@@ -16,7 +16,10 @@ export function IconButton({ name, label, onPress }: IconButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line }]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line },
+      ]}
     >
       <Icon name={name} size={21} color={colors.ink} />
     </Pressable>

@@ -13,7 +13,9 @@ describe("Notice", () => {
     await renderInTheme(<Notice error={error}>Saved to your device.</Notice>);
     const text = screen.getByText("Saved to your device.");
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: textColor, fontSize: 14 });
-    const box = screen.root.findAll((node) => String(node.type) === "View" && StyleSheet.flatten(node.props.style)?.backgroundColor === background);
+    const box = screen.root.findAll(
+      (node) => String(node.type) === "View" && StyleSheet.flatten(node.props.style)?.backgroundColor === background,
+    );
     expect(box).toHaveLength(1);
     expect(box[0].props.accessibilityRole ?? null).toBe(role);
     expect(screen.queryAllByRole("alert")).toHaveLength(error ? 1 : 0);

@@ -10,7 +10,9 @@ const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.pro
 describe("Row", () => {
   test("a button whose name is its text, ending in a chevron", async () => {
     const onPress = jest.fn();
-    await renderInTheme(<Row icon="tag" title="Discount" description="Sale price after a discount" onPress={onPress} />);
+    await renderInTheme(
+      <Row icon="tag" title="Discount" description="Sale price after a discount" onPress={onPress} />,
+    );
     fireEvent.press(screen.getByRole("button", { name: "Discount" }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(glyphs()).toEqual([

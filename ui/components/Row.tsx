@@ -20,7 +20,10 @@ export function Row({ title, description, icon, onPress, right }: RowProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line }]}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line },
+      ]}
     >
       <View style={[styles.tile, { backgroundColor: colors.soft }]}>
         <Icon name={icon} size={21} color={colors.accent} />

@@ -16,7 +16,11 @@ const routes = {
 describe("Screen", () => {
   test("without a title there is no header: no back control, action or subtitle", async () => {
     await renderInTheme(
-      <Screen subtitle="Hidden subtitle" back action={<IconButton name="plus" label="Add a product" onPress={() => {}} />}>
+      <Screen
+        subtitle="Hidden subtitle"
+        back
+        action={<IconButton name="plus" label="Add a product" onPress={() => {}} />}
+      >
         <Type>Body</Type>
       </Screen>,
     );
@@ -31,11 +35,19 @@ describe("Screen", () => {
     [true, 25],
   ])("with back %s the title is a level-1 heading of size %i, with subtitle and action", async (back, size) => {
     await renderInTheme(
-      <Screen title="Make a good impression." subtitle="Clear, professional quotations." back={back} action={<IconButton name="plus" label="Create a quotation" onPress={() => {}} />} />,
+      <Screen
+        title="Make a good impression."
+        subtitle="Clear, professional quotations."
+        back={back}
+        action={<IconButton name="plus" label="Create a quotation" onPress={() => {}} />}
+      />,
     );
     const title = screen.getByRole("heading", { name: "Make a good impression." });
     expect(title.props["aria-level"]).toBe(1);
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: size, fontFamily: "InstrumentSans_700Bold" });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: size,
+      fontFamily: "InstrumentSans_700Bold",
+    });
     expect(screen.getByText("Clear, professional quotations.")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Create a quotation" })).toBeOnTheScreen();
     expect(screen.queryAllByRole("button", { name: "Go back" })).toHaveLength(back ? 1 : 0);

@@ -63,7 +63,13 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
         <View style={styles.header}>
           <View style={styles.titleRow}>
             {back ? <BackButton /> : null}
-            <Type size={back ? "screenTitleBack" : "screenTitle"} weight="bold" role="heading" level={1} style={styles.title}>
+            <Type
+              size={back ? "screenTitleBack" : "screenTitle"}
+              weight="bold"
+              role="heading"
+              level={1}
+              style={styles.title}
+            >
               {title}
             </Type>
             {action}
@@ -90,7 +96,9 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
               windowSize={5}
               renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
               ListHeaderComponent={top}
-              ListFooterComponent={list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null}
+              ListFooterComponent={
+                list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null
+              }
             />
           ) : (
             <PageScrollView ref={scrollView} {...page}>

@@ -9,7 +9,13 @@ const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 describe("Type", () => {
   test("defaults: size 16, line height 23.2, regular face, ink, tabular figures, no heading level", async () => {
     await renderInTheme(<Type>₦1,234.50</Type>);
-    expect(styleOf("₦1,234.50")).toEqual({ fontSize: 16, lineHeight: 23.2, fontFamily: "InstrumentSans_400Regular", color: light.ink, fontVariant: ["tabular-nums"] });
+    expect(styleOf("₦1,234.50")).toEqual({
+      fontSize: 16,
+      lineHeight: 23.2,
+      fontFamily: "InstrumentSans_400Regular",
+      color: light.ink,
+      fontVariant: ["tabular-nums"],
+    });
     expect(screen.getByText("₦1,234.50").props["aria-level"]).toBeUndefined();
   });
 
@@ -21,6 +27,11 @@ describe("Type", () => {
     );
     expect(styleOf("NGN")).toEqual({ fontFamily: "InstrumentSans_600SemiBold" });
     const outer = screen.root.findAll((node) => String(node.type) === "Text")[0];
-    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ fontSize: 14, lineHeight: 14 * 1.45, color: light.secondary, textAlign: "center" });
+    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({
+      fontSize: 14,
+      lineHeight: 14 * 1.45,
+      color: light.secondary,
+      textAlign: "center",
+    });
   });
 });

@@ -23,7 +23,8 @@ const MARGIN = 16;
  */
 export function revealDistance(target: Box, frame: Box): number {
   const visible = { top: frame.top + MARGIN, bottom: frame.bottom - MARGIN };
-  if (target.top < visible.top || target.bottom - target.top > visible.bottom - visible.top) return target.top - visible.top;
+  if (target.top < visible.top || target.bottom - target.top > visible.bottom - visible.top)
+    return target.top - visible.top;
   if (target.bottom > visible.bottom) return target.bottom - visible.bottom;
   return 0;
 }
@@ -46,7 +47,10 @@ export function usePageReveal<T>() {
   const reveal = useCallback<RevealView>((target) => {
     target.measureInWindow((_x, top, _width, height) => {
       frame.current?.measureInWindow((_frameX, frameTop, _frameWidth, frameHeight) => {
-        const distance = revealDistance({ top, bottom: top + height }, { top: frameTop, bottom: frameTop + frameHeight });
+        const distance = revealDistance(
+          { top, bottom: top + height },
+          { top: frameTop, bottom: frameTop + frameHeight },
+        );
         if (distance === 0) return;
         const y = Math.max(0, offset.current + distance);
         scroller.current?.scrollTo({ y, animated: true });

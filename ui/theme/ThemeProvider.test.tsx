@@ -5,7 +5,9 @@ import { ThemeProvider, useTheme } from "./ThemeProvider";
 
 function Probe() {
   const { colors, isDark } = useTheme();
-  return <Type>{`${isDark ? "dark" : "light"} ${colors === dark ? "dark" : colors === light ? "light" : "other"}`}</Type>;
+  return (
+    <Type>{`${isDark ? "dark" : "light"} ${colors === dark ? "dark" : colors === light ? "light" : "other"}`}</Type>
+  );
 }
 
 describe("ThemeProvider", () => {

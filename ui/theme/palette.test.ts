@@ -21,7 +21,10 @@ const palettes: [name: string, palette: Palette][] = [
 
 test.each(palettes)("every %s role is an upper-case #RRGGBB colour, or transparent", (_name, palette) => {
   for (const [role, value] of Object.entries(palette)) {
-    expect([role, value]).toEqual([role, role === "transparent" ? "transparent" : expect.stringMatching(/^#[0-9A-F]{6}$/)]);
+    expect([role, value]).toEqual([
+      role,
+      role === "transparent" ? "transparent" : expect.stringMatching(/^#[0-9A-F]{6}$/),
+    ]);
   }
 });
 

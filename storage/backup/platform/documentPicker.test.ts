@@ -24,7 +24,12 @@ test("a second pick while the picker is open shares the first one's outcome, wit
   expect(getDocumentAsync).toHaveBeenCalledTimes(1);
   expect(first).toBe(second);
   expect(first?.size).toBe(2);
-  expect(getDocumentAsync).toHaveBeenCalledWith({ type: ["application/json"], copyToCacheDirectory: true, multiple: false, base64: false });
+  expect(getDocumentAsync).toHaveBeenCalledWith({
+    type: ["application/json"],
+    copyToCacheDirectory: true,
+    multiple: false,
+    base64: false,
+  });
 });
 
 test("once the picker has closed, the next pick opens it again", async () => {

@@ -16,7 +16,12 @@ export function pickFile(types: readonly string[]): Promise<PickedFile | null> {
 
 async function choose(types: readonly string[]): Promise<PickedFile | null> {
   const { getDocumentAsync } = await loadOnFirstUse(() => import("expo-document-picker"));
-  const result = await getDocumentAsync({ type: [...types], copyToCacheDirectory: true, multiple: false, base64: false });
+  const result = await getDocumentAsync({
+    type: [...types],
+    copyToCacheDirectory: true,
+    multiple: false,
+    base64: false,
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;
   return { size: asset.size, readText: () => readPickedText(asset) };
