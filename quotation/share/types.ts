@@ -1,8 +1,8 @@
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { ViewInstance } from "react-native";
 
 /** The on-screen quotation preview card, as the quote editor holds it. */
-export type PreviewCard = RefObject<View | null>;
+export type PreviewCard = RefObject<ViewInstance | null>;
 
 /** What the print service made of a quotation. */
 export interface PrintedQuotation {

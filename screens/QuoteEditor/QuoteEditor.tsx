@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, type View } from "react-native";
+import { StyleSheet, type ViewInstance } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
 import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
@@ -47,7 +47,7 @@ export default function QuoteEditor() {
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
   // does not wait for the capture library.
   useEffect(prepareQuoteImage, []);

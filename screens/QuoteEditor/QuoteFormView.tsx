@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { StyleSheet, View, type TextInput } from "react-native";
+import { StyleSheet, View, type TextInputInstance } from "react-native";
 import { money } from "../../engine/money";
 import type { QuotationTotals } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
@@ -32,9 +32,9 @@ export type QuoteFormViewProps = {
 
 export function QuoteFormView({ form, onChange, currency, totals, fault, saving, onSave }: QuoteFormViewProps) {
   const inputs = {
-    customer: useRef<TextInput>(null),
-    business: useRef<TextInput>(null),
-    validDays: useRef<TextInput>(null),
+    customer: useRef<TextInputInstance>(null),
+    business: useRef<TextInputInstance>(null),
+    validDays: useRef<TextInputInstance>(null),
   };
   const reveal = useRevealView();
   // Each failed check takes the user to its field, also when it names the same field again.
@@ -42,7 +42,7 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
     const input = fault ? inputs[fault.field].current : null;
     if (input === null) return;
     input.focus();
-    reveal(input as unknown as View);
+    reveal(input);
     // The refs are stable; only a new fault moves focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fault, reveal]);

@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewInstance } from "react-native";
 import { numberValue } from "../../engine/amount";
 import { money } from "../../engine/money";
 import { lineAmount, type QuotationTotals } from "../../engine/totals";
@@ -14,7 +14,7 @@ export type QuotePreviewProps = {
   record: Quotation;
   totals: QuotationTotals;
   /** The card is what the picture share captures, so it is one view in the current theme. */
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {

@@ -85,7 +85,10 @@ function Layout() {
 }
 
 async function open() {
-  renderRouter({ _layout: Layout, index: () => <Text>Home</Text>, settings: Settings }, { initialUrl: "/settings" });
+  await renderRouter(
+    { _layout: Layout, index: () => <Text>Home</Text>, settings: Settings },
+    { initialUrl: "/settings" },
+  );
   await act(async () => {});
 }
 

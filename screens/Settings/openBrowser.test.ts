@@ -9,7 +9,7 @@ jest.mock("expo-web-browser", () => ({ openBrowserAsync: jest.fn(async () => ({ 
 const address = "https://kivora.app/app-control/privacy/kivora";
 
 beforeEach(() => {
-  jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  jest.spyOn(Linking, "openURL").mockResolvedValue();
   jest.mocked(openBrowserAsync).mockClear();
 });
 

@@ -1,8 +1,8 @@
 import { Stack } from "expo-router";
-import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
 import { useTheme } from "../../ui/theme/ThemeProvider";
+import { StatusBarContent } from "./statusBar";
 import { StorageBoundary } from "./StorageBoundary";
 import { paintWindow } from "./windowBackground";
 
@@ -12,7 +12,7 @@ export function Navigator() {
   useEffect(() => paintWindow(colors.bg), [colors.bg]);
   return (
     <>
-      <StatusBar style={isDark ? "light" : "dark"} />
+      <StatusBarContent isDark={isDark} />
       <StorageBoundary>
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
       </StorageBoundary>

@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 const openApp = async (initialUrl = "/") => {
-  const view = renderRouter("./routes", { initialUrl });
+  const view = await renderRouter("./routes", { initialUrl });
   await act(async () => {});
   return view;
 };

@@ -44,7 +44,7 @@ function routesWithInset(bottom: number) {
 }
 
 async function open(bottomInset: number, initialUrl = "/") {
-  const view = renderRouter(routesWithInset(bottomInset), { initialUrl });
+  const view = await renderRouter(routesWithInset(bottomInset), { initialUrl });
   await act(async () => {});
   return view;
 }

@@ -13,7 +13,7 @@ const textsStarting = (start: string) => screen.getAllByText(new RegExp(`^${star
 test("a workspace with every text at its bound opens, lists its records cut to a line's length, and Settings saves", async () => {
   storage.reset();
   storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceAtBounds()));
-  renderRouter("./routes", { initialUrl: "/" });
+  await renderRouter("./routes", { initialUrl: "/" });
   await act(async () => {});
 
   const cut = (start: string) => {

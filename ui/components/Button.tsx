@@ -1,5 +1,13 @@
 import { useState, type ReactNode, type Ref } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import type { Palette } from "../theme/palette";
 import { space } from "../theme/scale";
@@ -24,7 +32,7 @@ export type ButtonProps = {
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The pressable view, for a screen that hands focus back to the button. */
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 type VariantColors = { rest: keyof Palette; pressed: keyof Palette; content: keyof Palette; border: keyof Palette };

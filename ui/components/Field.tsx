@@ -1,5 +1,5 @@
 import { useId, useState, type Ref } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View, type TextInputInstance } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font } from "../theme/font";
 import { space, textSize } from "../theme/scale";
@@ -20,7 +20,7 @@ export type FieldProps = {
   placeholder?: string;
   error?: string;
   /** The input, for a screen that moves focus to the field a check names. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /**

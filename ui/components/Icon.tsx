@@ -1,10 +1,10 @@
 // The one icon set in use: the package index would bundle every set's glyph map (about 460 KB).
 import Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
-import type { ColorValue } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 
 export type IconName = ComponentProps<typeof Feather>["name"];
+export type IconColor = ComponentProps<typeof Feather>["color"];
 
 /**
  * Registers the glyph font now rather than when the first icon mounts. Registered later, beside
@@ -17,7 +17,7 @@ export function loadIconFont(): Promise<void> {
 export type IconProps = {
   name: IconName;
   size?: number;
-  color?: ColorValue;
+  color?: IconColor;
 };
 
 /** A Feather glyph. Always decorative: whatever it means is also said in a text or a label. */

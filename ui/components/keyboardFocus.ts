@@ -1,4 +1,4 @@
-import type { NativeSyntheticEvent, TargetedEvent, TextStyle, View } from "react-native";
+import type { NativeSyntheticEvent, TargetedEvent, TextStyle, ViewInstance } from "react-native";
 
 /** Whether a focus event came from keyboard or directional navigation; on a phone every focus does. */
 export function isKeyboardFocus(_event: NativeSyntheticEvent<TargetedEvent>): boolean {
@@ -6,7 +6,7 @@ export function isKeyboardFocus(_event: NativeSyntheticEvent<TargetedEvent>): bo
 }
 
 /** On a phone the screen reader keeps its own focus, and alerts announce themselves. */
-export function takeLostFocus(_view: View): void {}
+export function takeLostFocus(_view: ViewInstance): void {}
 
 /** Phones draw no focus ring of their own around a text input. */
 export const withoutOwnFocusRing: TextStyle = {};
