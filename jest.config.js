@@ -5,11 +5,11 @@ const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/", "/.tmp/"];
 const perPlatform = [
   "ads/AdvertisingProvider.test.tsx",
   "ads/useEligibleAdUnit.test.tsx",
-  "ads/sdk/adsSdk.test.tsx",
-  "quotation/share/print.test.ts",
-  "screens/Settings/openBrowser.test.ts",
-  "storage/backup/platform/documentPicker.test.ts",
-  "storage/share/sharedFiles.test.ts",
+  "platform/adsSdk/adsSdk.test.tsx",
+  "platform/print/print.test.ts",
+  "platform/browser/openBrowser.test.ts",
+  "platform/picker/documentPicker.test.ts",
+  "platform/files/cacheFiles.test.ts",
 ];
 // The document and store tests run in Node and again under each phone preset, which transforms
 // the code as Metro does for Android and iOS (object spread among others, which the web build

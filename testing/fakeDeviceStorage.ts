@@ -1,4 +1,4 @@
-import type { DeviceStorage } from "../storage/device/types";
+import type { DeviceStorage } from "../platform/deviceStorage/types";
 
 /**
  * Device storage in memory for tests, able to fail or hold its operations on demand. A screen test

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
-import { adsBuildMode, appVersion, privacyHost } from "../../ads/buildValues";
+import { adsBuildMode, appVersion, privacyHost } from "../../platform/buildValues/buildValues";
 import type { CurrencyCode } from "../../engine/types";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup, pickBackup } from "../../storage/backup/backup";
@@ -21,7 +21,7 @@ import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
-import { openBrowser } from "./openBrowser";
+import { openBrowser } from "../../platform/browser/openBrowser";
 import {
   BACKUP_NOT_READ,
   BACKUP_NOT_RESTORED,

@@ -1,4 +1,4 @@
-import type { DeviceStorage } from "../device/types";
+import type { DeviceStorage } from "../../platform/deviceStorage/types";
 import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";

@@ -1,7 +1,7 @@
-import { loadOnFirstUse } from "../../platform/loadOnFirstUse";
+import { loadOnFirstUse } from "../loadOnFirstUse";
 import { embeddedFaces } from "./embeddedFaces.web";
 import { pictureScale } from "./pictureScale";
-import type { PreviewCard } from "./types";
+import type { CaptureService } from "./types";
 
 type CaptureLibrary = typeof import("modern-screenshot");
 
@@ -20,13 +20,13 @@ function loadLibrary(): Promise<CaptureLibrary> {
  * Starts downloading the capture library while the preview shows, and once the browser is idle
  * inlines the text faces, so that a press on a slow line or phone waits for neither.
  */
-export function prepareCapture(): void {
+export const prepareCapture = (() => {
   // Nothing is lost on a failure: the capture that needs them tries again and reports.
   loadLibrary().then(
     () => whenIdle(() => embeddedFaces().catch(() => {})),
     () => {},
   );
-}
+}) satisfies CaptureService["prepareCapture"];
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
@@ -110,7 +110,7 @@ const CARD_STYLES = [
  * blob URL; fails without a message (the screen then shows its own) rather than hand over an
  * empty picture.
  */
-export async function capturePng(card: PreviewCard): Promise<string> {
+export const capturePng = (async (card) => {
   const node = card.current as unknown as HTMLElement | null;
   if (node === null) throw new Error();
   const { width, height } = node.getBoundingClientRect();
@@ -136,7 +136,7 @@ export async function capturePng(card: PreviewCard): Promise<string> {
   } finally {
     destroyContext(context);
   }
-}
+}) satisfies CaptureService["capturePng"];
 
 /**
  * The colour the screen shows around the card, so that its rounded corners come out as on

@@ -1,11 +1,7 @@
-import { removeEarlierFiles } from "../../share/sharedFiles";
-import type { SharedFile } from "../../share/types";
+import { removeEarlierFiles } from "./cacheFiles";
+import type { FileStore } from "./types";
 
-/**
- * Creates (or replaces) a file in the app's cache directory holding the text, in UTF-8, after
- * removing what earlier exports and shares left there.
- */
-export async function writeCacheFile(name: string, text: string): Promise<SharedFile> {
+export const writeCacheFile = (async (name, text) => {
   // The asynchronous calls: a workspace of many megabytes must not hold up the screen while written.
   const { cacheDirectory, writeAsStringAsync } = await import("expo-file-system/legacy");
   if (cacheDirectory === null) throw new Error("The app's cache folder is unavailable.");
@@ -13,4 +9,4 @@ export async function writeCacheFile(name: string, text: string): Promise<Shared
   const uri = cacheDirectory + name;
   await writeAsStringAsync(uri, text);
   return { name, uri };
-}
+}) satisfies FileStore["writeCacheFile"];

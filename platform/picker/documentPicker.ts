@@ -1,18 +1,17 @@
-import { loadOnFirstUse } from "../../../platform/loadOnFirstUse";
+import { loadOnFirstUse } from "../loadOnFirstUse";
 import { readPickedText } from "./pickedText";
-import type { PickedFile } from "./types";
+import type { DocumentPicker, PickedFile } from "./types";
 
 // The picker opens one at a time and fails a second call with "Different document picking in
 // progress", so a call while one is open shares its outcome instead.
 let open: Promise<PickedFile | null> | undefined;
 
-/** Lets the user choose one file of the given types, copied into the cache; null when cancelled. */
-export function pickFile(types: readonly string[]): Promise<PickedFile | null> {
+export const pickFile = ((types) => {
   open ??= choose(types).finally(() => {
     open = undefined;
   });
   return open;
-}
+}) satisfies DocumentPicker["pickFile"];
 
 async function choose(types: readonly string[]): Promise<PickedFile | null> {
   const { getDocumentAsync } = await loadOnFirstUse(() => import("expo-document-picker"));
@@ -24,5 +23,5 @@ async function choose(types: readonly string[]): Promise<PickedFile | null> {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;
-  return { size: asset.size, readText: () => readPickedText(asset) };
+  return { size: asset.size, readText: (decode) => readPickedText(asset, decode) };
 }

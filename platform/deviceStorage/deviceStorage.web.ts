@@ -166,4 +166,4 @@ export function createIndexedDbStorage(): DeviceStorage {
   };
 }
 
-export const deviceStorage = createIndexedDbStorage();
+export const deviceStorage: DeviceStorage = createIndexedDbStorage();

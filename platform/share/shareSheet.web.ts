@@ -1,20 +1,19 @@
-import { safeFileName } from "./fileName";
-import type { SharedFile, ShareOptions } from "./types";
+import { safeFileName } from "../files/fileName";
+import type { ShareSheet } from "./types";
 
 // The browser reads a file after the task that offered it; this leaves it ample time.
 const RELEASE_DELAY = 60000;
 
 /** A page can always offer a file as a download, where the browser has no share sheet for it. */
-export async function isSharingAvailable(): Promise<boolean> {
-  return typeof document !== "undefined";
-}
+export const isSharingAvailable = (async () =>
+  typeof document !== "undefined") satisfies ShareSheet["isSharingAvailable"];
 
 /**
  * Offers the file through the Web Share API where the browser can share such a file (phones,
  * some desktops), and otherwise downloads it. Settles when the sheet is dismissed; a dismissed
  * sheet fails with the browser's "AbortError".
  */
-export async function shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
+export const shareFile = (async (file, options) => {
   try {
     const blob = await (await fetch(file.uri)).blob();
     const shared = new File([blob], safeFileName(file.name), { type: options.mimeType });
@@ -34,7 +33,7 @@ export async function shareFile(file: SharedFile, options: ShareOptions): Promis
     // life; the share or download has its own copy. A data URL has nothing to release.
     setTimeout(() => URL.revokeObjectURL(file.uri), RELEASE_DELAY);
   }
-}
+}) satisfies ShareSheet["shareFile"];
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);

@@ -1,5 +1,5 @@
 import { safeFileName } from "./fileName";
-import type { SharedFile } from "./types";
+import type { CacheFiles } from "./types";
 
 // What the app leaves in its cache: backups at the top (each a whole workspace), quotation PDFs and
 // pictures under their own names in a folder of ours, and the PDFs that the print service names
@@ -17,7 +17,7 @@ const fileUrl = (location: string) => (location.startsWith("/") ? `file://${enco
  * Removes what earlier exports and shares left in the cache, all but the file called `keep` in the
  * shared folder: a backup of many megabytes is written on every export, and nothing else removes it.
  */
-export async function removeEarlierFiles(keep?: string): Promise<void> {
+export const removeEarlierFiles = (async (keep?: string) => {
   const { Directory, File, Paths }: FileSystem = await import("expo-file-system");
   const folders: [InstanceType<typeof Directory>, (entry: InstanceType<typeof File | typeof Directory>) => boolean][] =
     [
@@ -36,14 +36,14 @@ export async function removeEarlierFiles(keep?: string): Promise<void> {
       // Tidying never stands in the way of an export or a share: what stays now goes next time.
     }
   }
-}
+}) satisfies CacheFiles["removeEarlierFiles"];
 
 /**
  * The file's location under its own name, as the receiving app shows it: the share sheet offers
  * a file by its location only. A file that already has its name (a backup) stays where it is;
  * any other is moved into the shared folder under its name, and what earlier shares left goes.
  */
-export async function namedForSharing(file: SharedFile): Promise<string> {
+export const namedForSharing = (async (file) => {
   const { Directory, File, Paths }: FileSystem = await import("expo-file-system");
   const name = safeFileName(file.name);
   const source = new File(fileUrl(file.uri));
@@ -54,4 +54,4 @@ export async function namedForSharing(file: SharedFile): Promise<string> {
   await source.move(target, { overwrite: true });
   await removeEarlierFiles(name);
   return source.uri;
-}
+}) satisfies CacheFiles["namedForSharing"];

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the fake file system is built inside jest.mock */
 import { Platform } from "react-native";
 
-import { writeCacheFile } from "../backup/platform/fileStore";
-import { shareFile } from "./shareSheet";
+import { writeCacheFile } from "./fileStore";
+import { shareFile } from "../share/shareSheet";
 
 // An in-memory file system shaped like expo-file-system's: File and Directory take a URL or a
 // directory and a name, `list()` gives File and Directory objects, `move()` updates the moved

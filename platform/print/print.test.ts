@@ -2,7 +2,7 @@ import { printToFileAsync } from "expo-print";
 import { Platform } from "react-native";
 
 import { quotation } from "../../testing/records";
-import { quotationHtml } from "../html/quotationHtml";
+import { quotationHtml } from "../../quotation/html/quotationHtml";
 import { printToFile } from "./print";
 
 // Shaped like expo-print: `margins` in points, the file's location and page count back.

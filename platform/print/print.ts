@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 
-import { PAGE_MARGIN_MM } from "../html/pageStyle";
-import type { PrintedQuotation } from "./types";
+import { PAGE_MARGIN_MM } from "./pageMargin";
+import type { PrintedFile, PrintService } from "./types";
 
 const MARGIN = (PAGE_MARGIN_MM / 25.4) * 72;
 
@@ -20,15 +20,14 @@ function forPlatform(html: string): { html: string; margins?: Record<"top" | "ri
   };
 }
 
-/** Renders the HTML to a PDF file with pages of the given size in points. */
-export async function printToFile(html: string, width: number, height: number): Promise<PrintedQuotation> {
+export const printToFile = (async (html: string, width: number, height: number): Promise<PrintedFile> => {
   const { printToFileAsync } = await import("expo-print");
   const { uri } = await printToFileAsync({ ...forPlatform(html), width, height });
   return { uri, isPdf: true };
-}
+}) satisfies PrintService["printToFile"];
 
 /** Opens the system print dialog for the file; completes when the dialog is dismissed. */
-export async function printFile(printed: PrintedQuotation): Promise<void> {
+export const printFile = (async (printed) => {
   const { printAsync } = await import("expo-print");
   await printAsync({ uri: printed.uri });
-}
+}) satisfies PrintService["printFile"];

@@ -1,12 +1,13 @@
-import type { PrintedQuotation } from "./types";
+import type { PrintedFile, PrintService } from "./types";
 
 /**
  * A browser makes PDFs only in its print dialog ("Save as PDF"), so the output here is the
  * page itself, to be printed. The page style sets the A4 size, which the dialog follows.
  */
-export async function printToFile(html: string, _width: number, _height: number): Promise<PrintedQuotation> {
-  return { uri: URL.createObjectURL(new Blob([html], { type: "text/html;charset=utf-8" })), isPdf: false };
-}
+export const printToFile = (async (html: string, _width: number, _height: number): Promise<PrintedFile> => ({
+  uri: URL.createObjectURL(new Blob([html], { type: "text/html;charset=utf-8" })),
+  isPdf: false,
+})) satisfies PrintService["printToFile"];
 
 // The frame of the last print. Browsers whose print() returns before the dialog closes still
 // print from it, so it stays until afterprint or the next print.
@@ -17,7 +18,7 @@ let lastFrame: HTMLIFrameElement | null = null;
  * when print() returns: where it returns at once (phones, headless browsers) that is before
  * the dialog closes, which must not leave the caller waiting for an event that never comes.
  */
-export function printFile(printed: PrintedQuotation): Promise<void> {
+export const printFile = ((printed) => {
   const frame = document.createElement("iframe");
   frame.setAttribute("aria-hidden", "true");
   frame.tabIndex = -1;
@@ -44,4 +45,4 @@ export function printFile(printed: PrintedQuotation): Promise<void> {
     frame.src = printed.uri;
     document.body.appendChild(frame);
   });
-}
+}) satisfies PrintService["printFile"];
