@@ -4,7 +4,7 @@ import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
 import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
-import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
+import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
@@ -24,8 +24,9 @@ import {
   startingForm,
 } from "./quoteForm";
 import { routeParam } from "../shared/routeParam";
-import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../../engine/failures";
+import { failed } from "../shared/outcome";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -70,8 +71,10 @@ export default function QuoteEditor() {
       }
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
-      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
-      if (error instanceof QuotationRuleError) setFault({ field: error.member, message: error.message });
+      if (isAbort(error)) return;
+      const { message, field } = failed(error, QUOTE_NOT_SAVED);
+      setFeedback(problem(message));
+      if (isQuotationMember(field)) setFault({ field, message });
     } finally {
       setBusy(false);
     }

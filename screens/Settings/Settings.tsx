@@ -20,7 +20,7 @@ import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { isAbort } from "../../engine/failures";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import {
   BACKUP_NOT_READ,

@@ -3,7 +3,7 @@ import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
-import { messageOf } from "../messageOf";
+import { messageOf } from "../../engine/failures";
 
 export const STORAGE_KEY = "kivora.data.v1";
 

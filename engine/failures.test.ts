@@ -1,4 +1,4 @@
-import { messageOf } from "./messageOf";
+import { messageOf } from "./failures";
 
 test.each<[string, unknown, string]>([
   ["an error's own message", new Error("Disk full"), "Disk full"],
