@@ -5,7 +5,7 @@ export { groupedCount } from "./count";
 export { FieldError, fieldOf, isAbort, messageOf } from "./failures";
 export { currencies, money, roundMoney, SAFE_MONEY_LIMIT, TOO_LARGE_MESSAGE } from "./money";
 export { percentText } from "./percent";
-export { tools, type ToolDefinition, type ToolField, type ToolGlyph } from "./tools";
+export { headlineOf, tools, type ToolDefinition, type ToolField, type ToolGlyph } from "./tools";
 export { lineAmount, quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
 export { trimText } from "./trim";
 export type { CurrencyCode, ToolId } from "./types";
