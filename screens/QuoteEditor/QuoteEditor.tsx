@@ -14,7 +14,7 @@ import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { QuotePreview } from "./QuotePreview";
 import {
-  formTotals,
+  formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_SAVED,
@@ -53,7 +53,7 @@ export default function QuoteEditor() {
   useEffect(prepareQuoteImage, []);
 
   const { lines, discount, tax } = form;
-  const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
+  const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
   const record = quoteRecord(form, { stored, fresh, currency });
 
   async function save(share: boolean) {
@@ -115,9 +115,9 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? record.reference : "Make your next offer clear, complete and ready to send."}
     >
-      {isSaved && totals.ok ? (
+      {isSaved && figures.ok ? (
         <>
-          <QuotePreview ref={card} record={record} totals={totals.value} />
+          <QuotePreview ref={card} record={record} figures={figures.value} />
           <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
             Share quotation PDF
           </Button>
@@ -149,7 +149,7 @@ export default function QuoteEditor() {
           form={form}
           onChange={setForm}
           currency={currency}
-          totals={totals}
+          figures={figures}
           fault={fault}
           saving={saving}
           onSave={() => save(false)}

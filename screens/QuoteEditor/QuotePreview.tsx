@@ -1,9 +1,8 @@
 import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
-import { numberValue } from "../../engine/amount";
+import { localDate } from "../../engine/dates";
 import { money } from "../../engine/money";
-import { lineAmount, type QuotationTotals } from "../../engine/totals";
-import { localDate } from "../../storage/document/dateTime";
+import type { QuotationFigures } from "../../engine/totals";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
@@ -12,12 +11,14 @@ import { lineKeys } from "./quoteForm";
 
 export type QuotePreviewProps = {
   record: Quotation;
-  totals: QuotationTotals;
+  /** The record's figures, as the engine worked them out. */
+  figures: QuotationFigures;
   /** The card is what the picture share captures, so it is one view in the current theme. */
   ref?: Ref<View>;
 };
 
-export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
+export function QuotePreview({ record, figures, ref }: QuotePreviewProps) {
+  const { totals } = figures;
   const { colors } = useTheme();
   const amount = (value: number) => money(value, record.currency);
   const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
@@ -55,17 +56,16 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
       </View>
       <View>
         {record.lines.map((line, index) => {
-          // The preview shows only a quotation whose totals compute, so every figure reads.
-          const price = numberValue(line.price, "Item price");
+          const { unitPrice, amount: lineTotal } = figures.lines[index];
           return (
             <View key={keys[index]} style={[styles.line, rule]}>
               <Type weight="semibold">{line.name}</Type>
               <View style={styles.row}>
                 <Type size="detail" color={colors.secondary} style={styles.grow}>
-                  {`${line.quantity} × ${amount(price)}`}
+                  {`${line.quantity} × ${amount(unitPrice)}`}
                 </Type>
                 <Type size="detail" weight="semibold">
-                  {amount(lineAmount(line))}
+                  {amount(lineTotal)}
                 </Type>
               </View>
             </View>

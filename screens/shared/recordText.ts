@@ -1,8 +1,8 @@
 import { costProduct } from "../../engine/costing";
 import { money } from "../../engine/money";
 import { headlineOf } from "../../engine/tools";
-import { quoteTotals } from "../../engine/totals";
-import { localDate } from "../../storage/document/dateTime";
+import { quotationFigures } from "../../engine/totals";
+import { localDate } from "../../engine/dates";
 import type { Quotation, SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { cachedBy } from "./cachedBy";
 
@@ -34,5 +34,5 @@ export const createdDate = cachedBy<SavedCalculation>(({ createdAt }) => {
 /** "{reference} — {total}", the total in the quotation's own currency. */
 export const quoteDescription = cachedBy<Quotation>(
   ({ reference, lines, discount, tax, currency }) =>
-    `${reference} — ${money(quoteTotals(lines, discount, tax).total, currency)}`,
+    `${reference} — ${money(quotationFigures(lines, discount, tax).totals.total, currency)}`,
 );

@@ -5,7 +5,7 @@ import { numberValue } from "../../engine/amount";
 import { FieldError } from "../../engine/failures";
 import { currencies } from "../../engine/money";
 import { tools } from "../../engine/tools";
-import { type QuotationTotals, quoteTotals, type TotalsLine } from "../../engine/totals";
+import { type QuotationTotals, quotationFigures, type TotalsLine } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
 
@@ -64,7 +64,7 @@ export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
   if (trimText(quote.customer) === "") throw new FieldError<QuotationMember>(CUSTOMER_REQUIRED, "customer");
   if (trimText(quote.business) === "") throw new FieldError<QuotationMember>(BUSINESS_REQUIRED, "business");
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
-  const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
+  const { totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
   if (validDaysOf(quote.validDays) > MAX_VALID_DAYS)
     throw new FieldError<QuotationMember>(VALIDITY_TOO_LONG, "validDays");
   return totals;
