@@ -26,6 +26,8 @@ const phone = (preset, displayName) => ({
 const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
+  // A bound that a loaded CI machine keeps to; speed is the benchmarks' business, not the tests'.
+  testTimeout: 60000,
   projects: [
     {
       displayName: "node",
