@@ -58,6 +58,9 @@ describe("quotationFigures", () => {
     [[line("1.5", "5"), line("1", "5", "")], "0", "0", "Item quantity must be a whole number."],
     [[line("1", "5.555")], "0", "0", "Item price can have up to two decimal places."],
     [[line("1", "5")], "", "0", "Enter a valid discount."],
+    // The discount is read before the tax rate: with both wrong, the discount's message wins.
+    [[line("1", "5")], "x", "y", "Enter a valid discount."],
+    [[line("1", "5")], "5.555", "7.555", "Discount can have up to two decimal places."],
     [[line("1", "5")], "0", "7.555", "Tax rate can have up to two decimal places."],
     [[line("1", "5")], "150", "0", "Discount and tax rate must be between 0% and 100%."],
     [[line("1", "5")], "0", "100.01", "Discount and tax rate must be between 0% and 100%."],
