@@ -14,6 +14,24 @@ export interface Preferences {
   /** Offered to new quotations, as typed. */
   readonly business: string;
   readonly contact: string;
+  /** The business's logo as a PNG or JPEG data URL, longest side at most 512 px; "" or absent for none. */
+  readonly logo?: string;
+  /** Bank, account name and number or any text, printed on quotations; "" or absent for none. */
+  readonly paymentDetails?: string;
+  /** Offered as a new quotation's notes and terms; "" or absent for none. */
+  readonly defaultNotes?: string;
+}
+
+/** Someone the user quotes for; kept when a quotation for them is saved. */
+export interface Customer {
+  readonly id: string;
+  readonly createdAt: string;
+  /** Trimmed, not blank. */
+  readonly name: string;
+  /** Trimmed; "" when not given, as are the email and address. */
+  readonly phone: string;
+  readonly email: string;
+  readonly address: string;
 }
 
 export interface SavedCalculation {
@@ -55,6 +73,10 @@ export interface Quotation {
   readonly tax: string;
   readonly notes: string;
   readonly validDays: string;
+  /** What the quotation shows of its customer besides the name; absent on older records. */
+  readonly customerPhone?: string;
+  readonly customerEmail?: string;
+  readonly customerAddress?: string;
 }
 
 /** The whole workspace; every list is ordered newest first. */
@@ -64,6 +86,8 @@ export interface WorkspaceData {
   readonly products: readonly SavedProduct[];
   readonly quotes: readonly Quotation[];
   readonly preferences: Preferences;
+  /** Newest first; absent in documents made before the list existed. */
+  readonly customers?: readonly Customer[];
   /** Set in every backup file; a restored document keeps it. */
   readonly exportedAt?: string;
 }

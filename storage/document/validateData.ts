@@ -2,7 +2,17 @@ import { calculate, type CalculationResult } from "../../engine/calculate";
 import { costProduct, type ProductInput } from "../../engine/costing";
 import type { ToolId } from "../../engine/types";
 import { isDateTimeText } from "./dateTime";
-import { checkQuotationRules, currencyCodes, MAX_RECORDS, themeChoices, toolIds, type QuotationTerms } from "./rules";
+import {
+  checkCustomerRules,
+  checkProfileRules,
+  checkQuotationRules,
+  currencyCodes,
+  MAX_CUSTOMERS,
+  MAX_RECORDS,
+  themeChoices,
+  toolIds,
+  type QuotationTerms,
+} from "./rules";
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
 
@@ -26,27 +36,35 @@ function isText(value: unknown): value is string {
   return typeof value === "string";
 }
 
+/** A member that later versions added: absent in older documents, else a text. */
+function isOptionalText(value: unknown): value is string | undefined {
+  return value === undefined || isText(value);
+}
+
 export function checkPreferences(preferences: unknown): void {
   check(isObject(preferences));
   check(CURRENCIES.includes(preferences.currency) && THEMES.includes(preferences.theme));
   check(isText(preferences.business) && isText(preferences.contact));
+  const { logo, paymentDetails, defaultNotes } = preferences;
+  check(isOptionalText(logo) && isOptionalText(paymentDetails) && isOptionalText(defaultNotes));
+  checkProfileRules({ logo, paymentDetails, defaultNotes });
 }
 
-/** Checks a record's id against the ids before it in its list, then its time and currency. */
-export function checkRecordHeader(record: unknown, ids: Set<string>): asserts record is Member {
+/** Checks a record's id against the ids before it in its list, then its time and, for records that have one, its currency. */
+export function checkRecordHeader(record: unknown, ids: Set<string>, hasCurrency = true): asserts record is Member {
   check(isObject(record));
   const { id, createdAt, currency } = record;
   check(isText(id) && !ids.has(id));
   ids.add(id);
   check(isText(createdAt) && isDateTimeText(createdAt));
-  check(CURRENCIES.includes(currency));
+  if (hasCurrency) check(CURRENCIES.includes(currency));
 }
 
 /** Checks each record's id, time and currency and hands back the records as objects. */
-function recordsOf(list: unknown): readonly Member[] {
-  check(Array.isArray(list) && list.length <= MAX_RECORDS);
+function recordsOf(list: unknown, limit = MAX_RECORDS, hasCurrency = true): readonly Member[] {
+  check(Array.isArray(list) && list.length <= limit);
   const ids = new Set<string>();
-  for (const record of list as readonly unknown[]) checkRecordHeader(record, ids);
+  for (const record of list as readonly unknown[]) checkRecordHeader(record, ids, hasCurrency);
   return list as readonly Member[];
 }
 
@@ -62,12 +80,35 @@ export function checkProduct(product: Member): void {
 
 export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
+  const { customerPhone, customerEmail, customerAddress } = quote;
   check(
     isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays),
   );
+  check(isOptionalText(customerPhone) && isOptionalText(customerEmail) && isOptionalText(customerAddress));
   check(Array.isArray(lines));
   // The editor's own rules; only whether one fails matters here.
-  checkQuotationRules({ customer, business, lines, discount, tax, validDays } as QuotationTerms);
+  checkQuotationRules({
+    customer,
+    business,
+    lines,
+    discount,
+    tax,
+    validDays,
+    customerPhone,
+    customerEmail,
+    customerAddress,
+  } as QuotationTerms);
+}
+
+export function checkCustomer(customer: Member): void {
+  const { name, phone, email, address } = customer;
+  check(isText(name) && isText(phone) && isText(email) && isText(address));
+  checkCustomerRules({ name, phone, email, address });
+}
+
+/** The customer list, absent in documents made before it existed. */
+export function customersOf(list: unknown): readonly Member[] {
+  return list === undefined ? [] : recordsOf(list, MAX_CUSTOMERS, false);
 }
 
 function validate(value: unknown): WorkspaceData {
@@ -77,10 +118,12 @@ function validate(value: unknown): WorkspaceData {
   const calculations = recordsOf(value.calculations);
   const products = recordsOf(value.products);
   const quotes = recordsOf(value.quotes);
+  const customers = customersOf(value.customers);
 
   const results = calculations.map(checkCalculation);
   for (const product of products) checkProduct(product);
   for (const quote of quotes) checkQuotation(quote);
+  for (const customer of customers) checkCustomer(customer);
 
   // A new document and new calculation records: the parsed value is left as it was given, and
   // every member keeps its place, unknown ones included.
