@@ -1,89 +1,66 @@
-// The web app over slow networks on slow phones, against the bare expo-router page of
-// fixtures/bare-router served by the same server: time to a painted Home on a first and a second
-// visit, what each visit moves over the network, and whether Home and a calculator open offline
-// after one visit. Chromium's own throttling (CDP) slows the CPU and the network; runs of the app and
-// the bare page are interleaved and their medians compared, since the machine is shared.
-// WEB_RUNS sets the runs per case.
+// The web app on a slow phone over a slow link, against the bare expo-router page of
+// fixtures/bare-router served by the same server: when the browser painted the first screen
+// (Element Timing) on a first and a second visit, what each visit moved, and whether Home and a
+// calculator open offline after one visit. Every request, the page's and the service worker's,
+// crosses one shared slow link (bench/slowLink.ts); the page's CPU is slowed by the DevTools
+// protocol. Runs of the builds are interleaved and their medians compared, since the machine is
+// shared. WEB_RUNS sets the runs per case; BENCH_BEFORE=<git revision> adds that revision's build.
 import type { IncomingMessage, Server } from "node:http";
-import type { Socket } from "node:net";
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { findChromium } from "../e2e/chromium";
-import { serve } from "../scripts/serve";
+import { serve, type Served } from "../scripts/serve";
+import { paintTime, watchPaint } from "./paintTiming";
+import { slowLink, type Link, type LinkProfile } from "./slowLink";
 import { median } from "./stats";
 import { exportAppAndBarePage } from "./webBuild";
 
 const RUNS = Number(process.env.WEB_RUNS ?? 5);
-const COLD_RATIO_TARGET = 1.3;
-const SECOND_RATIO_TARGET = 1.2;
+const CPU_SLOWDOWN = 6;
+const FIRST_RATIO_TARGET = 1.15;
+const SECOND_RATIO_TARGET = 1;
 
-type Profile = { name: string; cpu: number; latency: number; kbitPerSecond: number };
+type Profile = LinkProfile & { name: string };
 const PROFILES: Profile[] = [
-  { name: "6x slower CPU, Slow 3G (400 ms, 400 kbit/s)", cpu: 6, latency: 400, kbitPerSecond: 400 },
-  { name: "4x slower CPU, 1.6 Mbit/s, 150 ms", cpu: 4, latency: 150, kbitPerSecond: 1600 },
+  { name: "Slow 3G (400 kbit/s, 400 ms round trip)", kbitPerSecond: 400, roundTripMs: 400 },
+  { name: "1.6 Mbit/s, 150 ms round trip", kbitPerSecond: 1600, roundTripMs: 150 },
 ];
+
+const HOME = "Good business starts";
 
 type Site = {
   name: string;
-  url: string;
-  /** What shows once the first screen is painted. */
-  painted: (page: Page) => ReturnType<Page["getByRole"]>;
+  served: Served;
+  /** The start of the text the first screen paints. */
+  painted: string;
   /** Resolves when the page has finished what a first visit does (the app: precaching for offline use). */
   settled: (page: Page) => Promise<unknown>;
-  traffic: Traffic;
+  requests: string[];
 };
 
-/** What the server sends, counted at its sockets, and the files it was asked for. */
-type Traffic = { bytes: () => number; requests: string[] };
-
-function watchTraffic(server: Server): Traffic {
-  const sockets = new Set<Socket>();
-  let closed = 0;
+function watchRequests(server: Server): string[] {
   const requests: string[] = [];
-  server.on("connection", (socket: Socket) => {
-    sockets.add(socket);
-    socket.on("close", () => {
-      closed += socket.bytesWritten;
-      sockets.delete(socket);
-    });
-  });
   server.on("request", (request: IncomingMessage) => requests.push(request.url ?? ""));
-  return { bytes: () => closed + [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0), requests };
+  return requests;
 }
 
 type Visit = { time: number; bytesToPaint: number; bytes: number; downloads: string[] };
 
-async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
-  const session = await page.context().newCDPSession(page);
-  await session.send("Network.enable");
-  const bytesPerSecond = (profile.kbitPerSecond * 1000) / 8;
-  await session.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: profile.latency,
-    downloadThroughput: bytesPerSecond,
-    uploadThroughput: bytesPerSecond,
-  });
-  await session.send("Emulation.setCPUThrottlingRate", { rate: profile.cpu });
-  return session;
-}
-
-/** One visit in `context`: navigation to the first painted screen, and what it moved until settled. */
-async function visit(context: BrowserContext, site: Site, profile: Profile): Promise<Visit> {
+/** One visit in `context` through `link`: navigation to the first painted screen, and what it moved until settled. */
+async function visit(context: BrowserContext, site: Site, link: Link, url: string): Promise<Visit> {
   const page = await context.newPage();
   try {
-    const session = await throttle(page, profile);
-    // What reached the page itself, as the browser counts it; the server's count adds the service worker's.
-    let received = 0;
-    session.on("Network.loadingFinished", ({ encodedDataLength }) => (received += encodedDataLength));
-    const bytesBefore = site.traffic.bytes();
-    const requestsBefore = site.traffic.requests.length;
-    await page.goto(site.url + "/", { waitUntil: "commit" });
-    await site.painted(page).waitFor({ state: "visible", timeout: 180000 });
-    const time = (await page.evaluate("performance.now()")) as number;
-    const bytesToPaint = received;
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const bytesBefore = link.received();
+    const requestsBefore = site.requests.length;
+    await page.goto(url + "/", { waitUntil: "commit" });
+    const time = await paintTime(page);
+    const origin = (await page.evaluate("performance.timeOrigin")) as number;
+    const bytesToPaint = link.receivedUntil(origin + time) - bytesBefore;
     await site.settled(page);
-    const downloads = site.traffic.requests.slice(requestsBefore).filter((url) => /\.(js|woff2|ttf)$/.test(url));
-    return { time, bytesToPaint, bytes: site.traffic.bytes() - bytesBefore, downloads };
+    const downloads = site.requests.slice(requestsBefore).filter((path) => /\.(js|woff2|ttf)$/.test(path));
+    return { time, bytesToPaint, bytes: link.received() - bytesBefore, downloads };
   } finally {
     await page.close();
   }
@@ -93,23 +70,22 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const size = (bytes: number) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} KB`);
 const verdict = (met: boolean) => (met ? "met" : "NOT MET");
 
-const HOME = "Good business starts with clear numbers.";
-
 /** After one visit, with the server gone: a reload shows Home and a calculator opens. */
-async function offlineAfterOneVisit(browser: Browser, build: string, profile: Profile): Promise<string> {
+async function offlineAfterOneVisit(browser: Browser, build: string): Promise<string> {
   const server = await serve(build, 0);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await watchPaint(context, HOME);
     const page = await context.newPage();
     await page.goto(server.url + "/");
-    await page.getByRole("heading", { name: HOME }).waitFor({ timeout: 60000 });
+    await paintTime(page, 60000);
     await page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 60000 });
     await server.close();
     await context.setOffline(true);
-    await throttle(page, profile);
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.reload({ waitUntil: "commit" });
-    await page.getByRole("heading", { name: HOME }).waitFor({ timeout: 60000 });
-    const home = (await page.evaluate("performance.now()")) as number;
+    const home = await paintTime(page, 60000);
     await page.getByRole("button", { name: "Calculate my profit", exact: true }).click();
     await page.getByRole("heading", { name: "Profit calculator" }).waitFor({ timeout: 60000 });
     return `Home painted in ${seconds(home)}, the profit calculator opened: met`;
@@ -124,13 +100,31 @@ async function offlineAfterOneVisit(browser: Browser, build: string, profile: Pr
 export async function run(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-  const { app: appBuild, bare: bareBuild, remove } = await exportAppAndBarePage("web");
-  const servers: { close: () => Promise<void> }[] = [];
+  const builds = await exportAppAndBarePage("web");
+  const servers: Served[] = [];
   let browser: Browser | undefined;
   try {
-    const appServer = await serve(appBuild, 0);
-    const bareServer = await serve(bareBuild, 0);
-    servers.push(appServer, bareServer);
+    const serveSite = async (name: string, build: string, painted: string, isApp: boolean): Promise<Site> => {
+      const served = await serve(build, 0);
+      servers.push(served);
+      return {
+        name,
+        served,
+        painted,
+        // Precaching for offline use is part of what a first visit moves.
+        settled: isApp
+          ? (page) =>
+              page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 300000 })
+          : (page) => page.waitForLoadState("load"),
+        requests: watchRequests(served.server),
+      };
+    };
+    const sites = [
+      await serveSite("app", builds.app, HOME, true),
+      ...(builds.before ? [await serveSite(`before (${builds.before.ref})`, builds.before.build, HOME, true)] : []),
+      await serveSite("bare page", builds.bare, "Press me", false),
+    ];
+    const bareName = sites[sites.length - 1].name;
     browser = await chromium.launch({
       executablePath,
       args: [
@@ -143,42 +137,38 @@ export async function run(): Promise<void> {
       ],
     });
 
-    const sites: Site[] = [
-      {
-        name: "app",
-        url: appServer.url,
-        painted: (page) => page.getByRole("heading", { name: HOME }),
-        // Precaching for offline use is part of what a first visit moves.
-        settled: (page) =>
-          page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 180000 }),
-        traffic: watchTraffic(appServer.server),
-      },
-      {
-        name: "bare page",
-        url: bareServer.url,
-        painted: (page) => page.getByRole("button", { name: "Press me" }),
-        settled: (page) => page.waitForLoadState("load"),
-        traffic: watchTraffic(bareServer.server),
-      },
-    ];
-
     console.log(
-      `web app against the bare expo-router page, same server, Chromium throttled by CDP; medians of ${RUNS} interleaved runs`,
+      `web builds through one shared slow link (a TCP proxy the page and its service worker both cross), ${CPU_SLOWDOWN}× slower CPU, first screen painted by Element Timing; medians of ${RUNS} interleaved runs; the floor is the bare page`,
     );
     for (const profile of PROFILES) {
+      const link = slowLink(profile);
+      const proxies = new Map<string, string>();
+      const closing: (() => Promise<void>)[] = [];
+      for (const site of sites) {
+        const port = Number(new URL(site.served.url).port);
+        const proxy = await link.proxy(port);
+        proxies.set(site.name, proxy.url);
+        closing.push(proxy.close);
+      }
       const results = new Map(sites.map((site) => [site.name, { first: [] as Visit[], second: [] as Visit[] }]));
-      for (let round = 0; round < RUNS; round += 1) {
-        for (let index = 0; index < sites.length; index += 1) {
-          const site = sites[(round + index) % sites.length];
-          // A new browser profile: nothing cached. The second visit reuses it, as a returning user's browser.
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-          try {
-            results.get(site.name)!.first.push(await visit(context, site, profile));
-            results.get(site.name)!.second.push(await visit(context, site, profile));
-          } finally {
-            await context.close();
+      try {
+        for (let round = 0; round < RUNS; round += 1) {
+          for (let index = 0; index < sites.length; index += 1) {
+            const site = sites[(round + index) % sites.length];
+            // A new browser profile: nothing cached. The second visit reuses it, as a returning user's browser.
+            const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+            try {
+              await watchPaint(context, site.painted);
+              const url = proxies.get(site.name)!;
+              results.get(site.name)!.first.push(await visit(context, site, link, url));
+              results.get(site.name)!.second.push(await visit(context, site, link, url));
+            } finally {
+              await context.close();
+            }
           }
         }
+      } finally {
+        for (const close of closing) await close();
       }
       const figures = (name: string, which: "first" | "second") => {
         const visits = results.get(name)![which];
@@ -189,38 +179,38 @@ export async function run(): Promise<void> {
           visits,
         };
       };
-      const [app, bare] = [figures("app", "first"), figures("bare page", "first")];
-      const [appAgain, bareAgain] = [figures("app", "second"), figures("bare page", "second")];
-      const cold = app.time / bare.time;
-      const again = appAgain.time / bareAgain.time;
-      const downloadedAgain = [...new Set(appAgain.visits.flatMap((one) => one.downloads))];
+      const bare = { first: figures(bareName, "first"), second: figures(bareName, "second") };
       console.log(`\n${profile.name}`);
       console.log(
-        `  Home painted, first visit: app ${seconds(app.time)} / bare ${seconds(bare.time)} = ${cold.toFixed(2)} (target at most ${COLD_RATIO_TARGET}) ${verdict(cold <= COLD_RATIO_TARGET)}`,
+        `  bare page (floor): first visit ${seconds(bare.first.time)}, second ${seconds(bare.second.time)}; received until painted ${size(bare.first.bytesToPaint)}, in all ${size(bare.first.bytes)}`,
       );
-      console.log(
-        `    runs: app ${app.visits.map((one) => seconds(one.time)).join(", ")}; bare ${bare.visits.map((one) => seconds(one.time)).join(", ")}`,
-      );
-      console.log(
-        `  Home painted, second visit: app ${seconds(appAgain.time)} / bare ${seconds(bareAgain.time)} = ${again.toFixed(2)} (target at most ${SECOND_RATIO_TARGET}) ${verdict(again <= SECOND_RATIO_TARGET)}`,
-      );
-      console.log(
-        `  scripts and fonts downloaded again on the second visit: ${downloadedAgain.length ? downloadedAgain.join(", ") : "none"} (target none) ${verdict(downloadedAgain.length === 0)}`,
-      );
-      console.log(
-        `  transferred, first visit, received by the page until Home painted: app ${size(app.bytesToPaint)} / bare ${size(bare.bytesToPaint)} = ${(app.bytesToPaint / bare.bytesToPaint).toFixed(2)}`,
-      );
-      console.log(
-        `  transferred, first visit, in all as the server counts it: app ${size(app.bytes)} (with the offline precache) / bare ${size(bare.bytes)} = ${(app.bytes / bare.bytes).toFixed(2)}`,
-      );
-      console.log(`  transferred, second visit: app ${size(appAgain.bytes)} / bare ${size(bareAgain.bytes)}`);
+      for (const site of sites.slice(0, -1)) {
+        const first = figures(site.name, "first");
+        const again = figures(site.name, "second");
+        const cold = first.time / bare.first.time;
+        const warm = again.time / bare.second.time;
+        const downloadedAgain = [...new Set(again.visits.flatMap((one) => one.downloads))];
+        console.log(`  ${site.name}`);
+        console.log(
+          `    first visit painted: ${seconds(first.time)} = ${cold.toFixed(2)}× floor (target at most ${FIRST_RATIO_TARGET}×) ${verdict(cold <= FIRST_RATIO_TARGET)}; runs ${first.visits.map((one) => seconds(one.time)).join(", ")}`,
+        );
+        console.log(
+          `    second visit painted: ${seconds(again.time)} = ${warm.toFixed(2)}× floor (target at most ${SECOND_RATIO_TARGET}×) ${verdict(warm <= SECOND_RATIO_TARGET)}; runs ${again.visits.map((one) => seconds(one.time)).join(", ")}`,
+        );
+        console.log(
+          `    scripts and fonts downloaded again on the second visit: ${downloadedAgain.length ? downloadedAgain.join(", ") : "none"} (target none) ${verdict(downloadedAgain.length === 0)}`,
+        );
+        console.log(
+          `    received, first visit: until painted ${size(first.bytesToPaint)} (${(first.bytesToPaint / bare.first.bytesToPaint).toFixed(2)}× floor), in all with the offline precache ${size(first.bytes)}; second visit ${size(again.bytes)}`,
+        );
+      }
     }
     console.log(
-      `\noffline reload after one visit (${PROFILES[0].name}): ${await offlineAfterOneVisit(browser, appBuild, PROFILES[0])}`,
+      `\noffline reload after one visit, ${CPU_SLOWDOWN}× slower CPU: ${await offlineAfterOneVisit(browser, builds.app)}`,
     );
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
-    remove();
+    builds.remove();
   }
 }

@@ -41,6 +41,20 @@ export async function exportApp(output: string, { sourceMaps = false } = {}): Pr
   await finishWebExport(output);
 }
 
+/**
+ * The app's web build as it was at git revision `ref` (BENCH_BEFORE), so that one run measures a
+ * change's before and after side by side: the revision's files are unpacked into `scratch`, use this
+ * project's packages and are finished by that revision's own export script.
+ */
+function exportRevision(ref: string, scratch: string, output: string): void {
+  fs.mkdirSync(scratch, { recursive: true });
+  const archive = execFileSync("git", ["archive", "--format=tar", ref], { cwd: PROJECT, maxBuffer: 1 << 30 });
+  execFileSync("tar", ["-x", "-C", scratch], { input: archive });
+  fs.symlinkSync(path.join(PROJECT, "node_modules"), path.join(scratch, "node_modules"), "dir");
+  expoExport(scratch, output, false);
+  execFileSync("npx", ["tsx", "web/finishExport.ts", output], { cwd: scratch, stdio: "ignore" });
+}
+
 /** The bare page's web build in `output`; `scratch` receives a copy of the fixture that uses this project's packages. */
 function exportBarePage(scratch: string, output: string, { sourceMaps = false } = {}): void {
   fs.cpSync(BARE_FIXTURE, scratch, { recursive: true });
@@ -50,7 +64,13 @@ function exportBarePage(scratch: string, output: string, { sourceMaps = false } 
   precompress(output);
 }
 
-export type ComparedBuilds = { app: string; bare: string; remove: () => void };
+export type ComparedBuilds = {
+  app: string;
+  bare: string;
+  /** The app at the revision BENCH_BEFORE names, when it names one. */
+  before?: { ref: string; build: string };
+  remove: () => void;
+};
 
 /** Both builds, side by side in a new scratch folder named after `name`; `remove` deletes it all. */
 export async function exportAppAndBarePage(
@@ -58,14 +78,17 @@ export async function exportAppAndBarePage(
   options: { sourceMaps?: boolean } = {},
 ): Promise<ComparedBuilds> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), `kivora-${name}-`));
-  const builds = {
+  const ref = process.env.BENCH_BEFORE;
+  const builds: ComparedBuilds = {
     app: path.join(scratch, "app-dist"),
     bare: path.join(scratch, "bare-dist"),
+    before: ref ? { ref, build: path.join(scratch, "before-dist") } : undefined,
     remove: () => fs.rmSync(scratch, { recursive: true, force: true }),
   };
   try {
     await exportApp(builds.app, options);
     exportBarePage(path.join(scratch, "bare"), builds.bare, options);
+    if (builds.before) exportRevision(builds.before.ref, path.join(scratch, "before"), builds.before.build);
   } catch (error) {
     builds.remove();
     throw error;
