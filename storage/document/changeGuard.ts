@@ -3,15 +3,22 @@ import type { WorkspaceData } from "./types";
 import {
   checkCalculation,
   checkCustomer,
+  checkInvoice,
   checkPreferences,
   checkProduct,
   checkQuotation,
   checkRecordHeader,
 } from "./validateData";
 
-type ListName = "calculations" | "products" | "quotes" | "customers";
+type ListName = "calculations" | "products" | "quotes" | "invoices" | "customers";
 
-const LISTS: readonly ListName[] = ["calculations", "products", "quotes", "customers"];
+const LISTS: readonly ListName[] = ["calculations", "products", "quotes", "invoices", "customers"];
+
+/** The lists that documents made before they existed lack. */
+const LATER_LISTS: readonly ListName[] = ["invoices", "customers"];
+
+/** A list of the document; a later list is absent from documents made before it existed. */
+const listOf = (data: WorkspaceData, name: ListName): readonly object[] | undefined => data[name];
 
 const LIMIT = MAX_RECORDS.toLocaleString("en-NG");
 
@@ -19,6 +26,7 @@ const LIMITS: Readonly<Record<ListName, number>> = {
   calculations: MAX_RECORDS,
   products: MAX_RECORDS,
   quotes: MAX_RECORDS,
+  invoices: MAX_RECORDS,
   customers: MAX_CUSTOMERS,
 };
 
@@ -26,6 +34,7 @@ export const LIST_FULL_MESSAGES: Readonly<Record<ListName, string>> = {
   calculations: `Your saved calculations are full: Kivora keeps up to ${LIMIT}. Delete calculations you no longer need in the Saved tab, then save again.`,
   products: `Your saved products are full: Kivora keeps up to ${LIMIT}. Delete products you no longer need in the Saved tab, then save again.`,
   quotes: `Your quotations are full: Kivora keeps up to ${LIMIT}. Open quotations you no longer need from the Quotes tab and delete them, then save again.`,
+  invoices: `Your invoices are full: Kivora keeps up to ${LIMIT}. Open invoices you no longer need from the Quotes tab and delete them, then save again.`,
   customers: `Your customers are full: Kivora keeps up to ${MAX_CUSTOMERS.toLocaleString("en-NG")}. Delete customers you no longer need under Customers in the Quotes tab, then save again.`,
 };
 
@@ -36,11 +45,9 @@ const BODY_CHECKS: Readonly<Record<ListName, (record: Readonly<Record<string, un
   calculations: checkCalculation,
   products: checkProduct,
   quotes: checkQuotation,
+  invoices: checkInvoice,
   customers: checkCustomer,
 };
-
-/** A list of the document; the customer list is absent from documents made before it existed. */
-const listOf = (data: WorkspaceData, name: ListName): readonly object[] | undefined => data[name];
 
 /**
  * Refuses, before it is written, a document that the next load would refuse. Records are never
@@ -60,6 +67,7 @@ export function createChangeGuard(): ChangeGuard {
     calculations: new WeakSet(),
     products: new WeakSet(),
     quotes: new WeakSet(),
+    invoices: new WeakSet(),
     customers: new WeakSet(),
   };
 
@@ -74,6 +82,7 @@ export function createChangeGuard(): ChangeGuard {
         if (ids.has(id)) throw new Error(UNREADABLE_CHANGE_MESSAGE);
         ids.add(id);
       } else {
+        // A customer is no priced record: it has no currency.
         checkRecordHeader(record, ids, name !== "customers");
         BODY_CHECKS[name](record);
         fresh.push(record);
@@ -96,9 +105,9 @@ export function createChangeGuard(): ChangeGuard {
       }
       try {
         if (next.preferences !== current.preferences) checkPreferences(next.preferences);
-        // Only the customer list may be absent, as it is in the documents that came before it.
+        // Only a later list may be absent, as it is in the documents that came before it.
         for (const name of changed)
-          if (name !== "customers" || listOf(next, name) !== undefined) checkList(name, listOf(next, name));
+          if (!LATER_LISTS.includes(name) || listOf(next, name) !== undefined) checkList(name, listOf(next, name));
       } catch {
         // The load would refuse it with one message that names no rule; this says nothing changed.
         throw new Error(UNREADABLE_CHANGE_MESSAGE);

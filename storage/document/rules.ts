@@ -12,6 +12,9 @@ import { CUSTOMER_REQUIRED, customerDetailProblem, type CustomerMember } from ".
 export * from "./rules/customers";
 export * from "./rules/profile";
 
+export * from "./rules/invoices";
+export * from "./rules/numbering";
+
 /** The most records one list may hold. */
 export const MAX_RECORDS = 10000;
 /** The most items one quotation may hold. */

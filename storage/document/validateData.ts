@@ -8,16 +8,21 @@ import {
   checkProfileRules,
   checkQuotationRules,
   currencyCodes,
+  isCalendarDate,
+  isSeries,
   MAX_ANY_TEXT,
   MAX_CUSTOMERS,
   MAX_LINE_TEXT,
   MAX_NOTES_TEXT,
   MAX_RECORDS,
+  numberedKinds,
   themeChoices,
   toolIds,
   type QuotationTerms,
 } from "./rules";
+import { checkInvoiceRules, type InvoiceTerms } from "./rules/invoices";
 import { withinShape } from "./shape";
+import { quotationStatuses } from "./status";
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
 
@@ -69,8 +74,16 @@ export function checkPreferences(preferences: unknown): void {
   check(isText(preferences.business) && isText(preferences.contact));
   const { logo, paymentDetails, defaultNotes } = preferences;
   // The logo is bounded by its own rule, far above a line of text.
-  check(isOptionalText(logo, MAX_ANY_TEXT) && isOptionalText(paymentDetails) && isOptionalText(defaultNotes));
+  check(
+    isOptionalText(logo, MAX_ANY_TEXT) &&
+      isOptionalText(paymentDetails, MAX_NOTES_TEXT) &&
+      isOptionalText(defaultNotes, MAX_NOTES_TEXT),
+  );
   checkProfileRules({ logo, paymentDetails, defaultNotes });
+  const { numbering } = preferences;
+  if (numbering === undefined) return;
+  check(isObject(numbering));
+  for (const kind of numberedKinds) check(isSeries(numbering[kind]));
 }
 
 /** Checks a record's id against the ids before it in its list, then its time and, for records that have one, its currency. */
@@ -105,6 +118,12 @@ export function checkProduct(product: Member): void {
   costProduct(input as unknown as ProductInput);
 }
 
+function checkLines(lines: readonly unknown[]): void {
+  for (const line of lines) {
+    check(isObject(line) && fitsLine(line.name) && fitsLine(line.quantity) && fitsLine(line.price));
+  }
+}
+
 export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
   const { customerPhone, customerEmail, customerAddress } = quote;
@@ -120,9 +139,10 @@ export function checkQuotation(quote: Member): void {
   );
   check(isOptionalText(customerPhone) && isOptionalText(customerEmail) && isOptionalText(customerAddress));
   check(Array.isArray(lines));
-  for (const line of lines as readonly unknown[]) {
-    check(isObject(line) && fitsLine(line.name) && fitsLine(line.quantity) && fitsLine(line.price));
-  }
+  checkLines(lines);
+  const { status, invoiceId } = quote;
+  check(status === undefined || (quotationStatuses as readonly unknown[]).includes(status));
+  check(invoiceId === undefined || isText(invoiceId));
   // The editor's own rules; only whether one fails matters here.
   checkQuotationRules({
     customer,
@@ -148,6 +168,29 @@ export function customersOf(list: unknown): readonly Member[] {
   return list === undefined ? [] : recordsOf(list, MAX_CUSTOMERS, false);
 }
 
+/** An invoice and its payments; the quotation it names may be gone, which its screen shows. */
+export function checkInvoice(invoice: Member): void {
+  const { reference, quoteId, contact, notes, paymentDetails, lines, payments, discount, tax } = invoice;
+  check(isText(reference) && isText(quoteId) && isText(contact) && fitsLine(discount) && fitsLine(tax));
+  check(isText(notes, MAX_NOTES_TEXT) && isText(paymentDetails, MAX_NOTES_TEXT));
+  check(Array.isArray(lines) && Array.isArray(payments));
+  checkLines(lines);
+  const ids = new Set<string>();
+  for (const payment of payments as readonly unknown[]) {
+    check(isObject(payment) && isText(payment.id) && !ids.has(payment.id));
+    ids.add(payment.id);
+    check(isText(payment.reference) && isText(payment.createdAt) && isDateTimeText(payment.createdAt));
+    check(isText(payment.amount) && isCalendarDate(payment.date) && isText(payment.method));
+  }
+  // Every payment amount is read by the balance, which also holds the total above the paid.
+  checkInvoiceRules(invoice as unknown as InvoiceTerms);
+}
+
+/** The invoices of a document; documents made before invoices existed have none. */
+function invoicesOf(value: Member): readonly Member[] {
+  return value.invoices === undefined ? [] : recordsOf(value.invoices);
+}
+
 function validate(value: unknown): WorkspaceData {
   // First, before anything walks the value: what nests too deep for an engine to write out again,
   // or holds a text too long for a screen to draw, is never taken in.
@@ -158,11 +201,13 @@ function validate(value: unknown): WorkspaceData {
   const calculations = recordsOf(value.calculations);
   const products = recordsOf(value.products);
   const quotes = recordsOf(value.quotes);
+  const invoices = invoicesOf(value);
   const customers = customersOf(value.customers);
 
   const results = calculations.map(checkCalculation);
   for (const product of products) checkProduct(product);
   for (const quote of quotes) checkQuotation(quote);
+  for (const invoice of invoices) checkInvoice(invoice);
   for (const customer of customers) checkCustomer(customer);
 
   // A new document and new calculation records: the parsed value is left as it was given, and
