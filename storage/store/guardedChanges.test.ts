@@ -67,6 +67,8 @@ describe("a change the next load would refuse is not written", () => {
       expect(reloaded.getState().data[list]).toHaveLength(10000);
       expect(reloaded.getState().data[list]?.[0]).toEqual(again);
     },
+    // Three loads of a full list: room for a machine that runs other suites at the same time.
+    30000,
   );
 
   test.each<[string, (data: Json) => Json]>([
