@@ -1,4 +1,4 @@
-import { money } from "../../engine/money";
+import { money, showsAsZero } from "../../engine/money";
 import { lineAmount, quoteTotals } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import { localDate } from "../../storage/document/dateTime";
@@ -13,6 +13,8 @@ export function quotationHtml(quote: Quotation): string {
   const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
   const { created, expires } = quoteDates(quote.createdAt, value(quote.validDays));
   const amount = (figure: number) => escapeHtml(money(figure, quote.currency));
+  // A discount that shows as zero takes no minus sign: a customer reads "−₦0.00" as money owed.
+  const deduction = (figure: number) => (showsAsZero(figure) ? "" : "\u2212") + amount(figure);
   const business = quote.business === "" ? "Your business" : quote.business;
 
   const rows = quote.lines
@@ -22,7 +24,20 @@ export function quotationHtml(quote: Quotation): string {
         `<td>${amount(value(line.price))}</td><td>${amount(lineAmount(line))}</td></tr>`,
     )
     .join("");
-  const notes = quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>`;
+  const totalsBlock =
+    '<div class="totals">' +
+    `<div class="line"><span>Subtotal</span><span>${amount(totals.subtotal)}</span></div>` +
+    `<div class="line"><span>Discount (${escapeHtml(quote.discount)}%)</span><span>${deduction(totals.discountAmount)}</span></div>` +
+    `<div class="line"><span>Tax (${escapeHtml(quote.tax)}%)</span><span>${amount(totals.taxAmount)}</span></div>` +
+    `<div class="line total"><span>Total</span><span>${amount(totals.total)}</span></div>` +
+    "</div>";
+  const footer = `<footer>${FOOTER}</footer>`;
+  // The print engine keeps table rows together but looks for no earlier break inside a table,
+  // so what must stay with the last item (the totals, and the footer when nothing comes
+  // between) goes in as closing rows of the table's body.
+  const closing = [totalsBlock, ...(quote.notes === "" ? [footer] : [])].map(closingRow).join("");
+  const after =
+    quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>${footer}`;
 
   return (
     "<!DOCTYPE html><html><head>" +
@@ -34,17 +49,15 @@ export function quotationHtml(quote: Quotation): string {
     `<p>Date: ${escapeHtml(created)}</p><p>Valid until: ${escapeHtml(expires)}</p>` +
     `<p>Currency: ${quote.currency}</p></section>` +
     "<table><thead><tr><th>Item</th><th>Qty</th><th>Unit price</th><th>Amount</th></tr></thead>" +
-    `<tbody>${rows}</tbody></table>` +
-    '<div class="totals">' +
-    `<div class="line"><span>Subtotal</span><span>${amount(totals.subtotal)}</span></div>` +
-    `<div class="line"><span>Discount (${escapeHtml(quote.discount)}%)</span><span>\u2212${amount(totals.discountAmount)}</span></div>` +
-    `<div class="line"><span>Tax (${escapeHtml(quote.tax)}%)</span><span>${amount(totals.taxAmount)}</span></div>` +
-    `<div class="line total"><span>Total</span><span>${amount(totals.total)}</span></div>` +
-    "</div>" +
-    notes +
-    `<footer>${FOOTER}</footer>` +
+    `<tbody>${rows}${closing}</tbody></table>` +
+    after +
     "</body></html>"
   );
+}
+
+/** A block that spans the table's width in a row of its own. */
+function closingRow(content: string): string {
+  return `<tr class="closing"><td colspan="4">${content}</td></tr>`;
 }
 
 /** A checked numeric text as its number. */

@@ -2,7 +2,18 @@ import { calculate, type CalculationResult } from "../../engine/calculate";
 import { costProduct, type ProductInput } from "../../engine/costing";
 import type { ToolId } from "../../engine/types";
 import { isDateTimeText } from "./dateTime";
-import { checkQuotationRules, currencyCodes, MAX_RECORDS, themeChoices, toolIds, type QuotationTerms } from "./rules";
+import { tools } from "../../engine/tools";
+import {
+  checkQuotationRules,
+  currencyCodes,
+  MAX_LINE_TEXT,
+  MAX_NOTES_TEXT,
+  MAX_RECORDS,
+  themeChoices,
+  toolIds,
+  type QuotationTerms,
+} from "./rules";
+import { withinShape } from "./shape";
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
 
@@ -22,9 +33,26 @@ function isObject(value: unknown): value is Member {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function isText(value: unknown): value is string {
-  return typeof value === "string";
+/** A text no longer than the bound: a single line's unless told otherwise. */
+function isText(value: unknown, longest = MAX_LINE_TEXT): value is string {
+  return typeof value === "string" && value.length <= longest;
 }
+
+/** Whether a member whose type the engine checks is, if a text, no longer than a line. */
+function fitsLine(value: unknown): boolean {
+  return typeof value !== "string" || value.length <= MAX_LINE_TEXT;
+}
+
+const FIELD_KEYS = new Map(tools.map((tool) => [tool.id as unknown, tool.fields.map((field) => field.key)]));
+const INPUT_KEYS: readonly (keyof ProductInput)[] = [
+  "name",
+  "purchase",
+  "units",
+  "transport",
+  "packaging",
+  "other",
+  "markup",
+];
 
 export function checkPreferences(preferences: unknown): void {
   check(isObject(preferences));
@@ -53,24 +81,41 @@ function recordsOf(list: unknown): readonly Member[] {
 /** The calculation's result computed afresh; fails when its tool or values do not compute. */
 export function checkCalculation(calculation: Member): CalculationResult {
   check(isText(calculation.name) && TOOLS.includes(calculation.tool));
-  return calculate(calculation.tool as ToolId, calculation.values as Member);
+  const values = calculation.values as Member;
+  check(isObject(values) && (FIELD_KEYS.get(calculation.tool) ?? []).every((key) => fitsLine(values[key])));
+  return calculate(calculation.tool as ToolId, values);
 }
 
 export function checkProduct(product: Member): void {
-  costProduct(product.input as ProductInput);
+  const input = product.input as Member;
+  check(isObject(input) && INPUT_KEYS.every((key) => fitsLine(input[key])));
+  costProduct(input as unknown as ProductInput);
 }
 
 export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
   check(
-    isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays),
+    isText(reference) &&
+      isText(customer) &&
+      isText(business) &&
+      isText(contact) &&
+      isText(notes, MAX_NOTES_TEXT) &&
+      isText(validDays) &&
+      fitsLine(discount) &&
+      fitsLine(tax),
   );
   check(Array.isArray(lines));
+  for (const line of lines as readonly unknown[]) {
+    check(isObject(line) && fitsLine(line.name) && fitsLine(line.quantity) && fitsLine(line.price));
+  }
   // The editor's own rules; only whether one fails matters here.
   checkQuotationRules({ customer, business, lines, discount, tax, validDays } as QuotationTerms);
 }
 
 function validate(value: unknown): WorkspaceData {
+  // First, before anything walks the value: what nests too deep for an engine to write out again,
+  // or holds a text too long for a screen to draw, is never taken in.
+  check(withinShape(value));
   check(isObject(value) && value.version === 1);
   checkPreferences(value.preferences);
 

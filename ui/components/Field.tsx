@@ -6,6 +6,7 @@ import { space, textSize } from "../theme/scale";
 import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
 import { withoutOwnFocusRing } from "./keyboardFocus";
+import { LINE_FIELD_LENGTH } from "./lineText";
 import { PASTED_AMOUNT_LENGTH, typedAmount } from "./typedAmount";
 
 export type FieldProps = {
@@ -28,7 +29,7 @@ export type FieldProps = {
  */
 function maxLengthOf(numeric: boolean, multiline: boolean): number {
   if (numeric) return PASTED_AMOUNT_LENGTH;
-  return multiline ? 1500 : 160;
+  return multiline ? 1500 : LINE_FIELD_LENGTH;
 }
 
 export function Field({
