@@ -8,6 +8,10 @@ import { tools } from "../../engine/tools";
 import { type QuotationTotals, quotationFigures, type TotalsLine } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
+import { CUSTOMER_REQUIRED, customerDetailProblem, type CustomerMember } from "./rules/customers";
+
+export * from "./rules/customers";
+export * from "./rules/profile";
 
 export * from "./rules/invoices";
 export * from "./rules/numbering";
@@ -45,7 +49,6 @@ export type ThemeChoice = (typeof themeChoices)[number];
 /** The currencies a record or the preferences may carry. */
 export const currencyCodes: readonly CurrencyCode[] = currencies;
 
-const CUSTOMER_REQUIRED = "Enter the customer’s name.";
 const BUSINESS_REQUIRED = "Enter your business name.";
 const TOO_MANY_LINES = `A quotation holds at most ${MAX_LINES} items.`;
 const VALIDITY_TOO_LONG = `Quote validity must be ${MAX_VALID_DAYS} days or fewer.`;
@@ -58,10 +61,20 @@ export type QuotationTerms = {
   readonly discount: string;
   readonly tax: string;
   readonly validDays: string;
+  readonly customerPhone?: string;
+  readonly customerEmail?: string;
+  readonly customerAddress?: string;
 };
 
+/** The members of a quotation that hold its customer's details besides the name. */
+const QUOTED_DETAILS = {
+  phone: "customerPhone",
+  email: "customerEmail",
+  address: "customerAddress",
+} as const satisfies Partial<Record<CustomerMember, keyof QuotationTerms>>;
+
 /** The members of a quotation that its rules name in a failure, for an editor to take the user to. */
-export const quotationMembers = ["customer", "business", "validDays"] as const;
+const quotationMembers = ["customer", "business", "validDays", ...Object.values(QUOTED_DETAILS)] as const;
 export type QuotationMember = (typeof quotationMembers)[number];
 
 export const isQuotationMember = (field: string | undefined): field is QuotationMember =>
@@ -82,6 +95,10 @@ function validDaysOf(text: string): number {
 export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
   if (trimText(quote.customer) === "") throw new FieldError<QuotationMember>(CUSTOMER_REQUIRED, "customer");
   if (trimText(quote.business) === "") throw new FieldError<QuotationMember>(BUSINESS_REQUIRED, "business");
+  for (const [detail, member] of Object.entries(QUOTED_DETAILS)) {
+    const problem = customerDetailProblem(detail as CustomerMember, quote[member] ?? "");
+    if (problem !== undefined) throw new FieldError<QuotationMember>(problem, member);
+  }
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
   const { totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
   if (validDaysOf(quote.validDays) > MAX_VALID_DAYS)
