@@ -9,6 +9,7 @@ const perPlatform = [
   "quotation/share/print.test.ts",
   "screens/Settings/openBrowser.test.ts",
   "storage/backup/platform/documentPicker.test.ts",
+  "storage/device/deviceStorage.test.ts",
   "storage/share/sharedFiles.test.ts",
 ];
 // The document and store tests run in Node and again under each phone preset, which transforms
@@ -16,9 +17,17 @@ const perPlatform = [
 // keeps as written).
 const nativeTests = ["<rootDir>/storage/document/**/*.test.ts", "<rootDir>/storage/store/**/*.test.{ts,tsx}"];
 
+// @exodus/bytes (base64 and UTF-8 for the document's rules and backups) ships as ES modules only:
+// the jest-expo presets transform it along with the React Native packages they already transform.
+const transformIgnoredBy = (preset) => {
+  const [packages, ...rest] = require(`${preset}/jest-preset`).transformIgnorePatterns;
+  return [packages.replace(/\)\)$/, "|@exodus/bytes))"), ...rest];
+};
+
 const phone = (preset, displayName) => ({
   displayName,
   preset,
+  transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
   testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
   testPathIgnorePatterns: ignored,
@@ -39,6 +48,7 @@ module.exports = {
     {
       displayName: "screens",
       preset: "jest-expo",
+      transformIgnorePatterns: transformIgnoredBy("jest-expo"),
       // One fake device storage for every component and screen test.
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
       setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],

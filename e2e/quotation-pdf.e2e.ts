@@ -8,6 +8,7 @@ import { quotationHtml } from "../quotation/html/quotationHtml";
 import type { Quotation } from "../storage/document/types";
 import { quotation } from "../testing/records";
 import { chromiumPath, describeInBrowser } from "./harness";
+import { badBreaks, pageBreakCases, trayQuotation } from "./pageBreaks";
 
 const customer = `Ada <script>alert("x")</script> & Sons`;
 const quote = (change: Partial<Quotation> = {}): Quotation =>
@@ -44,14 +45,32 @@ describeInBrowser("the printed quotation", () => {
 
   /** The text of each page of the quotation printed by Chromium at A4. */
   async function printedPages(html: string): Promise<string[]> {
-    const page = await browser.newPage();
+    return (await printed(html)).pages;
+  }
+
+  /** The pages as printed, and whether the whole quotation fits the height of one page's content. */
+  async function printed(html: string): Promise<{ pages: string[]; fitsOnePage: boolean }> {
+    const mm = (millimetres: number) => (millimetres / 25.4) * 96;
+    const page = await browser.newPage({ viewport: { width: Math.floor(mm(210 - 36)), height: 800 } });
+    await page.emulateMedia({ media: "print" });
     await page.setContent(html);
+    const height = await page.evaluate(() => document.documentElement.scrollHeight);
     const file = path.join(folder, `${Date.now()}-${Math.random()}.pdf`);
     writeFileSync(file, await page.pdf({ format: "A4" }));
     await page.close();
     const text = execFileSync("pdftotext", ["-layout", "-enc", "UTF-8", file, "-"], { encoding: "utf8" });
-    return text.split("\f").filter((page) => page.trim() !== "");
+    return { pages: text.split("\f").filter((page) => page.trim() !== ""), fitsOnePage: height <= mm(297 - 36) };
   }
+
+  test.each(pageBreakCases)("%i lines %s: pages break well", async (count, _, notes) => {
+    const { pages, fitsOnePage } = await printed(quotationHtml(trayQuotation(count, notes)));
+    expect(badBreaks(pages)).toEqual([]);
+    if (fitsOnePage) expect(pages).toHaveLength(1);
+    // The table never leaves an item out or prints one twice, wherever it breaks.
+    expect(pages.join("\n").match(/Item \d+: /g)).toHaveLength(count);
+    // A discount of nothing carries no minus sign.
+    expect(pages.join("\n")).toMatch(/Discount \(0%\)\s+₦0\.00/);
+  });
 
   /** The outermost edges of the printed words on every page, in points from the page's left and top. */
   async function printedEdges(html: string) {

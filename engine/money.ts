@@ -33,6 +33,11 @@ const formatters = new Map<CurrencyCode, Intl.NumberFormat>();
 // amount shows as zero. (The double nearest 0.005 lies above it, so the comparison is exact.)
 const SHOWN_AS_ZERO = 0.005;
 
+/** True when `money` writes the amount as zero. */
+export function showsAsZero(amount: number): boolean {
+  return Math.abs(amount) < SHOWN_AS_ZERO;
+}
+
 /**
  * The amount in the en-NG currency format with two decimals, whatever the device's locale.
  * An amount that shows as zero is formatted as +0: the formatter keeps the sign of −0 and of a
@@ -50,5 +55,5 @@ export function money(amount: number, currency: CurrencyCode = "NGN"): string {
     });
     formatters.set(currency, formatter);
   }
-  return formatter.format(Math.abs(amount) < SHOWN_AS_ZERO ? 0 : amount);
+  return formatter.format(showsAsZero(amount) ? 0 : amount);
 }

@@ -14,6 +14,9 @@ export const PAGE_MARGIN_MM = 18;
 // "Prepared for"), so that no name can widen the page. Fixed words ("Quotation", the column
 // heads, the totals' labels) never break: a breakable "Quotation" gave up its width to a long
 // business name beside it. A total too wide for its line moves under its label first.
+//
+// Pages break well: no heading ends a page, the totals stay whole and with the last item (closing
+// rows that may not be parted from the row above), and the footer never stands alone.
 export const PAGE_STYLE = [
   `@page{size:A4;margin:${PAGE_MARGIN_MM}mm}`,
   "*{box-sizing:border-box}",
@@ -21,22 +24,27 @@ export const PAGE_STYLE = [
   "header{display:flex;justify-content:space-between;gap:20px;border-bottom:3px solid #176644;padding-bottom:22px}",
   "header h2,p+h2,p,td{white-space:pre-wrap;overflow-wrap:anywhere}",
   "h1{font-size:36px;margin:0}",
-  "h2{font-size:20px;margin:0}",
+  "h2{font-size:20px;margin:0;break-after:avoid}",
   "p{margin:4px 0}",
   ".muted{color:#52645b}",
   "section{padding:22px 0}",
   "table{width:100%;border-collapse:collapse;table-layout:fixed}",
   "thead{display:table-header-group}",
   "tr{break-inside:avoid}",
+  "tr.closing{break-before:avoid}",
   "th,td{padding:13px 8px;border-bottom:1px solid #dae3d9;text-align:right}",
   "th:first-child,td:first-child{text-align:left}",
+  ".closing>td{padding:0;border:0;text-align:left;white-space:normal;overflow-wrap:normal}",
   "th{background:#edf2ea}",
   "th:nth-child(1){width:40%}",
   "th:nth-child(2){width:12%}",
   "th:nth-child(n+3){width:24%}",
-  ".totals{width:300px;max-width:100%;margin-left:auto;padding-top:15px}",
+  ".totals{width:300px;max-width:100%;margin-left:auto;padding-top:15px;break-inside:avoid}",
   ".line{display:flex;flex-wrap:wrap;justify-content:space-between;column-gap:20px;margin:5px 0}",
   ".line span+span{margin-left:auto;overflow-wrap:anywhere}",
   ".total{background:#edf2ea;font-size:21px;font-weight:bold;padding:15px;margin-top:10px}",
-  "footer{border-top:1px solid #dae3d9;padding-top:15px;margin-top:35px;font-size:12px;color:#52645b}",
+  "footer{border-top:1px solid #dae3d9;padding-top:15px;margin-top:35px;font-size:12px;color:#52645b;break-before:avoid;break-inside:avoid}",
 ].join("");
+
+/** Added only to a page that shows a logo: at most 160 × 80 px, so a tall one never crowds the header. */
+export const LOGO_STYLE = "img.logo{display:block;max-width:160px;max-height:80px;margin-bottom:10px}";

@@ -37,9 +37,14 @@ describe("quotationHtml", () => {
     expect(doc.querySelector("meta")?.getAttribute("charset")).toBe("utf-8");
     expect(doc.title).toBe("KV-20250310-AB12C");
     expect(doc.querySelectorAll("style")).toHaveLength(1);
-    expect(
-      Array.from(doc.body.children, (node) => node.tagName + (node.className ? "." + node.className : "")),
-    ).toEqual(["HEADER", "SECTION", "TABLE", "DIV.totals", "FOOTER"]);
+    expect(Array.from(doc.body.children, (node) => node.tagName)).toEqual(["HEADER", "SECTION", "TABLE"]);
+    // Closing rows of the table keep the totals and the footer with the last item on paper.
+    const closing = Array.from(doc.querySelectorAll<HTMLTableCellElement>("tbody > tr.closing > td"));
+    expect(closing.map((cell) => [cell.colSpan, cell.firstElementChild!.tagName, cell.children.length])).toEqual([
+      [4, "DIV", 1],
+      [4, "FOOTER", 1],
+    ]);
+    expect(doc.querySelector("tbody > tr:last-child > td > footer")).not.toBeNull();
     const [left, right] = Array.from(doc.querySelector("header")!.children);
     expect(left.innerHTML).toBe('<h2>Ada Prints</h2><p class="muted">0803 123 4567</p>');
     expect(right.innerHTML).toBe("<h1>Quotation</h1><p>KV-20250310-AB12C</p>");
@@ -53,7 +58,7 @@ describe("quotationHtml", () => {
     ]);
     expect(doc.querySelector("body > section > p")?.className).toBe("muted");
     expect(texts(doc.querySelectorAll("thead tr > th"))).toEqual(["Item", "Qty", "Unit price", "Amount"]);
-    expect(Array.from(doc.querySelectorAll("tbody tr"), (row) => texts(row.children))).toEqual([
+    expect(Array.from(doc.querySelectorAll("tbody tr:not(.closing)"), (row) => texts(row.children))).toEqual([
       ["Flyers", "2", "₦1,500.00", "₦3,000.00"],
       ["Banner", "1", "₦12,000.50", "₦12,000.50"],
     ]);
@@ -80,7 +85,13 @@ describe("quotationHtml", () => {
   });
 
   test.each([
-    ["a discount of 0", { discount: "0" }, "Discount (0%)", "\u2212₦0.00"],
+    ["a discount of 0, without a minus sign", { discount: "0" }, "Discount (0%)", "₦0.00"],
+    [
+      "a discount that rounds to nothing, without a minus sign",
+      { discount: "0.01", lines: [{ id: "l", name: "Pen", quantity: "1", price: "1" }] },
+      "Discount (0.01%)",
+      "₦0.00",
+    ],
     ["a discount typed as 07.5", { discount: "07.5" }, "Discount (07.5%)", "\u2212₦1,125.04"],
   ])("shows %s in the label as typed", (_, change, label, amount) => {
     const discount = render(change).querySelectorAll(".totals .line")[1];
@@ -90,8 +101,9 @@ describe("quotationHtml", () => {
   test("formats a line amount from the unrounded product and amounts in the quotation's currency", () => {
     const pens = [{ id: "l", name: "Pens", quantity: "3", price: "0.10" }];
     const doc = render({ currency: "USD", lines: pens, discount: "0", tax: "0" });
-    expect(texts(doc.querySelectorAll("tbody td"))).toEqual(["Pens", "3", money(0.1, "USD"), money(0.3, "USD")]);
-    expect(texts(doc.querySelectorAll("tbody td")).slice(2)).toEqual(["US$0.10", "US$0.30"]);
+    const cells = texts(doc.querySelectorAll("tbody tr:not(.closing) td"));
+    expect(cells).toEqual(["Pens", "3", money(0.1, "USD"), money(0.3, "USD")]);
+    expect(cells.slice(2)).toEqual(["US$0.10", "US$0.30"]);
     expect(doc.body.textContent).toContain("Currency: USD");
     expect(doc.querySelector(".total")?.textContent).toBe("TotalUS$0.30");
   });
@@ -105,7 +117,10 @@ describe("quotationHtml", () => {
     expect(render().querySelectorAll("section")).toHaveLength(1);
     const doc = render({ notes: "Pay half up front.\nDelivery in 3 days." });
     const notes = doc.querySelectorAll("section")[1];
-    expect(notes.previousElementSibling?.className).toBe("totals");
+    // The totals stay the table's closing row; the footer follows the notes, after the table.
+    expect(texts(doc.querySelectorAll(".closing"))[0]).toMatch(/^Subtotal/);
+    expect(doc.querySelectorAll(".closing")).toHaveLength(1);
+    expect(notes.previousElementSibling?.tagName).toBe("TABLE");
     expect(notes.nextElementSibling?.tagName).toBe("FOOTER");
     expect(notes.innerHTML).toBe("<h2>Notes &amp; terms</h2><p>Pay half up front.\nDelivery in 3 days.</p>");
     expect(quotationHtml({ ...base, notes: "x" })).toContain("<h2>Notes & terms</h2>");
@@ -139,8 +154,7 @@ describe("quotationHtml", () => {
         (lines, discount, tax, currency) => {
           const doc = render({ lines, discount, tax, currency });
           const amounts = texts(doc.querySelectorAll("td:nth-child(n+3), .line span:last-child"));
-          // The discount's own "−" (U+2212) comes first, then the amount as formatted.
-          expect(amounts.map((text) => text!.replace(/^\u2212/, ""))).toEqual(amounts.map(() => money(0, currency)));
+          expect(amounts).toEqual(amounts.map(() => money(0, currency)));
         },
       ),
     );

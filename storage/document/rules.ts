@@ -7,6 +7,13 @@ import { tools } from "../../engine/tools";
 import { type QuotationTotals, quoteTotals, type TotalsLine } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
+import { CUSTOMER_REQUIRED, customerDetailProblem, type CustomerMember } from "./rules/customers";
+
+export * from "./rules/customers";
+export * from "./rules/profile";
+
+export * from "./rules/invoices";
+export * from "./rules/numbering";
 
 /** The most records one list may hold. */
 export const MAX_RECORDS = 10000;
@@ -14,6 +21,22 @@ export const MAX_RECORDS = 10000;
 export const MAX_LINES = 50;
 /** The longest a quotation may stay valid, in days. */
 const MAX_VALID_DAYS = 365;
+
+// Bounds on what a document may hold, far beyond what the editors let anyone type (a line field
+// takes 160 characters, a notes field 1,500), so no record the app wrote is ever refused; yet
+// small enough that every screen draws and every engine writes the largest document quickly.
+/** The longest single-line text a record or the preferences may hold: names, amounts, ids, times. */
+export const MAX_LINE_TEXT = 4096;
+/** The longest notes of a quotation. */
+export const MAX_NOTES_TEXT = 16384;
+/** The longest text or member name anywhere else in a document: members the format does not name. */
+export const MAX_ANY_TEXT = 1048576;
+/**
+ * The deepest nesting of arrays and objects, the document itself being level 1. The format needs
+ * six (a result row of a calculation); every engine writes and copies a hundred without trouble,
+ * where a few thousand exhaust some engine's call stack.
+ */
+export const MAX_DEPTH = 100;
 
 /** The calculators a saved calculation may name: every tool of the catalogue. */
 export const toolIds: readonly ToolId[] = tools.map((tool) => tool.id);
@@ -25,7 +48,6 @@ export type ThemeChoice = (typeof themeChoices)[number];
 /** The currencies a record or the preferences may carry. */
 export const currencyCodes: readonly CurrencyCode[] = currencies;
 
-const CUSTOMER_REQUIRED = "Enter the customer’s name.";
 const BUSINESS_REQUIRED = "Enter your business name.";
 const TOO_MANY_LINES = `A quotation holds at most ${MAX_LINES} items.`;
 const VALIDITY_TOO_LONG = `Quote validity must be ${MAX_VALID_DAYS} days or fewer.`;
@@ -38,10 +60,22 @@ export type QuotationTerms = {
   readonly discount: string;
   readonly tax: string;
   readonly validDays: string;
+  readonly customerPhone?: string;
+  readonly customerEmail?: string;
+  readonly customerAddress?: string;
 };
 
+/** The members of a quotation that hold its customer's details besides the name. */
+const QUOTED_DETAILS = {
+  phone: "customerPhone",
+  email: "customerEmail",
+  address: "customerAddress",
+} as const satisfies Partial<Record<CustomerMember, keyof QuotationTerms>>;
+
+type QuotedDetail = (typeof QUOTED_DETAILS)[keyof typeof QUOTED_DETAILS];
+
 /** A member of a quotation that one of its rules is about, for an editor to take the user to. */
-export type QuotationMember = "customer" | "business" | "validDays";
+export type QuotationMember = "customer" | "business" | "validDays" | QuotedDetail;
 
 /** A broken rule that is about one member of the quotation. */
 export class QuotationRuleError extends Error {
@@ -68,6 +102,10 @@ function validDaysOf(text: string): number {
 export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
   if (trimText(quote.customer) === "") throw new QuotationRuleError(CUSTOMER_REQUIRED, "customer");
   if (trimText(quote.business) === "") throw new QuotationRuleError(BUSINESS_REQUIRED, "business");
+  for (const [detail, member] of Object.entries(QUOTED_DETAILS)) {
+    const problem = customerDetailProblem(detail as CustomerMember, quote[member] ?? "");
+    if (problem !== undefined) throw new QuotationRuleError(problem, member);
+  }
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
   const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
   if (validDaysOf(quote.validDays) > MAX_VALID_DAYS) throw new QuotationRuleError(VALIDITY_TOO_LONG, "validDays");
