@@ -21,6 +21,7 @@ import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
+import { Numbering } from "./Numbering";
 import { openBrowser } from "./openBrowser";
 import {
   BACKUP_NOT_READ,
@@ -169,6 +170,7 @@ export default function Settings() {
         Save preferences
       </Button>
       <FeedbackNotice feedback={feedback} />
+      <Numbering onSaved={(numbering) => edit({ numbering })} />
       <SectionTitle>Your data belongs to you.</SectionTitle>
       <Notice>
         Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local
