@@ -21,6 +21,7 @@ import { isAbort } from "../../engine/failures";
 import { openBrowser } from "../../platform/browser/openBrowser";
 import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
 import { BusinessProfile } from "./BusinessProfile";
+import { Numbering } from "./Numbering";
 import {
   BACKUP_TOO_LARGE_TO_RESTORE,
   EXPORT_FAILED,
@@ -121,6 +122,7 @@ export default function Settings() {
         Save preferences
       </Button>
       <FeedbackNotice feedback={feedback} />
+      <Numbering onSaved={(numbering) => edit({ numbering })} />
       <SectionTitle>Your data belongs to you.</SectionTitle>
       <Notice>
         Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local
