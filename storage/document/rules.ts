@@ -8,6 +8,9 @@ import { type QuotationTotals, quoteTotals, type TotalsLine } from "../../engine
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
 
+export * from "./rules/invoices";
+export * from "./rules/numbering";
+
 /** The most records one list may hold. */
 export const MAX_RECORDS = 10000;
 /** The most items one quotation may hold. */

@@ -6,14 +6,19 @@ import { tools } from "../../engine/tools";
 import {
   checkQuotationRules,
   currencyCodes,
+  isCalendarDate,
+  isSeries,
   MAX_LINE_TEXT,
   MAX_NOTES_TEXT,
   MAX_RECORDS,
+  numberedKinds,
   themeChoices,
   toolIds,
   type QuotationTerms,
 } from "./rules";
+import { checkInvoiceRules, type InvoiceTerms } from "./rules/invoices";
 import { withinShape } from "./shape";
+import { quotationStatuses } from "./status";
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
 
@@ -58,6 +63,11 @@ export function checkPreferences(preferences: unknown): void {
   check(isObject(preferences));
   check(CURRENCIES.includes(preferences.currency) && THEMES.includes(preferences.theme));
   check(isText(preferences.business) && isText(preferences.contact));
+  check(preferences.paymentDetails === undefined || isText(preferences.paymentDetails, MAX_NOTES_TEXT));
+  const { numbering } = preferences;
+  if (numbering === undefined) return;
+  check(isObject(numbering));
+  for (const kind of numberedKinds) check(isSeries(numbering[kind]));
 }
 
 /** Checks a record's id against the ids before it in its list, then its time and currency. */
@@ -92,6 +102,12 @@ export function checkProduct(product: Member): void {
   costProduct(input as unknown as ProductInput);
 }
 
+function checkLines(lines: readonly unknown[]): void {
+  for (const line of lines) {
+    check(isObject(line) && fitsLine(line.name) && fitsLine(line.quantity) && fitsLine(line.price));
+  }
+}
+
 export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
   check(
@@ -105,11 +121,35 @@ export function checkQuotation(quote: Member): void {
       fitsLine(tax),
   );
   check(Array.isArray(lines));
-  for (const line of lines as readonly unknown[]) {
-    check(isObject(line) && fitsLine(line.name) && fitsLine(line.quantity) && fitsLine(line.price));
-  }
+  checkLines(lines);
+  const { status, invoiceId } = quote;
+  check(status === undefined || (quotationStatuses as readonly unknown[]).includes(status));
+  check(invoiceId === undefined || isText(invoiceId));
   // The editor's own rules; only whether one fails matters here.
   checkQuotationRules({ customer, business, lines, discount, tax, validDays } as QuotationTerms);
+}
+
+/** An invoice and its payments; the quotation it names may be gone, which its screen shows. */
+export function checkInvoice(invoice: Member): void {
+  const { reference, quoteId, contact, notes, paymentDetails, lines, payments, discount, tax } = invoice;
+  check(isText(reference) && isText(quoteId) && isText(contact) && fitsLine(discount) && fitsLine(tax));
+  check(isText(notes, MAX_NOTES_TEXT) && isText(paymentDetails, MAX_NOTES_TEXT));
+  check(Array.isArray(lines) && Array.isArray(payments));
+  checkLines(lines);
+  const ids = new Set<string>();
+  for (const payment of payments as readonly unknown[]) {
+    check(isObject(payment) && isText(payment.id) && !ids.has(payment.id));
+    ids.add(payment.id);
+    check(isText(payment.reference) && isText(payment.createdAt) && isDateTimeText(payment.createdAt));
+    check(isText(payment.amount) && isCalendarDate(payment.date) && isText(payment.method));
+  }
+  // Every payment amount is read by the balance, which also holds the total above the paid.
+  checkInvoiceRules(invoice as unknown as InvoiceTerms);
+}
+
+/** The invoices of a document; documents made before invoices existed have none. */
+function invoicesOf(value: Member): readonly Member[] {
+  return value.invoices === undefined ? [] : recordsOf(value.invoices);
 }
 
 function validate(value: unknown): WorkspaceData {
@@ -122,10 +162,12 @@ function validate(value: unknown): WorkspaceData {
   const calculations = recordsOf(value.calculations);
   const products = recordsOf(value.products);
   const quotes = recordsOf(value.quotes);
+  const invoices = invoicesOf(value);
 
   const results = calculations.map(checkCalculation);
   for (const product of products) checkProduct(product);
   for (const quote of quotes) checkQuotation(quote);
+  for (const invoice of invoices) checkInvoice(invoice);
 
   // A new document and new calculation records: the parsed value is left as it was given, and
   // every member keeps its place, unknown ones included.
