@@ -33,7 +33,7 @@ const fontFile = (face: string) =>
 // The SKAdNetwork identifiers of Google and the third-party buyers it works with, as the ads library's
 // installation guide for Expo lists them (react-native-google-mobile-ads, docs/installation/expo.mdx).
 // Google updates its list from time to time (https://developers.google.com/admob/ios/3p-skadnetworks).
-const skAdNetworkItems: string[] = readJson("ads/sdk/skAdNetworkIdentifiers.json");
+const skAdNetworkItems: string[] = readJson("platform/adsSdk/skAdNetworkIdentifiers.json");
 
 const config: ExpoConfig = {
   name: "Kivora",
@@ -109,6 +109,9 @@ const config: ExpoConfig = {
     // The four faces go into the app itself rather than being read from the code bundle at start.
     ["expo-font", { fonts: faces.map(fontFile) }],
     "expo-sqlite",
+    // The logo comes from the system photo picker, which needs no permission; the camera and the
+    // microphone are never used, so their permissions and usage texts stay out of both projects.
+    ["expo-image-picker", { photosPermission: false, cameraPermission: false, microphonePermission: false }],
     [
       "expo-splash-screen",
       {

@@ -1,9 +1,9 @@
-import type { DeviceStorage } from "../storage/device/types";
+import type { DeviceStorage } from "../platform/deviceStorage/types";
 
 /**
  * Device storage in memory for tests, able to fail or hold its operations on demand. A screen test
  * puts it in place of the platform module:
- *   jest.mock("…/storage/device/deviceStorage", () => ({
+ *   jest.mock("…/platform/deviceStorage/deviceStorage", () => ({
  *     deviceStorage: jest.requireActual("…/testing/fakeDeviceStorage").createFakeDeviceStorage(),
  *   }));
  */
@@ -45,6 +45,14 @@ export function createFakeDeviceStorage(stored: Record<string, string> = {}): Fa
       await turn();
       if (fake.writeFailure !== undefined) throw fake.writeFailure;
       fake.texts.set(key, text);
+    },
+    // A replacement starts afresh where reading failed: it clears the read failure it got past.
+    async replace(key, text) {
+      fake.writes.push(text);
+      await turn();
+      if (fake.writeFailure !== undefined) throw fake.writeFailure;
+      fake.texts.set(key, text);
+      fake.readFailure = undefined;
     },
     hold() {
       held = new Promise((resolve) => {

@@ -1,17 +1,31 @@
+import { localDate, validityEnd } from "../../engine/dates";
 import { money, showsAsZero } from "../../engine/money";
-import { lineAmount, quoteTotals } from "../../engine/totals";
-import { trimText } from "../../engine/trim";
-import { localDate } from "../../storage/document/dateTime";
-import type { Quotation } from "../../storage/document/types";
+import { quotationFigures } from "../../engine/totals";
+import type { Preferences, Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
-import { PAGE_STYLE } from "./pageStyle";
+import { LOGO_STYLE, PAGE_STYLE } from "./pageStyle";
 
 const FOOTER = "This quotation is an estimate, not a receipt or confirmation of payment. Prepared with Kivora.";
 
+/** What the business profile adds to a printed document; a document without them prints as it always did. */
+export type PrintedProfile = Pick<Preferences, "logo" | "paymentDetails">;
+
+/** A paragraph for each of the customer's details that the quotation carries. */
+function customerDetails(quote: Quotation): string {
+  return [quote.customerPhone, quote.customerEmail, quote.customerAddress]
+    .filter((detail) => detail !== undefined && detail !== "")
+    .map((detail) => `<p>${escapeHtml(detail as string)}</p>`)
+    .join("");
+}
+
 /** The quotation as a complete A4 HTML document for the print service. */
-export function quotationHtml(quote: Quotation): string {
-  const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
-  const { created, expires } = quoteDates(quote.createdAt, value(quote.validDays));
+export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = "" }: PrintedProfile = {}): string {
+  const { lines, totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
+  // Built per document, not kept: a kept formatter would hold on to the time zone in force when
+  // it was made, and the device's zone can change while the app runs.
+  const dateFormat = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
+  const created = localDate(quote.createdAt, dateFormat);
+  const expires = localDate(validityEnd(quote.createdAt, quote.validDays), dateFormat);
   const amount = (figure: number) => escapeHtml(money(figure, quote.currency));
   // A discount that shows as zero takes no minus sign: a customer reads "−₦0.00" as money owed.
   const deduction = (figure: number) => (showsAsZero(figure) ? "" : "\u2212") + amount(figure);
@@ -19,9 +33,9 @@ export function quotationHtml(quote: Quotation): string {
 
   const rows = quote.lines
     .map(
-      (line) =>
+      (line, index) =>
         `<tr><td>${escapeHtml(line.name)}</td><td>${escapeHtml(line.quantity)}</td>` +
-        `<td>${amount(value(line.price))}</td><td>${amount(lineAmount(line))}</td></tr>`,
+        `<td>${amount(lines[index].unitPrice)}</td><td>${amount(lines[index].amount)}</td></tr>`,
     )
     .join("");
   const totalsBlock =
@@ -32,20 +46,25 @@ export function quotationHtml(quote: Quotation): string {
     `<div class="line total"><span>Total</span><span>${amount(totals.total)}</span></div>` +
     "</div>";
   const footer = `<footer>${FOOTER}</footer>`;
+  const payment =
+    paymentDetails === "" ? "" : `<section><h2>Payment details</h2><p>${escapeHtml(paymentDetails)}</p></section>`;
+  const notes = quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>`;
+  const sections = payment + notes;
   // The print engine keeps table rows together but looks for no earlier break inside a table,
   // so what must stay with the last item (the totals, and the footer when nothing comes
   // between) goes in as closing rows of the table's body.
-  const closing = [totalsBlock, ...(quote.notes === "" ? [footer] : [])].map(closingRow).join("");
-  const after =
-    quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>${footer}`;
+  const closing = [totalsBlock, ...(sections === "" ? [footer] : [])].map(closingRow).join("");
+  const after = sections === "" ? "" : `${sections}${footer}`;
+  // The rules of the document only ever keep a PNG or JPEG data URL here.
+  const logoImage = logo === "" ? "" : `<img class="logo" src="${escapeHtml(logo)}" alt="">`;
 
   return (
     "<!DOCTYPE html><html><head>" +
-    `<meta charset="utf-8"><title>${escapeHtml(quote.reference)}</title><style>${PAGE_STYLE}</style>` +
+    `<meta charset="utf-8"><title>${escapeHtml(quote.reference)}</title><style>${PAGE_STYLE}${logo === "" ? "" : LOGO_STYLE}</style>` +
     "</head><body>" +
-    `<header><div><h2>${escapeHtml(business)}</h2><p class="muted">${escapeHtml(quote.contact)}</p></div>` +
+    `<header><div>${logoImage}<h2>${escapeHtml(business)}</h2><p class="muted">${escapeHtml(quote.contact)}</p></div>` +
     `<div><h1>Quotation</h1><p>${escapeHtml(quote.reference)}</p></div></header>` +
-    `<section><p class="muted">Prepared for</p><h2>${escapeHtml(quote.customer)}</h2>` +
+    `<section><p class="muted">Prepared for</p><h2>${escapeHtml(quote.customer)}</h2>${customerDetails(quote)}` +
     `<p>Date: ${escapeHtml(created)}</p><p>Valid until: ${escapeHtml(expires)}</p>` +
     `<p>Currency: ${quote.currency}</p></section>` +
     "<table><thead><tr><th>Item</th><th>Qty</th><th>Unit price</th><th>Amount</th></tr></thead>" +
@@ -58,22 +77,4 @@ export function quotationHtml(quote: Quotation): string {
 /** A block that spans the table's width in a row of its own. */
 function closingRow(content: string): string {
   return `<tr class="closing"><td colspan="4">${content}</td></tr>`;
-}
-
-/** A checked numeric text as its number. */
-function value(text: string): number {
-  return Number(trimText(text));
-}
-
-/**
- * Both dates in the device's time zone. The expiry moves the local day of the month on by the
- * validity, carrying into later months and years, and keeps the local time of day.
- */
-function quoteDates(createdAt: string, validDays: number): { created: string; expires: string } {
-  const end = new Date(createdAt);
-  end.setDate(end.getDate() + validDays);
-  // Built per document, not kept: a kept formatter would hold on to the time zone in force when
-  // it was made, and the device's zone can change while the app runs.
-  const format = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
-  return { created: localDate(createdAt, format), expires: localDate(end.toISOString(), format) };
 }

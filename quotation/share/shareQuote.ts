@@ -1,9 +1,10 @@
 import type { Quotation } from "../../storage/document/types";
-import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
-import { capturePng, prepareCapture } from "./capture";
-import { printFile, printToFile } from "./print";
+import type { PrintedProfile } from "../html/quotationHtml";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
+import { capturePng, prepareCapture } from "../../platform/capture/capture";
+import { printFile, printToFile } from "../../platform/print/print";
 import { loadQuotationHtml } from "./printablePage";
-import type { PreviewCard } from "./types";
+import type { CapturedView } from "../../platform/capture/types";
 
 export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
 
@@ -16,9 +17,9 @@ const PAGE_HEIGHT = 842;
  * the print dialog. Completes when the sheet or the dialog is dismissed; failures of the
  * platform pass through as they come (AbortError for the user's cancellation).
  */
-export async function shareQuote(quote: Quotation): Promise<void> {
+export async function shareQuote(quote: Quotation, profile?: PrintedProfile): Promise<void> {
   const quotationHtml = await loadQuotationHtml();
-  const printed = await printToFile(quotationHtml(quote), PAGE_WIDTH, PAGE_HEIGHT);
+  const printed = await printToFile(quotationHtml(quote, profile), PAGE_WIDTH, PAGE_HEIGHT);
   if (printed.isPdf && (await isSharingAvailable())) {
     await shareFile(
       { name: `${quote.reference}.pdf`, uri: printed.uri },
@@ -38,7 +39,7 @@ export function prepareQuoteImage(): void {
  * Captures the preview card as drawn on screen to a PNG and offers it through the share sheet.
  * Completes when the sheet is dismissed.
  */
-export async function shareQuoteImage(card: PreviewCard, reference: string): Promise<void> {
+export async function shareQuoteImage(card: CapturedView, reference: string): Promise<void> {
   if (!(await isSharingAvailable())) throw new Error(IMAGE_SHARING_UNAVAILABLE);
   const uri = await capturePng(card);
   await shareFile({ name: `${reference}.png`, uri }, { mimeType: "image/png", dialogTitle: `Share ${reference}` });

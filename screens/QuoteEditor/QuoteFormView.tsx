@@ -1,7 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextInputInstance } from "react-native";
 import { money } from "../../engine/money";
-import type { QuotationTotals } from "../../engine/totals";
+import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -14,7 +14,7 @@ import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
-import { addLine, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
+import { addLine, customerDetails, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
 
 /** A failed check that names one field: the field shows the message and takes focus. */
 export type FieldFault = { field: QuotationMember; message: string };
@@ -24,18 +24,24 @@ export type QuoteFormViewProps = {
   /** Applies an edit to the latest form, so quick edits never undo one another. */
   onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
   currency: CurrencyCode;
-  totals: Outcome<QuotationTotals>;
+  figures: Outcome<QuotationFigures>;
   fault?: FieldFault;
   saving: boolean;
   onSave: () => void;
 };
 
-export function QuoteFormView({ form, onChange, currency, totals, fault, saving, onSave }: QuoteFormViewProps) {
+export function QuoteFormView({ form, onChange, currency, figures, fault, saving, onSave }: QuoteFormViewProps) {
   const inputs = {
     customer: useRef<TextInputInstance>(null),
     business: useRef<TextInputInstance>(null),
     validDays: useRef<TextInputInstance>(null),
+    customerPhone: useRef<TextInputInstance>(null),
+    customerEmail: useRef<TextInputInstance>(null),
+    customerAddress: useRef<TextInputInstance>(null),
   };
+  // The customer's other details stay folded away until wanted, or while any holds a text.
+  const [showDetails, setShowDetails] = useState(() => customerDetails.some((detail) => form[detail] !== ""));
+  const detailsShown = showDetails || customerDetails.some((detail) => fault?.field === detail);
   const reveal = useRevealView();
   // Each failed check takes the user to its field, also when it names the same field again.
   useEffect(() => {
@@ -65,6 +71,35 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
         {...text("customer")}
         {...checked("customer")}
       />
+      {detailsShown ? (
+        <>
+          <Field
+            label="Customer phone (optional)"
+            numeric={false}
+            placeholder="e.g. 0803 123 4567"
+            {...text("customerPhone")}
+            {...checked("customerPhone")}
+          />
+          <Field
+            label="Customer email (optional)"
+            numeric={false}
+            placeholder="name@example.com"
+            {...text("customerEmail")}
+            {...checked("customerEmail")}
+          />
+          <Field
+            label="Customer address (optional)"
+            numeric={false}
+            placeholder="Where you deliver or bill"
+            {...text("customerAddress")}
+            {...checked("customerAddress")}
+          />
+        </>
+      ) : (
+        <Button variant="quiet" icon="plus" onPress={() => setShowDetails(true)}>
+          Add the customer’s phone, email or address
+        </Button>
+      )}
       <Field
         label="Your business name"
         numeric={false}
@@ -119,7 +154,7 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
         placeholder="Delivery, payment terms or anything your customer should know"
         {...text("notes")}
       />
-      {totals.ok ? <TotalPanel total={totals.value.total} currency={currency} /> : null}
+      {figures.ok ? <TotalPanel total={figures.value.totals.total} currency={currency} /> : null}
       <Button icon="file-text" loading={saving} onPress={onSave}>
         Save & preview quotation
       </Button>

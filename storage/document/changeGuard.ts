@@ -1,17 +1,41 @@
-import { MAX_RECORDS } from "./rules";
+import { MAX_CUSTOMERS, MAX_RECORDS } from "./rules";
 import type { WorkspaceData } from "./types";
-import { checkCalculation, checkPreferences, checkProduct, checkQuotation, checkRecordHeader } from "./validateData";
+import {
+  checkCalculation,
+  checkCustomer,
+  checkInvoice,
+  checkPreferences,
+  checkProduct,
+  checkQuotation,
+  checkRecordHeader,
+} from "./validateData";
 
-type ListName = "calculations" | "products" | "quotes";
+type ListName = "calculations" | "products" | "quotes" | "invoices" | "customers";
 
-const LISTS: readonly ListName[] = ["calculations", "products", "quotes"];
+const LISTS: readonly ListName[] = ["calculations", "products", "quotes", "invoices", "customers"];
+
+/** The lists that documents made before they existed lack. */
+const LATER_LISTS: readonly ListName[] = ["invoices", "customers"];
+
+/** A list of the document; a later list is absent from documents made before it existed. */
+const listOf = (data: WorkspaceData, name: ListName): readonly object[] | undefined => data[name];
 
 const LIMIT = MAX_RECORDS.toLocaleString("en-NG");
+
+const LIMITS: Readonly<Record<ListName, number>> = {
+  calculations: MAX_RECORDS,
+  products: MAX_RECORDS,
+  quotes: MAX_RECORDS,
+  invoices: MAX_RECORDS,
+  customers: MAX_CUSTOMERS,
+};
 
 export const LIST_FULL_MESSAGES: Readonly<Record<ListName, string>> = {
   calculations: `Your saved calculations are full: Kivora keeps up to ${LIMIT}. Delete calculations you no longer need in the Saved tab, then save again.`,
   products: `Your saved products are full: Kivora keeps up to ${LIMIT}. Delete products you no longer need in the Saved tab, then save again.`,
   quotes: `Your quotations are full: Kivora keeps up to ${LIMIT}. Open quotations you no longer need from the Quotes tab and delete them, then save again.`,
+  invoices: `Your invoices are full: Kivora keeps up to ${LIMIT}. Open invoices you no longer need from the Quotes tab and delete them, then save again.`,
+  customers: `Your customers are full: Kivora keeps up to ${MAX_CUSTOMERS.toLocaleString("en-NG")}. Delete customers you no longer need under Customers in the Quotes tab, then save again.`,
 };
 
 export const UNREADABLE_CHANGE_MESSAGE =
@@ -21,6 +45,8 @@ const BODY_CHECKS: Readonly<Record<ListName, (record: Readonly<Record<string, un
   calculations: checkCalculation,
   products: checkProduct,
   quotes: checkQuotation,
+  invoices: checkInvoice,
+  customers: checkCustomer,
 };
 
 /**
@@ -41,6 +67,8 @@ export function createChangeGuard(): ChangeGuard {
     calculations: new WeakSet(),
     products: new WeakSet(),
     quotes: new WeakSet(),
+    invoices: new WeakSet(),
+    customers: new WeakSet(),
   };
 
   function checkList(name: ListName, list: unknown): void {
@@ -54,7 +82,8 @@ export function createChangeGuard(): ChangeGuard {
         if (ids.has(id)) throw new Error(UNREADABLE_CHANGE_MESSAGE);
         ids.add(id);
       } else {
-        checkRecordHeader(record, ids);
+        // A customer is no priced record: it has no currency.
+        checkRecordHeader(record, ids, name !== "customers");
         BODY_CHECKS[name](record);
         fresh.push(record);
       }
@@ -64,18 +93,21 @@ export function createChangeGuard(): ChangeGuard {
 
   return {
     trust(data) {
-      for (const name of LISTS) for (const record of data[name]) known[name].add(record);
+      for (const name of LISTS) for (const record of listOf(data, name) ?? []) known[name].add(record);
     },
     check(current, next) {
       if (typeof next !== "object" || next === null || next.version !== 1) throw new Error(UNREADABLE_CHANGE_MESSAGE);
-      for (const name of LISTS) {
-        if (next[name] === current[name]) continue;
+      const changed = LISTS.filter((name) => listOf(next, name) !== listOf(current, name));
+      for (const name of changed) {
+        const list = listOf(next, name);
         // The full list's own message comes first: it is the one a user can act on.
-        if (Array.isArray(next[name]) && next[name].length > MAX_RECORDS) throw new Error(LIST_FULL_MESSAGES[name]);
+        if (Array.isArray(list) && list.length > LIMITS[name]) throw new Error(LIST_FULL_MESSAGES[name]);
       }
       try {
         if (next.preferences !== current.preferences) checkPreferences(next.preferences);
-        for (const name of LISTS) if (next[name] !== current[name]) checkList(name, next[name]);
+        // Only a later list may be absent, as it is in the documents that came before it.
+        for (const name of changed)
+          if (!LATER_LISTS.includes(name) || listOf(next, name) !== undefined) checkList(name, listOf(next, name));
       } catch {
         // The load would refuse it with one message that names no rule; this says nothing changed.
         throw new Error(UNREADABLE_CHANGE_MESSAGE);
