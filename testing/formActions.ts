@@ -1,37 +1,33 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import type { TestInstance } from "test-renderer";
 
 // What a user does on a form screen. The handlers' promises are not awaited, as the platform
 // would not await them either, so a save may be held open on purpose.
 
 export const type = (label: string, text: string) =>
   act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    await fireEvent.changeText(screen.getByLabelText(label), text);
   });
 
 export const press = (name: string) =>
   act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
+    await fireEvent.press(screen.getByRole("button", { name }));
   });
 
+/** The text elements within `node`, in order (the tree holds host elements only). */
+export const textsIn = (node: TestInstance): TestInstance[] => node.queryAll((child) => child.type === "Text");
+
+const ownText = (node: TestInstance) =>
+  [node.props.children]
+    .flat()
+    .filter((child) => typeof child === "string")
+    .join("");
+
 /** The text of every alert on the screen, in order. */
-export const alerts = () =>
-  screen.queryAllByRole("alert").map((node) =>
-    node
-      .findAllByType(Text)
-      .map((text) => text.props.children)
-      .filter((child) => typeof child === "string")
-      .join(""),
-  );
+export const alerts = () => screen.queryAllByRole("alert").map((node) => textsIn(node).map(ownText).join(""));
 
 /** Which of `texts` the screen shows, in the order it shows them. */
 export const shownInOrder = (texts: readonly string[]) =>
-  screen
-    .UNSAFE_getAllByType(Text)
-    .map((node) =>
-      [node.props.children]
-        .flat()
-        .filter((child) => typeof child === "string")
-        .join(""),
-    )
+  textsIn(screen.container)
+    .map(ownText)
     .filter((text) => texts.includes(text));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
-import { Text, TextInput } from "react-native";
+import { Text } from "react-native";
 import QuoteEditor from "./QuoteEditor";
 import { capturePng, prepareCapture } from "../../platform/capture/capture";
 import { printFile, printToFile } from "../../platform/print/print";
@@ -11,6 +11,7 @@ import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
+import { hostsOfType } from "../../testing/hostTree";
 
 jest.mock("../../platform/print/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
@@ -69,7 +70,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
+  await act(async () => await fireEvent.press(button(name)));
 };
 /** The one error notice shows this message. */
 const expectAlert = (message: string) => expect(within(screen.getByRole("alert")).getByText(message)).toBeOnTheScreen();
@@ -106,9 +107,7 @@ describe("a new quotation", () => {
       "14",
     ]);
     expect(screen.queryByRole("button", { name: "Remove item 1" })).toBeNull();
-    expect(
-      screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.placeholder]),
-    ).toEqual([
+    expect(hostsOfType("TextInput").map((input) => [input.props.accessibilityLabel, input.props.placeholder])).toEqual([
       ["Customer name", "Who is this quotation for?"],
       ["Your business name", "Your business or trading name"],
       ["Business contact (optional)", "Phone, email or address"],

@@ -24,7 +24,7 @@ const textOf = (children: ReactNode): string =>
 const drawnTexts = () => jest.mocked(Type).mock.calls.map(([props]) => textOf(props.children));
 
 const press = async (name: string) => {
-  fireEvent.press(screen.getAllByRole("button", { name })[0]);
+  await fireEvent.press(screen.getAllByRole("button", { name })[0]);
   await act(async () => {});
 };
 

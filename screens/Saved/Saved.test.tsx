@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 const press = async (name: string, index = 0) => {
-  fireEvent.press(screen.getAllByRole("button", { name })[index]);
+  await fireEvent.press(screen.getAllByRole("button", { name })[index]);
   await act(async () => {});
 };
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText("Search saved records"), text);
@@ -39,7 +39,7 @@ describe("Saved calculations", () => {
       ),
     ).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText("Rent plan"));
+    await fireEvent.press(screen.getByText("Rent plan"));
     expect(currentPath()).toBe("/calculator/breakeven?saved=c1");
   });
 
@@ -85,7 +85,7 @@ describe("Saved products", () => {
     await press("Products");
     expect(screen.getByText("Suggested price £1,500.00")).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText("Soap"));
+    await fireEvent.press(screen.getByText("Soap"));
     expect(currentPath()).toBe("/product/p1");
   });
 

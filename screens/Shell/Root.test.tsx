@@ -1,20 +1,23 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StatusBar } from "expo-status-bar";
-import { ActivityIndicator, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { dark, light } from "../../ui/theme";
-import { FullScreenSpinner } from "./FullScreenSpinner";
 import { holdSplash, releaseSplash } from "./splash";
 import { paintWindow } from "./windowBackground";
+import { hostsOfType } from "../../testing/hostTree";
 
 jest.mock("./splash", () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 jest.mock("./windowBackground", () => ({ paintWindow: jest.fn() }));
+// The phone form draws the status bar; it records what it was asked for.
+jest.mock("expo-status-bar", () => ({ StatusBar: jest.fn(() => null) }));
 
 const storage = deviceStorage as FakeDeviceStorage;
+const statusBarStyle = () => (jest.mocked(StatusBar).mock.lastCall as [{ style?: string }] | undefined)?.[0].style;
 
 const mockFonts: { state: [boolean, Error | null] } = { state: [true, null] };
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: () => mockFonts.state }));
@@ -37,7 +40,7 @@ describe("Root", () => {
     mockFonts.state = [false, null];
     const read = jest.spyOn(storage, "read");
     await openApp();
-    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    const [spinner] = hostsOfType("ActivityIndicator");
     expect(spinner.props.color).toBe(light.accent);
     expect(screen.queryByText("Opening your workspace…")).toBeNull();
     expect(read).not.toHaveBeenCalled();
@@ -58,18 +61,20 @@ describe("Root", () => {
     storage.hold();
     await openApp();
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(FullScreenSpinner).props.colors).toBe(light);
-    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("dark");
+    const [spinner] = hostsOfType("ActivityIndicator");
+    expect(spinner.props.color).toBe(light.accent);
+    expect(StyleSheet.flatten(spinner.parent?.props.style).backgroundColor).toBe(light.bg);
+    expect(statusBarStyle()).toBe("dark");
 
     await act(async () => storage.release());
-    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("light");
-    const bar = screen.root.findAll((node) => node.props.role === "tablist")[0].parent;
+    expect(statusBarStyle()).toBe("light");
+    const bar = screen.container.queryAll((node) => node.props.role === "tablist")[0].parent;
     expect(StyleSheet.flatten(bar?.props.style).backgroundColor).toBe(dark.surface);
   });
 
   test('"See saved" on Home selects the Saved tab in the tab bar', async () => {
     const view = await openApp();
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: /^See saved/ })));
+    await act(async () => await fireEvent.press(screen.getByRole("button", { name: /^See saved/ })));
     expect(view.getPathname()).toBe("/saved");
     expect(screen.getByRole("button", { name: "Saved" })).toBeSelected();
     expect(screen.getByRole("button", { name: "Home" })).not.toBeSelected();
@@ -94,7 +99,7 @@ describe("Root", () => {
     expect(holdSplash).toHaveBeenCalledTimes(1);
     expect(releaseSplash).not.toHaveBeenCalled();
 
-    view.unmount();
+    await view.unmount();
     mockFonts.state = [true, null];
     await openApp();
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();

@@ -29,7 +29,7 @@ function Probe({ next = "dark" }: { next?: ThemeChoice }) {
   );
 }
 
-const saveTheme = () => act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
+const saveTheme = () => act(async () => await fireEvent.press(screen.getByRole("button", { name: "Save" })));
 
 const storeTheme = (theme: ThemeChoice) =>
   storage.texts.set(

@@ -25,16 +25,16 @@ test("a workspace with every text at its bound opens, lists its records cut to a
   };
   cut("Longest calculation");
 
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Saved" })));
+  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Saved" })));
   cut("Longest calculation");
-  await act(async () => fireEvent.press(screen.getByText("Products")));
+  await act(async () => await fireEvent.press(screen.getByText("Products")));
   cut("Longest product");
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Quotes" })));
+  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Quotes" })));
   cut("Longest customer");
 
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Home" })));
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Open settings" })));
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save preferences" })));
+  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Home" })));
+  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Open settings" })));
+  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Save preferences" })));
   expect(screen.getByText("Preferences saved. Existing records keep their original currency.")).toBeOnTheScreen();
   expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(workspaceAtBounds());
 });

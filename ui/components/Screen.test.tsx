@@ -57,14 +57,14 @@ describe("Screen", () => {
     const view = await renderRouter(routes, { initialUrl: "/list" });
     await act(async () => router.push("/detail"));
     expect(view.getPathname()).toBe("/detail");
-    fireEvent.press(screen.getByRole("button", { name: "Go back" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Go back" }));
     expect(view.getPathname()).toBe("/list");
   });
 
   test("Go back on a screen opened with no history replaces it with Home", async () => {
     const view = await renderRouter(routes, { initialUrl: "/detail" });
     await act(async () => {});
-    fireEvent.press(screen.getByRole("button", { name: "Go back" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Go back" }));
     expect(view.getPathname()).toBe("/");
     expect(screen.getByRole("heading", { name: "Home" })).toBeOnTheScreen();
     expect(router.canGoBack()).toBe(false);

@@ -14,8 +14,8 @@ describe("ThemeProvider", () => {
   test.each([
     [false, "light light"],
     [true, "dark dark"],
-  ])("isDark %s hands out the matching palette", (isDark, shown) => {
-    render(
+  ])("isDark %s hands out the matching palette", async (isDark, shown) => {
+    await render(
       <ThemeProvider isDark={isDark}>
         <Probe />
       </ThemeProvider>,
