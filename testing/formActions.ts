@@ -4,15 +4,16 @@ import type { TestInstance } from "test-renderer";
 // What a user does on a form screen. The handlers' promises are not awaited, as the platform
 // would not await them either, so a save may be held open on purpose.
 
-export const type = (label: string, text: string) =>
-  act(async () => {
-    await fireEvent.changeText(screen.getByLabelText(label), text);
-  });
+// A last act lets what the handler started settle as far as it goes by itself.
+export async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await act(async () => {});
+}
 
-export const press = (name: string) =>
-  act(async () => {
-    await fireEvent.press(screen.getByRole("button", { name }));
-  });
+export async function press(name: string) {
+  await fireEvent.press(screen.getByRole("button", { name }));
+  await act(async () => {});
+}
 
 /** The text elements within `node`, in order (the tree holds host elements only). */
 export const textsIn = (node: TestInstance): TestInstance[] => node.queryAll((child) => child.type === "Text");

@@ -2,8 +2,7 @@ import { act, fireEvent } from "@testing-library/react-native";
 
 /** Puts a finger down on a pressable and leaves it there, so its pressed look can be checked. */
 export async function holdDown(element: Parameters<typeof fireEvent>[0]): Promise<void> {
-  await act(async () => {
-    await fireEvent(element, "responderGrant", {
+  await fireEvent(element, "responderGrant", {
       nativeEvent: {
         timestamp: Date.now(),
         pageX: 0,
@@ -16,5 +15,5 @@ export async function holdDown(element: Parameters<typeof fireEvent>[0]): Promis
       persist() {},
       currentTarget: { measure() {} },
     });
-  });
+  await act(async () => {});
 }

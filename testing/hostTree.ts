@@ -1,6 +1,4 @@
-import Feather from "@expo/vector-icons/Feather";
 import { screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
 import type { TestInstance } from "test-renderer";
 
 // The rendered tree holds host elements only: a component is found by what it draws.
@@ -16,27 +14,26 @@ export function hostWithId(id: string): TestInstance {
   return found;
 }
 
-const glyphNames = new Map(
-  Object.entries(Feather.getRawGlyphMap()).map(([name, code]) => [String.fromCodePoint(Number(code)), name]),
-);
+export type DrawnGlyph = { name: string; color: unknown; size: number; node: TestInstance };
 
-export type DrawnGlyph = { name: string | undefined; color: unknown; size: unknown; node: TestInstance };
-
-/** Each Feather glyph drawn within `root`, in order: its name, colour and size. */
-export function drawnGlyphs(root: TestInstance = screen.container): DrawnGlyph[] {
-  return hostsOfType("Text", root)
-    .map((node) => ({ node, style: StyleSheet.flatten(node.props.style) ?? {} }))
-    .filter(({ style }) => style.fontFamily === "feather")
-    .map(({ node, style }) => ({
-      name: glyphNames.get(String(node.children[0])),
-      color: style.color,
-      size: style.fontSize,
-      node,
-    }));
-}
+/** Each Feather glyph drawn within `root`, in order (see the glyph stand-in in jestSetup.ts). */
+export const drawnGlyphs = (root: TestInstance = screen.container): DrawnGlyph[] =>
+  hostsOfType("Feather", root).map((node) => ({
+    name: node.props.name,
+    color: node.props.color,
+    size: node.props.size,
+    node,
+  }));
 
 /** The value that a figure line shows beside `label`. */
 export function figureValue(label: string): unknown {
   const line = screen.getByText(label).parent;
   return line ? hostsOfType("Text", line)[1]?.props.children : undefined;
 }
+
+/**
+ * The tab bar's button for `label`. On iOS the bar names each tab as VoiceOver says it,
+ * "Home, tab, 1 of 4"; elsewhere by its label alone.
+ */
+export const tabButton = (label: string) =>
+  screen.getByRole("button", { name: new RegExp(`^${label}(, tab, \\d+ of \\d+)?$`) });

@@ -15,9 +15,9 @@ const setWindowWidth = async (width: number) =>
     Dimensions.set({ window, screen: window });
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   storage.reset();
-  setWindowWidth(390);
+  await setWindowWidth(390);
 });
 
 const cardWidth = (name: string) =>

@@ -70,7 +70,8 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
-  await act(async () => await fireEvent.press(button(name)));
+  await fireEvent.press(button(name));
+  await act(async () => {});
 };
 /** The one error notice shows this message. */
 const expectAlert = (message: string) => expect(within(screen.getByRole("alert")).getByText(message)).toBeOnTheScreen();
@@ -82,9 +83,9 @@ async function open(url: string) {
 
 async function fillNew() {
   await open("/quote/new");
-  type("Customer name", "Bola Stores");
-  type("Item 1 name", "Sponge cake");
-  type("Item 1 unit price", "1500");
+  await type("Customer name", "Bola Stores");
+  await type("Item 1 name", "Sponge cake");
+  await type("Item 1 unit price", "1500");
 }
 
 beforeEach(() => {
@@ -123,8 +124,8 @@ describe("a new quotation", () => {
     expect(screen.queryByText(/Quotation total/)).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
 
-    type("Item 1 name", "Sponge cake");
-    type("Item 1 unit price", "1500");
+    await type("Item 1 name", "Sponge cake");
+    await type("Item 1 unit price", "1500");
     expect(screen.getByText("Quotation total (NGN)")).toBeOnTheScreen();
     expect(screen.getByText("₦1,500.00")).toBeOnTheScreen();
   });
@@ -148,11 +149,11 @@ describe("a new quotation", () => {
     ["validity zero", { "Valid for": "0" }, "Validity in days must be greater than zero and no more than 1 billion."],
   ])("%s: the message shows, nothing is saved, and edits keep it", async (_, edits, message) => {
     await fillNew();
-    for (const [label, text] of Object.entries(edits)) type(label, text);
+    for (const [label, text] of Object.entries(edits)) await type(label, text);
     await press("Save & preview quotation");
     expectAlert(message);
     expect(stored().quotes).toHaveLength(2);
-    type("Notes & terms (optional)", "Still shown");
+    await type("Notes & terms (optional)", "Still shown");
     expectAlert(message);
   });
 
@@ -171,7 +172,7 @@ describe("a new quotation", () => {
 
     await press("Edit quotation");
     expect(screen.queryByText("Quotation saved on this device.")).toBeNull();
-    type("Customer name", "Bola Stores Ltd");
+    await type("Customer name", "Bola Stores Ltd");
     await press("Save & preview quotation");
     const quotes = stored().quotes;
     expect(quotes).toHaveLength(3);
@@ -218,7 +219,7 @@ describe("a new quotation", () => {
     expect(screen.getByText("Cupcakes")).toBeOnTheScreen();
     await press("Edit quotation");
 
-    type("Item 2 name", "Iced cupcakes");
+    await type("Item 2 name", "Iced cupcakes");
     expect(field("Item 1 name").props.value).toBe("Sponge cake");
     await press("Remove item 3");
     expect([1, 2, 3].map((item) => field(`Item ${item} name`).props.value)).toEqual([

@@ -52,11 +52,11 @@ describe("Saved calculations", () => {
       ],
     });
     await renderTabs("/saved");
-    search("RICE");
+    await search("RICE");
     expect(shownTitles()).toEqual(["Rice", "Bulk rice"]);
-    search(" rice");
+    await search(" rice");
     expect(shownTitles()).toEqual(["Bulk rice"]);
-    search("");
+    await search("");
     expect(shownTitles()).toEqual(["Rice", "Beans", "Bulk rice"]);
   });
 
@@ -67,12 +67,12 @@ describe("Saved calculations", () => {
       screen.getByText("Save a calculation to revisit the numbers, change your assumptions or use it again."),
     ).toBeOnTheScreen();
     expect(screen.getByText(/^Your records are stored locally/)).toBeOnTheScreen();
-    search(" ");
+    await search(" ");
     expect(screen.getByText("No matching calculations")).toBeOnTheScreen();
     expect(screen.getByText("Try a different name.")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Make a calculation" })).toBeNull();
 
-    search("");
+    await search("");
     await press("Make a calculation");
     expect(currentPath()).toBe("/tools");
   });
@@ -104,10 +104,10 @@ describe("Saved products", () => {
     await renderTabs("/saved");
     await press("Products");
     expect(screen.getByText("Know what every item costs.")).toBeOnTheScreen();
-    search("x");
+    await search("x");
     expect(screen.getByText("No matching products")).toBeOnTheScreen();
     expect(screen.getByText("Try another product name.")).toBeOnTheScreen();
-    search("");
+    await search("");
     // The empty panel's action, not the icon button of the title row.
     await press("Add a product", 1);
     expect(currentPath()).toBe("/product/new");
@@ -137,7 +137,7 @@ describe("Deleting", () => {
     expect(screen.queryByText(question("Rice"))).toBeNull();
 
     await press("Delete", 0);
-    search("e");
+    await search("e");
     await press("Products");
     await press("Calculations");
     expect(screen.queryByText(question("Rice"))).toBeNull();
@@ -158,7 +158,7 @@ describe("Deleting", () => {
     expect(screen.queryByText("Rice")).toBeNull();
     expect(screen.queryByText(question("Rice"))).toBeNull();
     expect(writtenWorkspace().calculations.map((record) => record.id)).toEqual(["b"]);
-    search("B");
+    await search("B");
     await press("Products");
     expect(within(screen.getByRole("alert")).getByText("The disk is full.")).toBeOnTheScreen();
 

@@ -18,7 +18,8 @@ function Loaded() {
   return useStore().ready ? <Numbering onSaved={onSaved} /> : null;
 }
 const save = async () => {
-  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Save numbering" })));
+  await fireEvent.press(screen.getByRole("button", { name: "Save numbering" }));
+  await act(async () => {});
 };
 
 test("a prefix and next number per kind are saved, and show the next reference as typed", async () => {

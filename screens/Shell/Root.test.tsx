@@ -9,12 +9,12 @@ import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { dark, light } from "../../ui/theme";
 import { holdSplash, releaseSplash } from "./splash";
 import { paintWindow } from "./windowBackground";
-import { hostsOfType } from "../../testing/hostTree";
+import { hostsOfType, tabButton } from "../../testing/hostTree";
 
 jest.mock("./splash", () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 jest.mock("./windowBackground", () => ({ paintWindow: jest.fn() }));
 // The phone form draws the status bar; it records what it was asked for.
-jest.mock("expo-status-bar", () => ({ StatusBar: jest.fn(() => null) }));
+jest.mock("expo-status-bar", () => ({ ...jest.requireActual("expo-status-bar"), StatusBar: jest.fn(() => null) }));
 
 const storage = deviceStorage as FakeDeviceStorage;
 const statusBarStyle = () => (jest.mocked(StatusBar).mock.lastCall as [{ style?: string }] | undefined)?.[0].style;
@@ -50,7 +50,7 @@ describe("Root", () => {
     mockFonts.state = [false, new Error("font download failed")];
     const view = await openApp();
     expect(view.getPathname()).toBe("/");
-    expect(screen.getByRole("button", { name: "Home" })).toBeSelected();
+    expect(tabButton("Home")).toBeSelected();
   });
 
   test("a stored dark theme: the loading view is light, then the palette turns dark with light status-bar content", async () => {
@@ -74,10 +74,11 @@ describe("Root", () => {
 
   test('"See saved" on Home selects the Saved tab in the tab bar', async () => {
     const view = await openApp();
-    await act(async () => await fireEvent.press(screen.getByRole("button", { name: /^See saved/ })));
+    await fireEvent.press(screen.getByRole("button", { name: /^See saved/ }));
+    await act(async () => {});
     expect(view.getPathname()).toBe("/saved");
-    expect(screen.getByRole("button", { name: "Saved" })).toBeSelected();
-    expect(screen.getByRole("button", { name: "Home" })).not.toBeSelected();
+    expect(tabButton("Saved")).toBeSelected();
+    expect(tabButton("Home")).not.toBeSelected();
   });
 
   test.each(["/calculator/nope", "/product/new", "/quote/new", "/settings"])(
@@ -106,7 +107,7 @@ describe("Root", () => {
     expect(releaseSplash).not.toHaveBeenCalled();
     await act(async () => storage.release());
     expect(releaseSplash).toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: "Home" })).toBeSelected();
+    expect(tabButton("Home")).toBeSelected();
   });
 
   test("the window behind the app takes the page colour of the theme in use", async () => {

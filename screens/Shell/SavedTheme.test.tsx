@@ -29,7 +29,10 @@ function Probe({ next = "dark" }: { next?: ThemeChoice }) {
   );
 }
 
-const saveTheme = () => act(async () => await fireEvent.press(screen.getByRole("button", { name: "Save" })));
+const saveTheme = async () => {
+  await fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  await act(async () => {});
+};
 
 const storeTheme = (theme: ThemeChoice) =>
   storage.texts.set(

@@ -45,9 +45,8 @@ describe("StorageBoundary", () => {
 
     storage.texts.set(STORAGE_KEY, JSON.stringify(defaultData));
     storage.hold();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
-    });
+    await fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+    await act(async () => {});
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
     await act(async () => storage.release());
     expect(screen.getByText("Workspace content")).toBeOnTheScreen();
@@ -57,9 +56,8 @@ describe("StorageBoundary", () => {
     storage.texts.set(STORAGE_KEY, "{not json");
     await renderBoundary();
     storage.texts.set(STORAGE_KEY, JSON.stringify({ preferences: "nope" }));
-    await act(async () => {
-      await fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
-    });
+    await fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+    await act(async () => {});
     expect(screen.getByRole("alert")).toHaveTextContent(/backup/i);
     expect(screen.getByRole("button", { name: "Try loading again" })).toBeOnTheScreen();
   });
@@ -69,20 +67,17 @@ describe("StorageBoundary", () => {
     await renderBoundary();
     const backup = { ...defaultData, calculations: [discountCalculation("c1", "Sale")] };
     jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => "{not json" });
-    await act(async () => {
-      await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
-    });
+    await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+    await act(async () => {});
     expect(screen.getByText(INVALID_BACKUP_MESSAGE)).toBeOnTheScreen();
 
     jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => JSON.stringify(backup) });
-    await act(async () => {
-      await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
-    });
+    await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+    await act(async () => {});
     expect(screen.getByText(/^This backup contains 1 calculations, 0 products and 0 quotations\./)).toBeOnTheScreen();
     expect(storage.writes).toEqual([]);
-    await act(async () => {
-      await fireEvent.press(screen.getByRole("button", { name: "Replace records & restore" }));
-    });
+    await fireEvent.press(screen.getByRole("button", { name: "Replace records & restore" }));
+    await act(async () => {});
     expect(screen.getByText("Workspace content")).toBeOnTheScreen();
     expect(JSON.parse(storage.texts.get(STORAGE_KEY)!).calculations).toHaveLength(1);
   });

@@ -10,7 +10,7 @@ import { Screen } from "../../ui/components/Screen";
 import { InStore } from "../../testing/renderInStore";
 import { testMetrics } from "../../testing/renderInTheme";
 import { light } from "../../ui/theme";
-import { drawnGlyphs } from "../../testing/hostTree";
+import { drawnGlyphs, tabButton } from "../../testing/hostTree";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -49,7 +49,7 @@ async function open(bottomInset: number, initialUrl = "/") {
   return view;
 }
 
-const tab = (label: string) => screen.getByRole("button", { name: label });
+const tab = tabButton;
 const labelStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
 
 describe("TabLayout", () => {

@@ -4,6 +4,7 @@ import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { workspaceAtBounds } from "../../testing/atBounds";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { LINE_FIELD_LENGTH } from "../../ui/components/lineText";
+import { tabButton } from "../../testing/hostTree";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -25,16 +26,24 @@ test("a workspace with every text at its bound opens, lists its records cut to a
   };
   cut("Longest calculation");
 
-  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Saved" })));
+  await fireEvent.press(tabButton("Saved"));
+
+  await act(async () => {});
   cut("Longest calculation");
-  await act(async () => await fireEvent.press(screen.getByText("Products")));
+  await fireEvent.press(screen.getByText("Products"));
+  await act(async () => {});
   cut("Longest product");
-  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Quotes" })));
+  await fireEvent.press(tabButton("Quotes"));
+  await act(async () => {});
   cut("Longest customer");
 
-  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Home" })));
-  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Open settings" })));
-  await act(async () => await fireEvent.press(screen.getByRole("button", { name: "Save preferences" })));
+  await fireEvent.press(tabButton("Home"));
+
+  await act(async () => {});
+  await fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+  await act(async () => {});
+  await fireEvent.press(screen.getByRole("button", { name: "Save preferences" }));
+  await act(async () => {});
   expect(screen.getByText("Preferences saved. Existing records keep their original currency.")).toBeOnTheScreen();
   expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(workspaceAtBounds());
 });

@@ -29,9 +29,9 @@ beforeEach(() => {
   storage.writeFailure = undefined;
 });
 
-test("useStore outside a provider fails plainly", () => {
+test("useStore outside a provider fails plainly", async () => {
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  expect(() => render(<Business />)).toThrow("StoreProvider is missing");
+  await expect(render(<Business />)).rejects.toThrow("StoreProvider is missing");
 });
 
 test("loads at once, then redraws the screens for every saved change", async () => {

@@ -9,7 +9,7 @@ const renderField = (props: Partial<FieldProps> = {}) =>
   renderInTheme(<Field label="Cost price" value="" onChange={() => {}} {...props} />);
 
 const input = () => screen.getByLabelText("Cost price");
-const borderColor = () => StyleSheet.flatten(input().parent?.parent?.props.style).borderColor;
+const borderColor = () => StyleSheet.flatten(input().parent?.props.style).borderColor;
 
 describe("Field", () => {
   // A numeric box takes 32, room for a pasted "₦ 1,000,000,000.00"; it keeps at most 18 (below).

@@ -31,12 +31,12 @@ test("the return key moves to the next field of the screen, and closes the keybo
   const cost = screen.getByLabelText("Cost price");
   expect(cost.props).toMatchObject({ returnKeyType: "next", submitBehavior: "submit" });
 
-  focus(0, 3);
+  await focus(0, 3);
   await fireEvent(cost, "submitEditing");
   expect(KeyboardController.setFocusTo).toHaveBeenCalledWith("next");
   expect(KeyboardController.dismiss).not.toHaveBeenCalled();
 
-  focus(2, 3);
+  await focus(2, 3);
   await fireEvent(screen.getByLabelText("Selling price"), "submitEditing");
   expect(KeyboardController.dismiss).toHaveBeenCalled();
   expect(KeyboardController.setFocusTo).toHaveBeenCalledTimes(1);

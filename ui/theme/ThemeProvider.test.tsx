@@ -23,8 +23,8 @@ describe("ThemeProvider", () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  test("useTheme outside its provider fails with a clear message", () => {
+  test("useTheme outside its provider fails with a clear message", async () => {
     jest.spyOn(console, "error").mockImplementation(() => {});
-    expect(() => render(<Probe />)).toThrow("ThemeProvider is missing");
+    await expect(render(<Probe />)).rejects.toThrow("ThemeProvider is missing");
   });
 });
