@@ -2,17 +2,19 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { TestInstance } from "test-renderer";
 
 // What a user does on a form screen. The handlers' promises are not awaited, as the platform
-// would not await them either, so a save may be held open on purpose.
+// would not await them either, so a save may be held open on purpose; a last act lets what the
+// handler started settle as far as it goes by itself.
 
-// A last act lets what the handler started settle as far as it goes by itself.
 export async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.changeText(screen.getByLabelText(label), text);
+  });
 }
 
 export async function press(name: string) {
-  await fireEvent.press(screen.getByRole("button", { name }));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name }));
+  });
 }
 
 /** The text elements within `node`, in order (the tree holds host elements only). */

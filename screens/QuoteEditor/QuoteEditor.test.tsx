@@ -70,8 +70,9 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
-  await fireEvent.press(button(name));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(button(name));
+  });
 };
 /** The one error notice shows this message. */
 const expectAlert = (message: string) => expect(within(screen.getByRole("alert")).getByText(message)).toBeOnTheScreen();
@@ -198,7 +199,7 @@ describe("a new quotation", () => {
     await open("/quote/new");
     await press("Add another item");
     await press("Add another item");
-    ["A", "B", "C"].forEach((name, index) => type(`Item ${index + 1} name`, name));
+    for (const [index, name] of ["A", "B", "C"].entries()) await type(`Item ${index + 1} name`, name);
     await press("Remove item 2");
     expect(field("Item 1 name").props.value).toBe("A");
     expect(field("Item 2 name").props.value).toBe("C");

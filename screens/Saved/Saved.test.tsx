@@ -14,8 +14,9 @@ beforeEach(() => {
 });
 
 const press = async (name: string, index = 0) => {
-  await fireEvent.press(screen.getAllByRole("button", { name })[index]);
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getAllByRole("button", { name })[index]);
+  });
 };
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText("Search saved records"), text);
 const shownTitles = () =>

@@ -18,8 +18,9 @@ function Loaded() {
   return useStore().ready ? <Numbering onSaved={onSaved} /> : null;
 }
 const save = async () => {
-  await fireEvent.press(screen.getByRole("button", { name: "Save numbering" }));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Save numbering" }));
+  });
 };
 
 test("a prefix and next number per kind are saved, and show the next reference as typed", async () => {

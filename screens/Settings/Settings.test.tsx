@@ -100,8 +100,9 @@ async function open() {
 const stored = (): WorkspaceData & Record<string, unknown> => JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null");
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
-  await fireEvent.press(button(name));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(button(name));
+  });
 };
 const backgroundOf = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
 // A chosen choice is drawn on the soft background with a check, never like the primary action.
@@ -262,8 +263,9 @@ describe("backups", () => {
     let dismiss = () => {};
     jest.mocked(shareFile).mockImplementationOnce(() => new Promise<void>((resolve) => (dismiss = resolve)));
     // Pressed without waiting for the export, which ends only when the sheet is dismissed.
-    await fireEvent.press(button("Export data backup"));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(button("Export data backup"));
+    });
     expect(button("Export data backup")).toBeBusy();
     expect(screen.queryByText(/Preferences saved/)).toBeNull();
     await act(async () => dismiss());
@@ -335,11 +337,13 @@ describe("backups", () => {
             (resolve) => (choose = () => resolve({ size: 2048, readText: async () => JSON.stringify(backup) })),
           ),
       );
-    await fireEvent.press(button("Restore from a backup"));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(button("Restore from a backup"));
+    });
     expect(button("Restore from a backup")).toBeBusy();
-    await fireEvent.press(button("Restore from a backup"));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(button("Restore from a backup"));
+    });
     expect(pickFile).toHaveBeenCalledTimes(1);
     await act(async () => choose());
     expect(button("Restore from a backup")).not.toBeBusy();

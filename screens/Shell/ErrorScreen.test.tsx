@@ -47,8 +47,9 @@ test("a screen that fails to draw shows a calm recovery screen, leaves the recor
   failing.now = false;
   const readsBefore = read.mock.calls.length;
   // Not awaiting the press: its promise settles only once the retry has been drawn, at the end of act.
-  await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  });
   expect(screen.queryByText("Something went wrong")).toBeNull();
   expect(screen.getByText("Drawn at last")).toBeOnTheScreen();
   // The workspace was read again, and never written.

@@ -74,8 +74,9 @@ describe("Root", () => {
 
   test('"See saved" on Home selects the Saved tab in the tab bar', async () => {
     const view = await openApp();
-    await fireEvent.press(screen.getByRole("button", { name: /^See saved/ }));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(screen.getByRole("button", { name: /^See saved/ }));
+    });
     expect(view.getPathname()).toBe("/saved");
     expect(tabButton("Saved")).toBeSelected();
     expect(tabButton("Home")).not.toBeSelected();

@@ -30,8 +30,9 @@ function Probe({ next = "dark" }: { next?: ThemeChoice }) {
 }
 
 const saveTheme = async () => {
-  await fireEvent.press(screen.getByRole("button", { name: "Save" }));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  });
 };
 
 const storeTheme = (theme: ThemeChoice) =>

@@ -45,8 +45,9 @@ describe("StorageBoundary", () => {
 
     storage.texts.set(STORAGE_KEY, JSON.stringify(defaultData));
     storage.hold();
-    await fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+    });
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
     await act(async () => storage.release());
     expect(screen.getByText("Workspace content")).toBeOnTheScreen();
@@ -56,8 +57,9 @@ describe("StorageBoundary", () => {
     storage.texts.set(STORAGE_KEY, "{not json");
     await renderBoundary();
     storage.texts.set(STORAGE_KEY, JSON.stringify({ preferences: "nope" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+    });
     expect(screen.getByRole("alert")).toHaveTextContent(/backup/i);
     expect(screen.getByRole("button", { name: "Try loading again" })).toBeOnTheScreen();
   });
@@ -67,17 +69,20 @@ describe("StorageBoundary", () => {
     await renderBoundary();
     const backup = { ...defaultData, calculations: [discountCalculation("c1", "Sale")] };
     jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => "{not json" });
-    await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+    });
     expect(screen.getByText(INVALID_BACKUP_MESSAGE)).toBeOnTheScreen();
 
     jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => JSON.stringify(backup) });
-    await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+    });
     expect(screen.getByText(/^This backup contains 1 calculations, 0 products and 0 quotations\./)).toBeOnTheScreen();
     expect(storage.writes).toEqual([]);
-    await fireEvent.press(screen.getByRole("button", { name: "Replace records & restore" }));
-    await act(async () => {});
+    await act(async () => {
+      void fireEvent.press(screen.getByRole("button", { name: "Replace records & restore" }));
+    });
     expect(screen.getByText("Workspace content")).toBeOnTheScreen();
     expect(JSON.parse(storage.texts.get(STORAGE_KEY)!).calculations).toHaveLength(1);
   });

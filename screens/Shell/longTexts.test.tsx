@@ -26,24 +26,28 @@ test("a workspace with every text at its bound opens, lists its records cut to a
   };
   cut("Longest calculation");
 
-  await fireEvent.press(tabButton("Saved"));
-
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(tabButton("Saved"));
+  });
   cut("Longest calculation");
-  await fireEvent.press(screen.getByText("Products"));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getByText("Products"));
+  });
   cut("Longest product");
-  await fireEvent.press(tabButton("Quotes"));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(tabButton("Quotes"));
+  });
   cut("Longest customer");
 
-  await fireEvent.press(tabButton("Home"));
-
-  await act(async () => {});
-  await fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
-  await act(async () => {});
-  await fireEvent.press(screen.getByRole("button", { name: "Save preferences" }));
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(tabButton("Home"));
+  });
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+  });
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Save preferences" }));
+  });
   expect(screen.getByText("Preferences saved. Existing records keep their original currency.")).toBeOnTheScreen();
   expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(workspaceAtBounds());
 });

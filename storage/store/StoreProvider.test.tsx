@@ -35,12 +35,15 @@ test("useStore outside a provider fails plainly", async () => {
 });
 
 test("loads at once, then redraws the screens for every saved change", async () => {
+  // Held, or the first render would already find the read done.
+  storage.hold();
   await render(
     <StoreProvider>
       <Business />
     </StoreProvider>,
   );
   expect(screen.getByText("Opening your workspace…")).toBeTruthy();
+  await act(async () => storage.release());
   await fireEvent.press(await screen.findByText("Business: none"));
   expect(await screen.findByText("Business: Ada's Fabrics")).toBeTruthy();
   expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "").preferences.business).toBe("Ada's Fabrics");

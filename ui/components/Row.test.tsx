@@ -13,7 +13,7 @@ describe("Row", () => {
     await renderInTheme(
       <Row icon="tag" title="Discount" description="Sale price after a discount" onPress={onPress} />,
     );
-    await fireEvent.press(screen.getByRole("button", { name: "Discount" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Discount Sale price after a discount" }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(glyphs()).toEqual([
       ["tag", light.accent],
