@@ -33,6 +33,9 @@ export default function Quotes() {
       <Button icon="plus" onPress={createQuote}>
         Create a quotation
       </Button>
+      <Button variant="secondary" icon="users" onPress={() => router.push("/customers")}>
+        Your customers
+      </Button>
       {quotes.length === 0 ? (
         <Empty
           icon="file-text"
