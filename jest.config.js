@@ -35,6 +35,9 @@ const phone = (preset, displayName) => ({
 const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
+  // Half the cores and workers recycled past 1 GB: test runs share the machine with builds and browsers.
+  maxWorkers: "50%",
+  workerIdleMemoryLimit: "1GB",
   projects: [
     {
       displayName: "node",

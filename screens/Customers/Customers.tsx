@@ -28,7 +28,7 @@ export default function Customers() {
         keyOf: (customer) => customer.id,
         render: (customer) => (
           <Row
-            icon="user"
+            icon="users"
             title={customer.name}
             description={customerDescription(customer)}
             onPress={() => router.push({ pathname: "/customer/[id]", params: { id: recordParam(customer.id) } })}

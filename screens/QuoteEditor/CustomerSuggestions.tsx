@@ -26,7 +26,7 @@ export function CustomerSuggestions({ customers, typed, onPick }: CustomerSugges
       {suggestions.map((customer) => (
         <Row
           key={customer.id}
-          icon="user"
+          icon="users"
           title={customer.name}
           description={customerDescription(customer)}
           onPress={() => onPick(customer)}

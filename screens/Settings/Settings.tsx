@@ -20,6 +20,7 @@ import { failure, FeedbackNotice, problem, success, type Feedback } from "../sha
 import { isAbort } from "../shared/outcome";
 import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
 import { BusinessProfile } from "./BusinessProfile";
+import { Numbering } from "./Numbering";
 import { openBrowser } from "./openBrowser";
 import {
   BACKUP_TOO_LARGE_TO_RESTORE,
@@ -121,6 +122,7 @@ export default function Settings() {
         Save preferences
       </Button>
       <FeedbackNotice feedback={feedback} />
+      <Numbering onSaved={(numbering) => edit({ numbering })} />
       <SectionTitle>Your data belongs to you.</SectionTitle>
       <Notice>
         Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local
