@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 import { money } from "../../engine/money";
-import type { QuotationTotals } from "../../engine/totals";
+import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -28,7 +28,7 @@ export type QuoteFormViewProps = {
   /** Applies an edit to the latest form, so quick edits never undo one another. */
   onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
   currency: CurrencyCode;
-  totals: Outcome<QuotationTotals>;
+  figures: Outcome<QuotationFigures>;
   fault?: FieldFault;
   saving: boolean;
   onSave: () => void;
@@ -39,7 +39,7 @@ export function QuoteFormView({
   customers,
   onChange,
   currency,
-  totals,
+  figures,
   fault,
   saving,
   onSave,
@@ -181,7 +181,7 @@ export function QuoteFormView({
         placeholder="Delivery, payment terms or anything your customer should know"
         {...text("notes")}
       />
-      {totals.ok ? <TotalPanel total={totals.value.total} currency={currency} /> : null}
+      {figures.ok ? <TotalPanel total={figures.value.totals.total} currency={currency} /> : null}
       <Button icon="file-text" loading={saving} onPress={onSave}>
         Save & preview quotation
       </Button>
