@@ -401,3 +401,34 @@ describe("customers", () => {
     expect(stored().customers).toBeUndefined();
   });
 });
+
+describe("lines from the catalogue", () => {
+  test("any line fills from a searched saved product, its quantity kept; each line shows its amount as typed", async () => {
+    await fillNew();
+    await press("Add another item");
+    await press("Add another item");
+    type("Item 3 quantity", "4");
+    expect(screen.getByText("Item 1 amount: ₦1,500.00")).toBeOnTheScreen();
+    expect(screen.queryByText(/^Item 3 amount/)).toBeNull();
+    await press("Fill item 3 from a saved product");
+    type("Search saved products for item 3", "cupcake");
+    await act(async () => fireEvent.press(screen.getByText("Cupcake box")));
+    expect(field("Item 3 name").props.value).toBe("Cupcake box");
+    // 100 for 10 boxes at a 25% markup: 12.5 each, in the product's own figures.
+    expect(field("Item 3 unit price").props.value).toBe("12.5");
+    expect(field("Item 3 quantity").props.value).toBe("4");
+    expect(screen.getByText("Item 3 amount: ₦50.00")).toBeOnTheScreen();
+    expect(field("Item 1 name").props.value).toBe("Sponge cake");
+    expect(screen.queryByLabelText("Search saved products for item 3")).toBeNull();
+  });
+
+  test("a search that matches nothing says so; without saved products there is nothing to choose", async () => {
+    await open("/quote/new");
+    await press("Fill item 1 from a saved product");
+    type("Search saved products for item 1", "zz");
+    expect(screen.getByText("No saved product has that name.")).toBeOnTheScreen();
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, products: [] }));
+    await open("/quote/new");
+    expect(screen.queryByRole("button", { name: "Fill item 1 from a saved product" })).toBeNull();
+  });
+});

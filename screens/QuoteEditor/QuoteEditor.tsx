@@ -159,6 +159,7 @@ export default function QuoteEditor() {
         <QuoteFormView
           form={form}
           customers={customersOf(data)}
+          products={data.products}
           onChange={setForm}
           currency={currency}
           figures={figures}

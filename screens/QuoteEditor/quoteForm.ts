@@ -69,9 +69,20 @@ function newLine(name = "", price = ""): QuoteLine {
   return { id: uniqueId(), name, quantity: "1", price };
 }
 
-/** A saved product's costing always computes, so its suggested price is there to copy. */
+/** A saved product's name and suggested price as a line's texts; its costing always computes. */
+function productTexts(product: SavedProduct): Pick<QuoteLine, "name" | "price"> {
+  return { name: product.input.name, price: priceText(costProduct(product.input).price) };
+}
+
 function productLine(product: SavedProduct | undefined): QuoteLine {
-  return product === undefined ? newLine() : newLine(product.input.name, priceText(costProduct(product.input).price));
+  if (product === undefined) return newLine();
+  const { name, price } = productTexts(product);
+  return newLine(name, price);
+}
+
+/** One line takes a saved product's name and suggested price; its quantity and other members stay. */
+export function fillLine(lines: readonly QuoteLine[], index: number, product: SavedProduct): readonly QuoteLine[] {
+  return lines.map((line, place) => (place === index ? withMembers(line, productTexts(product)) : line));
 }
 
 export function startingForm(
