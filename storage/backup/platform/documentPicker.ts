@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 import { loadOnFirstUse } from "../../../platform/loadOnFirstUse";
 import { readPickedText } from "./pickedText";
 import type { PickedFile } from "./types";
@@ -6,7 +8,7 @@ import type { PickedFile } from "./types";
 // progress", so a call while one is open shares its outcome instead.
 let open: Promise<PickedFile | null> | undefined;
 
-/** Lets the user choose one file of the given types, copied into the cache; null when cancelled. */
+/** Lets the user choose one file of the given types; null when cancelled. */
 export function pickFile(types: readonly string[]): Promise<PickedFile | null> {
   open ??= choose(types).finally(() => {
     open = undefined;
@@ -18,7 +20,9 @@ async function choose(types: readonly string[]): Promise<PickedFile | null> {
   const { getDocumentAsync } = await loadOnFirstUse(() => import("expo-document-picker"));
   const result = await getDocumentAsync({
     type: [...types],
-    copyToCacheDirectory: true,
+    // Android's picker copies the file on the UI thread before answering, a cloud file's download
+    // and an oversized file included: there the file is copied once its size has passed (readText).
+    copyToCacheDirectory: Platform.OS !== "android",
     multiple: false,
     base64: false,
   });
