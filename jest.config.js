@@ -7,6 +7,7 @@ const perPlatform = [
   "ads/useEligibleAdUnit.test.tsx",
   "ads/sdk/adsSdk.test.tsx",
   "quotation/share/print.test.ts",
+  "screens/QuoteEditor/QuoteEditor.shares.test.tsx",
   "screens/Settings/openBrowser.test.ts",
   "storage/backup/platform/documentPicker.test.ts",
   "storage/backup/platform/pickedBackup.test.ts",
@@ -22,6 +23,7 @@ const phone = (preset, displayName) => ({
   displayName,
   preset,
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
   testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
   testPathIgnorePatterns: ignored,
 });
