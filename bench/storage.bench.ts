@@ -39,7 +39,7 @@ const unchecked: ChangeGuard = { trust: () => undefined, check: () => undefined 
  * given the workspace. Two stores over one database would each take the other's writes for
  * another tab's and refuse to write over them.
  */
-async function storeHolding(workspace: WorkspaceData, guard?: ChangeGuard) {
+export async function storeHolding(workspace: WorkspaceData, guard?: ChangeGuard) {
   globalThis.indexedDB = new IDBFactory();
   const store = createWorkspaceStore(createIndexedDbStorage(), guard);
   await new Promise<void>((resolve) => {

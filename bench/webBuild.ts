@@ -46,7 +46,7 @@ export async function exportApp(output: string, { sourceMaps = false } = {}): Pr
  * change's before and after side by side: the revision's files are unpacked into `scratch`, use this
  * project's packages and are finished by that revision's own export script.
  */
-function exportRevision(ref: string, scratch: string, output: string): void {
+export function exportRevision(ref: string, scratch: string, output: string): void {
   fs.mkdirSync(scratch, { recursive: true });
   const archive = execFileSync("git", ["archive", "--format=tar", ref], { cwd: PROJECT, maxBuffer: 1 << 30 });
   execFileSync("tar", ["-x", "-C", scratch], { input: archive });

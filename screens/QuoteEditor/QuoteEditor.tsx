@@ -6,6 +6,7 @@ import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
+import { trimText } from "../../engine/trim";
 import { Button } from "../../ui/components/Button";
 import { lineText } from "../../ui/components/lineText";
 import { Notice } from "../../ui/components/Notice";
@@ -13,6 +14,7 @@ import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
+import { ProfileOffer } from "./ProfileOffer";
 import { QuotePreview } from "./QuotePreview";
 import {
   formTotals,
@@ -42,6 +44,7 @@ export default function QuoteEditor() {
   const [fresh] = useState(newStamp);
   const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
   const [isSaved, setSaved] = useState(stored !== undefined);
+  const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
   // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
   // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
@@ -58,6 +61,8 @@ export default function QuoteEditor() {
   const { lines, discount, tax } = form;
   const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
   const record = quoteRecord(form, { stored, fresh, currency });
+  // A first quotation's business details are offered to the profile once saved, never kept silently.
+  const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
 
   async function save(share: boolean) {
     setFeedback(undefined);
@@ -67,7 +72,7 @@ export default function QuoteEditor() {
       await update(putQuotation(record));
       setSaved(true);
       if (share) {
-        await shareQuote(record);
+        await shareQuote(record, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
@@ -124,7 +129,10 @@ export default function QuoteEditor() {
     >
       {isSaved && totals.ok ? (
         <>
-          <QuotePreview ref={card} record={record} totals={totals.value} />
+          <QuotePreview ref={card} record={record} totals={totals.value} profile={data.preferences} />
+          {offeringProfile ? (
+            <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
+          ) : null}
           <Button icon="share" loading={busy || saving} onPress={() => whileBusy(() => save(true))}>
             Share quotation PDF
           </Button>
