@@ -3,7 +3,7 @@
 // the check that the next load will take the document against the same save without it.
 import { IDBFactory } from "fake-indexeddb";
 
-import { createIndexedDbStorage } from "../storage/device/deviceStorage.web";
+import { createIndexedDbStorage } from "../platform/deviceStorage/deviceStorage.web";
 import type { ChangeGuard } from "../storage/document/changeGuard";
 import type { WorkspaceData } from "../storage/document/types";
 import { validateData } from "../storage/document/validateData";

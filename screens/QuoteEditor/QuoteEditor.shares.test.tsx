@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Platform, Text } from "react-native";
 import QuoteEditor from "./QuoteEditor";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
-import { shareFile } from "../../storage/share/shareSheet";
+import { shareFile } from "../../platform/share/shareSheet";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
 
-jest.mock("../../quotation/share/print", () => ({
+jest.mock("../../platform/print/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
   printFile: jest.fn(async () => {}),
 }));
-jest.mock("../../quotation/share/capture", () => ({
+jest.mock("../../platform/capture/capture", () => ({
   capturePng: jest.fn(async () => "file:///cache/card.png"),
   prepareCapture: jest.fn(),
 }));
@@ -22,7 +22,7 @@ jest.mock("../../quotation/share/capture", () => ({
 // share request is being processed now."); iOS has no such guard. Each sheet stays open until closed.
 const mockSheets: (() => void)[] = [];
 const mockOpen = { count: 0 };
-jest.mock("../../storage/share/shareSheet", () => ({
+jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(
     () =>
