@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { dropQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
@@ -23,6 +23,7 @@ import {
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  putQuotationAndCustomer,
   quoteRecord,
   startingForm,
 } from "./quoteForm";
@@ -30,6 +31,7 @@ import { routeParam } from "../shared/routeParam";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../../engine/failures";
 import { failed } from "../shared/outcome";
+import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -70,7 +72,7 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotation(record));
+      await update(putQuotationAndCustomer(record));
       setSaved(true);
       if (share) {
         await shareQuote(record, data.preferences);
@@ -165,6 +167,7 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView
           form={form}
+          customers={customersOf(data)}
           onChange={setForm}
           currency={currency}
           figures={figures}
