@@ -24,8 +24,19 @@ function forPlatform(html: string): { html: string; margins?: Record<"top" | "ri
 export async function printToFile(html: string, width: number, height: number): Promise<PrintedQuotation> {
   const { printToFileAsync } = await import("expo-print");
   const { uri } = await printToFileAsync({ ...forPlatform(html), width, height });
-  return { uri, isPdf: true };
+  return { uri };
 }
+
+/** The share sheet that takes the PDF offers printing too: a phone needs no print action of its own. */
+export const canPrintPage = false;
+
+/** Not offered on a phone (`canPrintPage`). */
+export async function printPage(_html: string): Promise<void> {
+  throw new Error("Printing from this screen is not available on this device.");
+}
+
+/** Nothing to fetch ahead on a phone: the print service is part of the app. */
+export function preparePrint(): void {}
 
 /** Opens the system print dialog for the file; completes when the dialog is dismissed. */
 export async function printFile(printed: PrintedQuotation): Promise<void> {

@@ -1,12 +1,36 @@
+import { loadOnFirstUse } from "../../platform/loadOnFirstUse";
 import type { PrintedQuotation } from "./types";
 
-/**
- * A browser makes PDFs only in its print dialog ("Save as PDF"), so the output here is the
- * page itself, to be printed. The page style sets the A4 size, which the dialog follows.
- */
-export async function printToFile(html: string, _width: number, _height: number): Promise<PrintedQuotation> {
-  return { uri: URL.createObjectURL(new Blob([html], { type: "text/html;charset=utf-8" })), isPdf: false };
+type PdfModule = typeof import("./pdfFile.web");
+
+let pdfModule: Promise<PdfModule> | undefined;
+
+/** The PDF maker with its library, a script of its own; a failed download is tried again next time. */
+function loadPdfModule(): Promise<PdfModule> {
+  pdfModule ??= loadOnFirstUse(() => import("./pdfFile.web")).catch((error: unknown) => {
+    pdfModule = undefined;
+    throw error;
+  });
+  return pdfModule;
 }
+
+/** Fetches the PDF maker and its faces while the preview shows, so that a press waits for neither. */
+export function preparePrint(): void {
+  // Nothing is lost on a failure: the PDF that needs them tries again and reports.
+  loadPdfModule().then(
+    (pdf) => pdf.preparePdf(),
+    () => {},
+  );
+}
+
+/** Makes the A4 PDF file in the browser (the page's own size rules set A4; the sizes given agree). */
+export async function printToFile(html: string, _width: number, _height: number): Promise<PrintedQuotation> {
+  const { pdfFile } = await loadPdfModule();
+  return { uri: URL.createObjectURL(await pdfFile(html)) };
+}
+
+/** A browser prints a page from its own dialog, where "Save as PDF" is offered too. */
+export const canPrintPage = true;
 
 // The frame of the last print. Browsers whose print() returns before the dialog closes still
 // print from it, so it stays until afterprint or the next print.
@@ -17,6 +41,12 @@ let lastFrame: HTMLIFrameElement | null = null;
  * when print() returns: where it returns at once (phones, headless browsers) that is before
  * the dialog closes, which must not leave the caller waiting for an event that never comes.
  */
+export function printPage(html: string): Promise<void> {
+  const uri = URL.createObjectURL(new Blob([html], { type: "text/html;charset=utf-8" }));
+  return printFile({ uri });
+}
+
+/** Prints the file from a hidden frame. */
 export function printFile(printed: PrintedQuotation): Promise<void> {
   const frame = document.createElement("iframe");
   frame.setAttribute("aria-hidden", "true");

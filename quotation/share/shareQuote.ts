@@ -1,7 +1,7 @@
 import type { Quotation } from "../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
 import { capturePng, prepareCapture } from "./capture";
-import { printFile, printToFile } from "./print";
+import { canPrintPage, preparePrint, printFile, printPage, printToFile } from "./print";
 import { loadQuotationHtml } from "./printablePage";
 import type { PreviewCard } from "./types";
 
@@ -19,7 +19,7 @@ const PAGE_HEIGHT = 842;
 export async function shareQuote(quote: Quotation): Promise<void> {
   const quotationHtml = await loadQuotationHtml();
   const printed = await printToFile(quotationHtml(quote), PAGE_WIDTH, PAGE_HEIGHT);
-  if (printed.isPdf && (await isSharingAvailable())) {
+  if (await isSharingAvailable()) {
     await shareFile(
       { name: `${quote.reference}.pdf`, uri: printed.uri },
       { mimeType: "application/pdf", dialogTitle: `Share ${quote.reference}`, uti: ".pdf" },
@@ -29,9 +29,19 @@ export async function shareQuote(quote: Quotation): Promise<void> {
   }
 }
 
-/** Readies the picture share while the preview shows, so that a press need not wait for a download. */
-export function prepareQuoteImage(): void {
+/** Readies both shares while the preview shows, so that a press need not wait for a download. */
+export function prepareQuoteSharing(): void {
   prepareCapture();
+  preparePrint();
+}
+
+/** Whether the quotation can be printed from the screen, besides the PDF share. */
+export const canPrintQuote = canPrintPage;
+
+/** Opens the system print dialog on the printable quotation. */
+export async function printQuote(quote: Quotation): Promise<void> {
+  const quotationHtml = await loadQuotationHtml();
+  await printPage(quotationHtml(quote));
 }
 
 /**

@@ -1,7 +1,13 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
-import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
+import {
+  canPrintQuote,
+  prepareQuoteSharing,
+  printQuote,
+  shareQuote,
+  shareQuoteImage,
+} from "../../quotation/share/shareQuote";
 import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
@@ -17,6 +23,7 @@ import {
   formTotals,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
+  QUOTE_NOT_PRINTED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
@@ -47,9 +54,9 @@ export default function QuoteEditor() {
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
   const card = useRef<View>(null);
-  // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
-  // does not wait for the capture library.
-  useEffect(prepareQuoteImage, []);
+  // Fetched while the user reads or fills in the quotation, so that a PDF or picture on a slow
+  // line does not wait for its library.
+  useEffect(prepareQuoteSharing, []);
 
   const { lines, discount, tax } = form;
   const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
@@ -90,6 +97,20 @@ export default function QuoteEditor() {
     }
   }
 
+  async function print() {
+    setBusy(true);
+    setFeedback(undefined);
+    try {
+      checkQuotationRules(form);
+      await printQuote(record);
+    } catch (error) {
+      // The user closed the print dialog: nothing went wrong.
+      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
+    } finally {
+      setBusy(false);
+    }
+  }
+
   async function remove() {
     try {
       await update(dropQuotation(record.id));
@@ -121,6 +142,11 @@ export default function QuoteEditor() {
           <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
             Share as an image
           </Button>
+          {canPrintQuote ? (
+            <Button variant="secondary" icon="printer" loading={busy} onPress={print}>
+              Print quotation
+            </Button>
+          ) : null}
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
           </Button>

@@ -12,6 +12,7 @@ export const QUOTE_SAVED = "Quotation saved on this device.";
 export const QUOTE_NOT_SAVED = "Could not save this quotation.";
 export const IMAGE_NOT_SHARED = "Could not share this image.";
 export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
+export const QUOTE_NOT_PRINTED = "Could not print this quotation.";
 const REVIEW_QUOTE = "Review your quotation.";
 
 /** The editor's texts, as typed: the members of a quotation that the user writes. */
