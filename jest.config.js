@@ -9,6 +9,7 @@ const perPlatform = [
   "quotation/share/print.test.ts",
   "screens/Settings/openBrowser.test.ts",
   "storage/backup/platform/documentPicker.test.ts",
+  "storage/device/deviceStorage.test.ts",
   "storage/share/sharedFiles.test.ts",
 ];
 // The document and store tests run in Node and again under each phone preset, which transforms

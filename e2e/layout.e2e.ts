@@ -100,13 +100,13 @@ describeInBrowser("layout at every width", () => {
     expect(await faultyAmounts(page)).toEqual([]);
   });
 
-  test('"12,000" typed key by key becomes 12000 and gives its result at once, as a pasted "₦ 15,000" does', async () => {
+  test('"12,000" typed key by key is read as 12000 and gives its result at once, as a pasted "₦ 15,000" does', async () => {
     await page.goto(`${app.url}/calculator/profit`);
     await field(page, "Cost price per item").pressSequentially("12,000");
-    expect(await field(page, "Cost price per item").inputValue()).toBe("12000");
+    expect(await field(page, "Cost price per item").inputValue()).toBe("12,000");
     await field(page, "Selling price per item").focus();
     await page.evaluate(() => document.execCommand("insertText", false, "₦ 15,000"));
-    expect(await field(page, "Selling price per item").inputValue()).toBe("15000");
+    expect(await field(page, "Selling price per item").inputValue()).toBe("₦ 15,000");
     await page.getByText("Your estimated profit").waitFor();
     await page.getByText("₦3,000.00", { exact: true }).first().waitFor();
   });

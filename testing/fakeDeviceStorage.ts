@@ -46,6 +46,14 @@ export function createFakeDeviceStorage(stored: Record<string, string> = {}): Fa
       if (fake.writeFailure !== undefined) throw fake.writeFailure;
       fake.texts.set(key, text);
     },
+    // A replacement starts afresh where reading failed: it clears the read failure it got past.
+    async replace(key, text) {
+      fake.writes.push(text);
+      await turn();
+      if (fake.writeFailure !== undefined) throw fake.writeFailure;
+      fake.texts.set(key, text);
+      fake.readFailure = undefined;
+    },
     hold() {
       held = new Promise((resolve) => {
         release = resolve;

@@ -1,6 +1,14 @@
 import { calculate, type CurrencyCode, type ToolId } from "../engine";
 import { defaultData } from "../storage/document/defaultData";
-import type { Quotation, QuoteLine, SavedCalculation, SavedProduct, WorkspaceData } from "../storage/document/types";
+import type {
+  Invoice,
+  Payment,
+  Quotation,
+  QuoteLine,
+  SavedCalculation,
+  SavedProduct,
+  WorkspaceData,
+} from "../storage/document/types";
 
 // Small valid records for unit, screen and browser tests; each passes the document's validation when loaded.
 
@@ -66,3 +74,36 @@ export const cakeQuotation = (members: Partial<Quotation> = {}): Quotation =>
 
 /** The empty workspace with these members in place of its own. */
 export const workspaceOf = (members: Partial<WorkspaceData>): WorkspaceData => ({ ...defaultData, ...members });
+
+/** A valid invoice of `quote` (by default the two bags, ₦3,000.00), issued 1 May 2024 and due 7 days later, with no payments. */
+export function invoiceOf(quote: Quotation = quotation(), members: Partial<Invoice> = {}): Invoice {
+  return {
+    id: `inv-${quote.id}`,
+    reference: "INV-0001",
+    createdAt: "2024-05-01T11:00:00.000Z",
+    currency: quote.currency,
+    quoteId: quote.id,
+    issueDate: "2024-05-01",
+    dueDate: "2024-05-08",
+    customer: quote.customer,
+    business: quote.business,
+    contact: quote.contact,
+    lines: quote.lines,
+    discount: quote.discount,
+    tax: quote.tax,
+    notes: quote.notes,
+    paymentDetails: "Bank: Zenith\nAccount: 1234567890",
+    payments: [],
+    ...members,
+  };
+}
+
+/** A payment of `amount` received on 2 May 2024 by bank transfer. */
+export const payment = (id: string, amount: string, reference = `RCT-${id}`): Payment => ({
+  id,
+  reference,
+  createdAt: "2024-05-02T09:00:00.000Z",
+  amount,
+  date: "2024-05-02",
+  method: "Bank transfer",
+});

@@ -13,6 +13,7 @@ import { findRecord, newStamp, recordToEdit } from "../../storage/document/recor
 import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
+import { lineText } from "../../ui/components/lineText";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
@@ -131,7 +132,7 @@ export default function QuoteEditor() {
     <Screen
       back
       title={isSaved ? "Your quotation" : "Create a quotation"}
-      subtitle={isSaved ? record.reference : "Make your next offer clear, complete and ready to send."}
+      subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
       {isSaved && totals.ok ? (
         <>

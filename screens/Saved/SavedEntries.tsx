@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
+import { lineText } from "../../ui/components/lineText";
 import { takeLostFocus } from "../../ui/components/keyboardFocus";
 import { Row, type RowProps } from "../../ui/components/Row";
 import { Type } from "../../ui/components/Type";
@@ -79,7 +80,7 @@ export const CalculationEntry = memo(function CalculationEntry(props: EntryProps
       icon="bookmark"
       title={record.name}
       description={calculationDescription(record)}
-      question={`Delete “${record.name}” from this device? This cannot be undone.`}
+      question={`Delete “${lineText(record.name)}” from this device? This cannot be undone.`}
       deleteLabel="Delete record"
     >
       <Type size="fine" color={colors.secondary}>
@@ -101,7 +102,7 @@ export const ProductEntry = memo(function ProductEntry({
       title={record.input.name}
       description={productDescription(record)}
       isGrouped
-      question={`Delete “${record.input.name}”? Existing quotations will be kept.`}
+      question={`Delete “${lineText(record.input.name)}”? Existing quotations will be kept.`}
       deleteLabel="Delete product"
     >
       <Button variant="quiet" onPress={() => createQuote(record)}>

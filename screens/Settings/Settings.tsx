@@ -1,33 +1,28 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { adsBuildMode, appVersion, privacyHost } from "../../ads/buildValues";
 import type { CurrencyCode } from "../../engine/types";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
-import { exportBackup, pickBackup } from "../../storage/backup/backup";
+import { exportBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
 import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
-import type { Preferences, WorkspaceData } from "../../storage/document/types";
+import type { Preferences } from "../../storage/document/types";
 import { withMembers } from "../../storage/document/withMember";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
-import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { space } from "../../ui/theme/scale";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
+import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
 import { openBrowser } from "./openBrowser";
 import {
-  BACKUP_NOT_READ,
-  BACKUP_NOT_RESTORED,
-  BACKUP_RESTORED,
   BACKUP_TOO_LARGE_TO_RESTORE,
-  backupSummary,
   EXPORT_FAILED,
   PREFERENCES_NOT_SAVED,
   PREFERENCES_SAVED,
@@ -52,11 +47,11 @@ export default function Settings() {
   const [working, setWorking] = useState<Preferences>(() => data.preferences);
   const [feedback, setFeedback] = useState<Feedback>();
   const [exporting, setExporting] = useState(false);
-  // From the pick until the confirmation shows: reading and checking a large backup takes a while.
-  const [choosing, setChoosing] = useState(false);
-  // A second tap can land before the busy button is drawn; it must not open a second picker.
-  const choosingNow = useRef(false);
-  const [pending, setPending] = useState<WorkspaceData | null>(null);
+  const backups = useBackupRestore({
+    put: (backup) => update(restoreWorkspace(backup)),
+    tell: setFeedback,
+    onRestored: (backup) => setWorking(backup.preferences),
+  });
 
   const edit = (change: Partial<Preferences>) => setWorking((current) => withMembers(current, change));
 
@@ -81,36 +76,6 @@ export default function Settings() {
       if (!isAbort(error)) setFeedback(problem(EXPORT_FAILED));
     } finally {
       setExporting(false);
-    }
-  }
-
-  async function selectBackup() {
-    if (choosingNow.current) return;
-    choosingNow.current = true;
-    setChoosing(true);
-    setFeedback(undefined);
-    try {
-      // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
-      setPending(await pickBackup());
-    } catch (error) {
-      setFeedback(failure(error, BACKUP_NOT_READ));
-    } finally {
-      choosingNow.current = false;
-      setChoosing(false);
-    }
-  }
-
-  async function restore() {
-    if (pending === null) return;
-    const backup = pending;
-    try {
-      await update(restoreWorkspace(backup));
-      setWorking(backup.preferences);
-      // A backup chosen while this one was being written stays for its own confirmation.
-      setPending((current) => (current === backup ? null : current));
-      setFeedback(success(BACKUP_RESTORED));
-    } catch (error) {
-      setFeedback(failure(error, BACKUP_NOT_RESTORED));
     }
   }
 
@@ -177,20 +142,15 @@ export default function Settings() {
       <Button variant="secondary" icon="download" loading={exporting} onPress={backup}>
         Export data backup
       </Button>
-      <Button variant="secondary" icon="upload" loading={choosing} onPress={selectBackup}>
+      <Button variant="secondary" icon="upload" loading={backups.choosing} onPress={backups.choose}>
         Restore from a backup
       </Button>
-      {pending !== null ? (
-        <Reveal revealOn={pending} style={styles.block}>
-          <Notice>{backupSummary(pending)}</Notice>
-          <Button variant="danger" loading={saving} onPress={restore}>
-            Replace records & restore
-          </Button>
-          <Button variant="secondary" onPress={() => setPending(null)}>
-            Cancel restore
-          </Button>
-        </Reveal>
-      ) : null}
+      <RestoreQuestion
+        pending={backups.pending}
+        saving={saving}
+        onRestore={backups.restore}
+        onCancel={backups.cancel}
+      />
       <Type size="small" color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
       </Type>
@@ -215,6 +175,4 @@ const styles = StyleSheet.create({
   currency: { minWidth: 68, flexGrow: 1 },
   // Room for the chosen one's check inside a third of the narrowest phone's row.
   appearance: { flex: 1, paddingHorizontal: 4 },
-  // The column's own gap, kept inside the restore question.
-  block: { gap: space.xl },
 });

@@ -1,24 +1,10 @@
-import type { WorkspaceData } from "../../storage/document/types";
-
 export const PREFERENCES_SAVED = "Preferences saved. Existing records keep their original currency.";
-export const BACKUP_RESTORED = "Preferences and records restored from your backup.";
 export const PRIVACY_CHECKED = "Advertising privacy preferences checked.";
 export const PRIVACY_UNAVAILABLE = "Advertising privacy options are unavailable. Please try again later.";
 export const PREFERENCES_NOT_SAVED = "Could not save preferences.";
 export const EXPORT_FAILED = "Could not export your backup. Please try again.";
-export const BACKUP_NOT_READ = "Could not read this backup.";
-export const BACKUP_NOT_RESTORED = "Could not restore this backup.";
 export const BACKUP_TOO_LARGE_TO_RESTORE =
   "This backup holds every record but is larger than the 128 MB Kivora can restore. Delete records you no longer need, then export again.";
-
-/** Counts in plain digits, nouns plural whatever the count. */
-export function backupSummary(backup: WorkspaceData): string {
-  return (
-    `This backup contains ${backup.calculations.length} calculations, ${backup.products.length} products and ` +
-    `${backup.quotes.length} quotations. Restoring will replace the records currently on this device. ` +
-    "Export your current data first if you want to keep it."
-  );
-}
 
 const PRIVACY_PATH = "/app-control/privacy/kivora";
 

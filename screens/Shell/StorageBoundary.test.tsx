@@ -5,7 +5,12 @@ import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { defaultData } from "../../storage/document/defaultData";
 import { Type } from "../../ui/components/Type";
 import { renderInStore } from "../../testing/renderInStore";
+import { pickFile } from "../../storage/backup/platform/documentPicker";
+import { INVALID_BACKUP_MESSAGE } from "../../storage/document/validateData";
+import { discountCalculation } from "../../testing/records";
 import { StorageBoundary } from "./StorageBoundary";
+
+jest.mock("../../storage/backup/platform/documentPicker", () => ({ pickFile: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -57,5 +62,28 @@ describe("StorageBoundary", () => {
     });
     expect(screen.getByRole("alert")).toHaveTextContent(/backup/i);
     expect(screen.getByRole("button", { name: "Try loading again" })).toBeOnTheScreen();
+  });
+
+  test("records that cannot be read are replaced from a backup, after the same question as in Settings", async () => {
+    storage.readFailure = new Error("The file that holds your records on this device is damaged.");
+    await renderBoundary();
+    const backup = { ...defaultData, calculations: [discountCalculation("c1", "Sale")] };
+    jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => "{not json" });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+    });
+    expect(screen.getByText(INVALID_BACKUP_MESSAGE)).toBeOnTheScreen();
+
+    jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => JSON.stringify(backup) });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+    });
+    expect(screen.getByText(/^This backup contains 1 calculations, 0 products and 0 quotations\./)).toBeOnTheScreen();
+    expect(storage.writes).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Replace records & restore" }));
+    });
+    expect(screen.getByText("Workspace content")).toBeOnTheScreen();
+    expect(JSON.parse(storage.texts.get(STORAGE_KEY)!).calculations).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
@@ -6,6 +6,8 @@ import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
+import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
+import { FeedbackNotice, type Feedback } from "../shared/feedback";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { releaseSplash } from "./splash";
 
@@ -28,15 +30,34 @@ export function StorageBoundary({ children }: StorageBoundaryProps) {
       </FullScreenSpinner>
     );
   }
-  if (error) {
-    return (
-      <Screen title="Your records are safe">
-        <Notice error>{error}</Notice>
-        <Button onPress={retry}>Try loading again</Button>
-      </Screen>
-    );
-  }
+  if (error) return <LoadFailed error={error} retry={retry} />;
   return children;
+}
+
+/**
+ * The failed load, with a way past it: trying again helps when storage was only busy, and a backup
+ * takes the place of records that cannot be read at all (a damaged file).
+ */
+function LoadFailed({ error, retry }: { error: string; retry: () => void }) {
+  const { restore, saving } = useStore();
+  const [feedback, setFeedback] = useState<Feedback>();
+  const backups = useBackupRestore({ put: restore, tell: setFeedback });
+  return (
+    <Screen title="Your records are safe">
+      <Notice error>{error}</Notice>
+      <Button onPress={retry}>Try loading again</Button>
+      <Button variant="secondary" icon="upload" loading={backups.choosing} onPress={backups.choose}>
+        Restore from a backup
+      </Button>
+      <RestoreQuestion
+        pending={backups.pending}
+        saving={saving}
+        onRestore={backups.restore}
+        onCancel={backups.cancel}
+      />
+      <FeedbackNotice feedback={feedback} />
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,8 @@ import { screen } from "@testing-library/react-native";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { CALCULATION_NOT_SAVED, CALCULATION_SAVED } from "../Calculator/calculatorForm";
 import { QUOTE_SAVED } from "../QuoteEditor/quoteForm";
-import { BACKUP_NOT_RESTORED, BACKUP_RESTORED, PREFERENCES_SAVED, PRIVACY_CHECKED } from "../Settings/settingsText";
+import { PREFERENCES_SAVED, PRIVACY_CHECKED } from "../Settings/settingsText";
+import { BACKUP_NOT_RESTORED, BACKUP_RESTORED } from "./backupText";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "./feedback";
 
 const isShownAsAlert = async (feedback: Feedback | undefined) => {

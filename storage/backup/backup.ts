@@ -66,12 +66,11 @@ export async function pickBackup(): Promise<WorkspaceData | null> {
   let value: unknown;
   try {
     value = JSON.parse(text);
-    // A member nested too deeply to be written out again would pass validation and fail only
-    // when the store writes the restored document, with the engine's own wording.
-    JSON.stringify(value);
   } catch {
     // The parser's own wording would say nothing useful to the user.
     throw new Error(INVALID_BACKUP_MESSAGE);
   }
+  // Validation also refuses a document nested too deeply to be written out again, which would
+  // otherwise fail only when the store writes it, after the user has said yes.
   return validateData(value);
 }

@@ -54,10 +54,8 @@ describe("a hostile backup", () => {
     ...utf8(documentText.slice(at)),
   );
   const deep = 100000;
-  const nestedMember = documentText.replace(
-    '"version": 1,',
-    `"version": 1, "extra": ${"[".repeat(deep)}${"]".repeat(deep)},`,
-  );
+  const nestedMember = (levels: number) =>
+    documentText.replace('"version": 1,', `"version": 1, "extra": ${"[".repeat(levels)}${"]".repeat(levels)},`);
   const badRecord = JSON.parse(documentText);
   badRecord.products[1].input.units = "0";
 
@@ -72,7 +70,21 @@ describe("a hostile backup", () => {
     ["a JSON array", utf8(JSON.stringify([workspace])), undefined, INVALID_BACKUP_MESSAGE],
     ["128 MB plus one byte", utf8(documentText), 134217729, "Choose a Kivora JSON backup smaller than 128 MB."],
     ["100000 unclosed brackets", utf8("[".repeat(deep)), undefined, INVALID_BACKUP_MESSAGE],
-    ["a valid document carrying a member nested 100000 deep", utf8(nestedMember), undefined, INVALID_BACKUP_MESSAGE],
+    // Far within what any engine parses and writes compactly, yet beyond the document's bound.
+    ["a valid document carrying a member nested 200 deep", utf8(nestedMember(200)), undefined, INVALID_BACKUP_MESSAGE],
+    // Beyond what Chromium writes indented, and Node at all.
+    [
+      "a valid document carrying a member nested 5000 deep",
+      utf8(nestedMember(5000)),
+      undefined,
+      INVALID_BACKUP_MESSAGE,
+    ],
+    [
+      "a valid document naming a calculation with 10,000,000 characters",
+      utf8(documentText.replace(/"name": "[^"]*"/, `"name": "${"x".repeat(10000000)}"`)),
+      undefined,
+      INVALID_BACKUP_MESSAGE,
+    ],
     ["a valid document with one bad record", utf8(JSON.stringify(badRecord)), undefined, INVALID_BACKUP_MESSAGE],
   ])("%s is refused with its message, the current records untouched", async (_, bytes, size, message) => {
     const { storage, store, restore } = await openWorkspace();

@@ -127,43 +127,47 @@ export function createIndexedDbStorage(): DeviceStorage {
         };
       });
     },
-    async write(key, text) {
-      const db = await database.get();
-      return new Promise((resolve, reject) => {
-        const transaction = db.transaction(OBJECT_STORE, "readwrite", { durability: "strict" });
-        const documents = transaction.objectStore(OBJECT_STORE);
-        const next = newRevision();
-        let stale = false;
-        let refused: unknown = null;
-        // Checked and written in one transaction, so no other tab can write in between.
-        const stored = documents.get(revisionKey(key));
-        stored.onsuccess = () => {
-          if (((stored.result as string | undefined) ?? null) !== (seen.get(key) ?? null)) {
-            stale = true;
-            transaction.abort();
-            return;
-          }
-          try {
-            documents.put(text, key);
-            documents.put(next, revisionKey(key));
-          } catch (failure) {
-            // A transaction that ended under the first put has its abort report why; any other
-            // refusal ends it here, so that half a write is never committed.
-            if ((failure as { name?: unknown }).name !== "TransactionInactiveError") {
-              refused = failure;
-              transaction.abort();
-            }
-          }
-        };
-        transaction.oncomplete = () => {
-          seen.set(key, next);
-          resolve();
-        };
-        // A failed put (the quota, for one) aborts the transaction, leaving the old text stored.
-        transaction.onabort = () => reject(stale ? new Error(OTHER_TAB_MESSAGE) : (transaction.error ?? refused));
-      });
-    },
+    write: (key, text) => put(key, text, true),
+    // What the page holds replaces whatever another tab wrote: the user chose to restore it.
+    replace: (key, text) => put(key, text, false),
   };
+
+  async function put(key: string, text: string, onlyOverSeen: boolean): Promise<void> {
+    const db = await database.get();
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction(OBJECT_STORE, "readwrite", { durability: "strict" });
+      const documents = transaction.objectStore(OBJECT_STORE);
+      const next = newRevision();
+      let stale = false;
+      let refused: unknown = null;
+      // Checked and written in one transaction, so no other tab can write in between.
+      const stored = documents.get(revisionKey(key));
+      stored.onsuccess = () => {
+        if (onlyOverSeen && ((stored.result as string | undefined) ?? null) !== (seen.get(key) ?? null)) {
+          stale = true;
+          transaction.abort();
+          return;
+        }
+        try {
+          documents.put(text, key);
+          documents.put(next, revisionKey(key));
+        } catch (failure) {
+          // A transaction that ended under the first put has its abort report why; any other
+          // refusal ends it here, so that half a write is never committed.
+          if ((failure as { name?: unknown }).name !== "TransactionInactiveError") {
+            refused = failure;
+            transaction.abort();
+          }
+        }
+      };
+      transaction.oncomplete = () => {
+        seen.set(key, next);
+        resolve();
+      };
+      // A failed put (the quota, for one) aborts the transaction, leaving the old text stored.
+      transaction.onabort = () => reject(stale ? new Error(OTHER_TAB_MESSAGE) : (transaction.error ?? refused));
+    });
+  }
 }
 
 export const deviceStorage = createIndexedDbStorage();

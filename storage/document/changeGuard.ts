@@ -1,10 +1,20 @@
 import { MAX_RECORDS } from "./rules";
 import type { WorkspaceData } from "./types";
-import { checkCalculation, checkPreferences, checkProduct, checkQuotation, checkRecordHeader } from "./validateData";
+import {
+  checkCalculation,
+  checkInvoice,
+  checkPreferences,
+  checkProduct,
+  checkQuotation,
+  checkRecordHeader,
+} from "./validateData";
 
-type ListName = "calculations" | "products" | "quotes";
+type ListName = "calculations" | "products" | "quotes" | "invoices";
 
-const LISTS: readonly ListName[] = ["calculations", "products", "quotes"];
+const LISTS: readonly ListName[] = ["calculations", "products", "quotes", "invoices"];
+
+/** A list of the document; the invoice list is absent from documents made before it existed. */
+const listOf = (data: WorkspaceData, name: ListName): readonly object[] | undefined => data[name];
 
 const LIMIT = MAX_RECORDS.toLocaleString("en-NG");
 
@@ -12,6 +22,7 @@ export const LIST_FULL_MESSAGES: Readonly<Record<ListName, string>> = {
   calculations: `Your saved calculations are full: Kivora keeps up to ${LIMIT}. Delete calculations you no longer need in the Saved tab, then save again.`,
   products: `Your saved products are full: Kivora keeps up to ${LIMIT}. Delete products you no longer need in the Saved tab, then save again.`,
   quotes: `Your quotations are full: Kivora keeps up to ${LIMIT}. Open quotations you no longer need from the Quotes tab and delete them, then save again.`,
+  invoices: `Your invoices are full: Kivora keeps up to ${LIMIT}. Open invoices you no longer need from the Quotes tab and delete them, then save again.`,
 };
 
 export const UNREADABLE_CHANGE_MESSAGE =
@@ -21,6 +32,7 @@ const BODY_CHECKS: Readonly<Record<ListName, (record: Readonly<Record<string, un
   calculations: checkCalculation,
   products: checkProduct,
   quotes: checkQuotation,
+  invoices: checkInvoice,
 };
 
 /**
@@ -41,6 +53,7 @@ export function createChangeGuard(): ChangeGuard {
     calculations: new WeakSet(),
     products: new WeakSet(),
     quotes: new WeakSet(),
+    invoices: new WeakSet(),
   };
 
   function checkList(name: ListName, list: unknown): void {
@@ -64,18 +77,21 @@ export function createChangeGuard(): ChangeGuard {
 
   return {
     trust(data) {
-      for (const name of LISTS) for (const record of data[name]) known[name].add(record);
+      for (const name of LISTS) for (const record of listOf(data, name) ?? []) known[name].add(record);
     },
     check(current, next) {
       if (typeof next !== "object" || next === null || next.version !== 1) throw new Error(UNREADABLE_CHANGE_MESSAGE);
-      for (const name of LISTS) {
-        if (next[name] === current[name]) continue;
+      const changed = LISTS.filter((name) => listOf(next, name) !== listOf(current, name));
+      for (const name of changed) {
+        const list = listOf(next, name);
         // The full list's own message comes first: it is the one a user can act on.
-        if (Array.isArray(next[name]) && next[name].length > MAX_RECORDS) throw new Error(LIST_FULL_MESSAGES[name]);
+        if (Array.isArray(list) && list.length > MAX_RECORDS) throw new Error(LIST_FULL_MESSAGES[name]);
       }
       try {
         if (next.preferences !== current.preferences) checkPreferences(next.preferences);
-        for (const name of LISTS) if (next[name] !== current[name]) checkList(name, next[name]);
+        // Only the invoice list may be absent, as it is in the documents that came before it.
+        for (const name of changed)
+          if (name !== "invoices" || listOf(next, name) !== undefined) checkList(name, listOf(next, name));
       } catch {
         // The load would refuse it with one message that names no rule; this says nothing changed.
         throw new Error(UNREADABLE_CHANGE_MESSAGE);

@@ -1,6 +1,15 @@
 // The changes a screen hands the store: each builds the next document from the current one and
 // leaves everything it does not name as it was.
-import type { Preferences, Quotation, SavedCalculation, SavedProduct, WorkspaceChange, WorkspaceData } from "./types";
+import { carriedNumbering, issueReference } from "./numbering";
+import type {
+  Preferences,
+  Quotation,
+  QuotationStatus,
+  SavedCalculation,
+  SavedProduct,
+  WorkspaceChange,
+  WorkspaceData,
+} from "./types";
 import { withMembers } from "./withMember";
 
 /** The lists a record can be removed from on the Saved tab. */
@@ -17,9 +26,48 @@ export function putProduct(record: SavedProduct): WorkspaceChange {
     withMembers(data, { products: [record, ...data.products.filter((product) => product.id !== record.id)] });
 }
 
-/** The saved quotation goes to the top; its earlier version leaves its old place. */
+/** The members a quotation gains after its editor made it; a save from the editor keeps them. */
+const LATER_MEMBERS = ["status", "invoiceId"] as const;
+
+/**
+ * The saved quotation goes to the top; its earlier version leaves its old place. A new one takes
+ * the next reference of the user's sequence, when there is one; a saved one keeps its reference.
+ */
 export function putQuotation(record: Quotation): WorkspaceChange {
-  return (data) => withMembers(data, { quotes: [record, ...data.quotes.filter((quote) => quote.id !== record.id)] });
+  return (current) => {
+    const stored = current.quotes.find((quote) => quote.id === record.id);
+    let data = current;
+    let saved = record;
+    if (stored === undefined) {
+      const issued = issueReference(current, "quote");
+      if (issued !== undefined) {
+        data = issued.data;
+        saved = withMembers(record, { reference: issued.reference });
+      }
+    } else {
+      const kept: Partial<Record<(typeof LATER_MEMBERS)[number], string>> = {};
+      for (const member of LATER_MEMBERS)
+        if (stored[member] !== undefined && !(member in record)) kept[member] = stored[member];
+      saved = withMembers(record, { reference: stored.reference, ...kept } as Partial<Quotation>);
+    }
+    return withMembers(data, { quotes: [saved, ...data.quotes.filter((quote) => quote.id !== record.id)] });
+  };
+}
+
+/** A quotation's status set where it stands in the list; a status is not an edit of its terms. */
+export function setQuotationStatus(id: string, status: QuotationStatus): WorkspaceChange {
+  return (data) =>
+    withMembers(data, {
+      quotes: data.quotes.map((quote) => (quote.id === id ? withMembers(quote, { status }) : quote)),
+    });
+}
+
+/** A shared draft becomes sent; a quotation already further on keeps its status. */
+export function quotationShared(id: string): WorkspaceChange {
+  return (data) => {
+    const quote = data.quotes.find((record) => record.id === id);
+    return quote !== undefined && (quote.status ?? "draft") === "draft" ? setQuotationStatus(id, "sent")(data) : data;
+  };
 }
 
 export function dropQuotation(id: string): WorkspaceChange {
@@ -34,11 +82,15 @@ export function removeRecord(list: SavedList, id: string): WorkspaceChange {
       : withMembers(data, { products: data.products.filter((record) => record.id !== id) });
 }
 
+/** The preferences replaced whole, apart from a reference sequence set back below numbers already given. */
 export function putPreferences(preferences: Preferences): WorkspaceChange {
-  return (data) => withMembers(data, { preferences });
+  return (data) => carriedNumbering(data, withMembers(data, { preferences }));
 }
 
-/** A restored backup takes the place of the whole document. */
+/**
+ * A restored backup takes the place of the whole document, apart from how far each reference
+ * sequence has come: numbers given on this device since the backup are not given again.
+ */
 export function restoreWorkspace(backup: WorkspaceData): WorkspaceChange {
-  return () => backup;
+  return (current) => carriedNumbering(current, backup);
 }

@@ -52,10 +52,28 @@ describe("ids in paths", () => {
   test.each(odd.map((id) => [id]))("the record %j is found again from its parameter", (id) => {
     const records = odd.map((other) => ({ id: other }));
     const param = recordParam(id);
-    expect(param).toMatch(/^[0-9A-Za-z_-]+$/);
+    expect(param).toMatch(/^[0-9A-Za-z_~-]+$/);
     expect(param).not.toBe("new");
     expect(findRecord(records, param)).toBe(records[odd.indexOf(id)]);
     expect(recordToEdit(records, param)).toBe(records[odd.indexOf(id)]);
+  });
+
+  test.each([
+    ["letters", "a".repeat(4000)],
+    ["Yoruba letters", "Ọlọ́fín".repeat(600)],
+    ["characters beyond the basic plane", "🎂".repeat(2000)],
+    ["escapes a little over the bound", "Ọ".repeat(13)],
+  ])("a long id of %s travels in a short parameter and is found again", (_, id) => {
+    // Ids that differ in one character only, or in length only, keep apart.
+    const others = [id.slice(0, -1), `${id.slice(0, -1)}x`, `x${id.slice(1)}`, `${id}${id}`].map((other) => ({
+      id: other,
+    }));
+    const record = { id };
+    const param = recordParam(id);
+    expect(param.length).toBeLessThanOrEqual(64);
+    expect(param).toMatch(/^[0-9A-Za-z_~-]+$/);
+    expect(findRecord([...others, record], param)).toBe(record);
+    for (const other of others) expect(findRecord([record, other], recordParam(other.id))).toBe(other);
   });
 
   test("an id the app makes travels as itself", () => {

@@ -8,12 +8,31 @@ import { type QuotationTotals, quoteTotals, type TotalsLine } from "../../engine
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
 
+export * from "./rules/invoices";
+export * from "./rules/numbering";
+
 /** The most records one list may hold. */
 export const MAX_RECORDS = 10000;
 /** The most items one quotation may hold. */
 export const MAX_LINES = 50;
 /** The longest a quotation may stay valid, in days. */
 const MAX_VALID_DAYS = 365;
+
+// Bounds on what a document may hold, far beyond what the editors let anyone type (a line field
+// takes 160 characters, a notes field 1,500), so no record the app wrote is ever refused; yet
+// small enough that every screen draws and every engine writes the largest document quickly.
+/** The longest single-line text a record or the preferences may hold: names, amounts, ids, times. */
+export const MAX_LINE_TEXT = 4096;
+/** The longest notes of a quotation. */
+export const MAX_NOTES_TEXT = 16384;
+/** The longest text or member name anywhere else in a document: members the format does not name. */
+export const MAX_ANY_TEXT = 1048576;
+/**
+ * The deepest nesting of arrays and objects, the document itself being level 1. The format needs
+ * six (a result row of a calculation); every engine writes and copies a hundred without trouble,
+ * where a few thousand exhaust some engine's call stack.
+ */
+export const MAX_DEPTH = 100;
 
 /** The calculators a saved calculation may name: every tool of the catalogue. */
 export const toolIds: readonly ToolId[] = tools.map((tool) => tool.id);

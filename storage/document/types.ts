@@ -14,7 +14,23 @@ export interface Preferences {
   /** Offered to new quotations, as typed. */
   readonly business: string;
   readonly contact: string;
+  /** Each kind's own reference sequence; absent for a kind that has none set. */
+  readonly numbering?: Numbering;
+  /** Printed on invoices; absent or "" for none. */
+  readonly paymentDetails?: string;
 }
+
+/** The document kinds that can carry a reference of the user's own sequence. */
+export type NumberedKind = "quote" | "invoice" | "receipt";
+
+/** A reference sequence: the prefix and the number the next reference is given. */
+export interface NumberSeries {
+  readonly prefix: string;
+  /** A whole number, 1 or more; it only ever grows. */
+  readonly next: number;
+}
+
+export type Numbering = Readonly<Partial<Record<NumberedKind, NumberSeries>>>;
 
 export interface SavedCalculation {
   readonly id: string;
@@ -55,6 +71,51 @@ export interface Quotation {
   readonly tax: string;
   readonly notes: string;
   readonly validDays: string;
+  /** Absent on quotations made before statuses existed, which are drafts. */
+  readonly status?: QuotationStatus;
+  /** The invoice made from it; may name an invoice that was deleted since. */
+  readonly invoiceId?: string;
+}
+
+/** A stored status; "expired" is worked out from the validity, never stored. */
+export type QuotationStatus = "draft" | "sent" | "accepted" | "declined";
+
+/** Money received against an invoice; each payment has a receipt of its own. */
+export interface Payment {
+  readonly id: string;
+  /** The receipt's reference. */
+  readonly reference: string;
+  readonly createdAt: string;
+  /** As typed: more than zero, at most two decimals. */
+  readonly amount: string;
+  /** The calendar date received, YYYY-MM-DD. */
+  readonly date: string;
+  /** How it was paid, trimmed; may be empty. */
+  readonly method: string;
+}
+
+/** A bill made from a quotation; its lines and terms are its own from then on. */
+export interface Invoice {
+  readonly id: string;
+  readonly reference: string;
+  readonly createdAt: string;
+  readonly currency: CurrencyCode;
+  /** The quotation it was made from; that quotation may have been deleted since. */
+  readonly quoteId: string;
+  /** Calendar dates, YYYY-MM-DD; the due date is never before the issue date. */
+  readonly issueDate: string;
+  readonly dueDate: string;
+  readonly customer: string;
+  readonly business: string;
+  readonly contact: string;
+  readonly lines: readonly QuoteLine[];
+  readonly discount: string;
+  readonly tax: string;
+  readonly notes: string;
+  /** Copied from the preferences when the invoice was made, then edited with it. */
+  readonly paymentDetails: string;
+  /** In the order received. */
+  readonly payments: readonly Payment[];
 }
 
 /** The whole workspace; every list is ordered newest first. */
@@ -64,6 +125,8 @@ export interface WorkspaceData {
   readonly products: readonly SavedProduct[];
   readonly quotes: readonly Quotation[];
   readonly preferences: Preferences;
+  /** Newest first; absent in documents made before invoices existed. */
+  readonly invoices?: readonly Invoice[];
   /** Set in every backup file; a restored document keeps it. */
   readonly exportedAt?: string;
 }

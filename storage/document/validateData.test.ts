@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate, type ToolId } from "../../engine";
 import { defaultData } from "./defaultData";
+import { MAX_ANY_TEXT, MAX_DEPTH, MAX_LINE_TEXT, MAX_NOTES_TEXT } from "./rules";
 import { INVALID_BACKUP_MESSAGE, validateData } from "./validateData";
 
 type Json = any;
@@ -213,6 +214,80 @@ describe("any mutation of a valid document", () => {
         });
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe("text bounds", () => {
+  /** A text of `length` characters that the member's own rule takes: the figure behind spaces. */
+  const padded = (figure: string) => (length: number) => figure.padStart(length, " ");
+  const word = (length: number) => "Ọ".repeat(length);
+  type Bound = [string, number, (doc: Json, text: string) => void, (length: number) => string];
+  const bounds: Bound[] = [
+    ["a calculation name", MAX_LINE_TEXT, (doc, text) => (doc.calculations[0].name = text), word],
+    ["a calculation value", MAX_LINE_TEXT, (doc, text) => (doc.calculations[0].values.cost = text), padded("500")],
+    ["a record id", MAX_LINE_TEXT, (doc, text) => (doc.products[1].id = text), word],
+    ["a product name", MAX_LINE_TEXT, (doc, text) => (doc.products[0].input.name = text), word],
+    [
+      "a product's purchase cost",
+      MAX_LINE_TEXT,
+      (doc, text) => (doc.products[0].input.purchase = text),
+      padded("9000"),
+    ],
+    ["the business of the preferences", MAX_LINE_TEXT, (doc, text) => (doc.preferences.business = text), word],
+    ["the contact of the preferences", MAX_LINE_TEXT, (doc, text) => (doc.preferences.contact = text), word],
+    ["a customer", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].customer = text), word],
+    ["a quotation's business", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].business = text), word],
+    ["a quotation's contact", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].contact = text), word],
+    ["a reference", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].reference = text), word],
+    ["a discount", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].discount = text), padded("5")],
+    ["a tax rate", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].tax = text), padded("7.5")],
+    ["a validity", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].validDays = text), padded("30")],
+    ["an item name", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].lines[0].name = text), word],
+    ["an item quantity", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].lines[0].quantity = text), padded("2")],
+    ["an item price", MAX_LINE_TEXT, (doc, text) => (doc.quotes[0].lines[0].price = text), padded("100")],
+    ["notes", MAX_NOTES_TEXT, (doc, text) => (doc.quotes[0].notes = text), word],
+    ["a member the format does not name", MAX_ANY_TEXT, (doc, text) => (doc.mood = text), word],
+    ["a member's name", MAX_ANY_TEXT, (doc, text) => (doc.quotes[0][text] = true), word],
+  ];
+
+  test.each(bounds)("%s of up to %d characters passes, one more is refused", (_, bound, set, text) => {
+    for (const length of [bound - 1, bound]) {
+      const doc = edited((doc) => void set(doc, text(length)));
+      expect(validateData(doc)).toEqual(doc);
+    }
+    expect(refusal(edited((doc) => void set(doc, text(bound + 1))))).toThrow(new Error(INVALID_BACKUP_MESSAGE));
+  });
+
+  test("bounds stand far beyond what the editors let anyone type", () => {
+    expect(MAX_LINE_TEXT).toBeGreaterThan(10 * 160);
+    expect(MAX_NOTES_TEXT).toBeGreaterThan(10 * 1500);
+  });
+});
+
+describe("nesting", () => {
+  /** A member nested `levels` deep counting the document as level 1, in objects or in arrays. */
+  const nested = (levels: number, inArrays: boolean) => {
+    let member: Json = inArrays ? [] : {};
+    for (let level = 3; level <= levels; level += 1) member = inArrays ? [member] : { inner: member };
+    return edited((doc) => void (doc.extra = member));
+  };
+
+  test.each([true, false])(
+    "a document nested up to the bound (in arrays: %s) passes and one more is refused",
+    (inArrays) => {
+      for (const levels of [MAX_DEPTH - 1, MAX_DEPTH]) {
+        const doc = nested(levels, inArrays);
+        expect(validateData(doc)).toEqual(doc);
+      }
+      expect(refusal(nested(MAX_DEPTH + 1, inArrays))).toThrow(new Error(INVALID_BACKUP_MESSAGE));
+    },
+  );
+
+  test("a document nested a million deep is refused without exhausting the call stack", () => {
+    const deep = 1000000;
+    expect(refusal(JSON.parse(`{"version":1,"extra":${"[".repeat(deep)}${"]".repeat(deep)}}`))).toThrow(
+      new Error(INVALID_BACKUP_MESSAGE),
     );
   });
 });

@@ -2,7 +2,23 @@ import { calculate, type CalculationResult } from "../../engine/calculate";
 import { costProduct, type ProductInput } from "../../engine/costing";
 import type { ToolId } from "../../engine/types";
 import { isDateTimeText } from "./dateTime";
-import { checkQuotationRules, currencyCodes, MAX_RECORDS, themeChoices, toolIds, type QuotationTerms } from "./rules";
+import { tools } from "../../engine/tools";
+import {
+  checkQuotationRules,
+  currencyCodes,
+  isCalendarDate,
+  isSeries,
+  MAX_LINE_TEXT,
+  MAX_NOTES_TEXT,
+  MAX_RECORDS,
+  numberedKinds,
+  themeChoices,
+  toolIds,
+  type QuotationTerms,
+} from "./rules";
+import { checkInvoiceRules, type InvoiceTerms } from "./rules/invoices";
+import { withinShape } from "./shape";
+import { quotationStatuses } from "./status";
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
 
@@ -22,14 +38,36 @@ function isObject(value: unknown): value is Member {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function isText(value: unknown): value is string {
-  return typeof value === "string";
+/** A text no longer than the bound: a single line's unless told otherwise. */
+function isText(value: unknown, longest = MAX_LINE_TEXT): value is string {
+  return typeof value === "string" && value.length <= longest;
 }
+
+/** Whether a member whose type the engine checks is, if a text, no longer than a line. */
+function fitsLine(value: unknown): boolean {
+  return typeof value !== "string" || value.length <= MAX_LINE_TEXT;
+}
+
+const FIELD_KEYS = new Map(tools.map((tool) => [tool.id as unknown, tool.fields.map((field) => field.key)]));
+const INPUT_KEYS: readonly (keyof ProductInput)[] = [
+  "name",
+  "purchase",
+  "units",
+  "transport",
+  "packaging",
+  "other",
+  "markup",
+];
 
 export function checkPreferences(preferences: unknown): void {
   check(isObject(preferences));
   check(CURRENCIES.includes(preferences.currency) && THEMES.includes(preferences.theme));
   check(isText(preferences.business) && isText(preferences.contact));
+  check(preferences.paymentDetails === undefined || isText(preferences.paymentDetails, MAX_NOTES_TEXT));
+  const { numbering } = preferences;
+  if (numbering === undefined) return;
+  check(isObject(numbering));
+  for (const kind of numberedKinds) check(isSeries(numbering[kind]));
 }
 
 /** Checks a record's id against the ids before it in its list, then its time and currency. */
@@ -53,34 +91,83 @@ function recordsOf(list: unknown): readonly Member[] {
 /** The calculation's result computed afresh; fails when its tool or values do not compute. */
 export function checkCalculation(calculation: Member): CalculationResult {
   check(isText(calculation.name) && TOOLS.includes(calculation.tool));
-  return calculate(calculation.tool as ToolId, calculation.values as Member);
+  const values = calculation.values as Member;
+  check(isObject(values) && (FIELD_KEYS.get(calculation.tool) ?? []).every((key) => fitsLine(values[key])));
+  return calculate(calculation.tool as ToolId, values);
 }
 
 export function checkProduct(product: Member): void {
-  costProduct(product.input as ProductInput);
+  const input = product.input as Member;
+  check(isObject(input) && INPUT_KEYS.every((key) => fitsLine(input[key])));
+  costProduct(input as unknown as ProductInput);
+}
+
+function checkLines(lines: readonly unknown[]): void {
+  for (const line of lines) {
+    check(isObject(line) && fitsLine(line.name) && fitsLine(line.quantity) && fitsLine(line.price));
+  }
 }
 
 export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
   check(
-    isText(reference) && isText(customer) && isText(business) && isText(contact) && isText(notes) && isText(validDays),
+    isText(reference) &&
+      isText(customer) &&
+      isText(business) &&
+      isText(contact) &&
+      isText(notes, MAX_NOTES_TEXT) &&
+      isText(validDays) &&
+      fitsLine(discount) &&
+      fitsLine(tax),
   );
   check(Array.isArray(lines));
+  checkLines(lines);
+  const { status, invoiceId } = quote;
+  check(status === undefined || (quotationStatuses as readonly unknown[]).includes(status));
+  check(invoiceId === undefined || isText(invoiceId));
   // The editor's own rules; only whether one fails matters here.
   checkQuotationRules({ customer, business, lines, discount, tax, validDays } as QuotationTerms);
 }
 
+/** An invoice and its payments; the quotation it names may be gone, which its screen shows. */
+export function checkInvoice(invoice: Member): void {
+  const { reference, quoteId, contact, notes, paymentDetails, lines, payments, discount, tax } = invoice;
+  check(isText(reference) && isText(quoteId) && isText(contact) && fitsLine(discount) && fitsLine(tax));
+  check(isText(notes, MAX_NOTES_TEXT) && isText(paymentDetails, MAX_NOTES_TEXT));
+  check(Array.isArray(lines) && Array.isArray(payments));
+  checkLines(lines);
+  const ids = new Set<string>();
+  for (const payment of payments as readonly unknown[]) {
+    check(isObject(payment) && isText(payment.id) && !ids.has(payment.id));
+    ids.add(payment.id);
+    check(isText(payment.reference) && isText(payment.createdAt) && isDateTimeText(payment.createdAt));
+    check(isText(payment.amount) && isCalendarDate(payment.date) && isText(payment.method));
+  }
+  // Every payment amount is read by the balance, which also holds the total above the paid.
+  checkInvoiceRules(invoice as unknown as InvoiceTerms);
+}
+
+/** The invoices of a document; documents made before invoices existed have none. */
+function invoicesOf(value: Member): readonly Member[] {
+  return value.invoices === undefined ? [] : recordsOf(value.invoices);
+}
+
 function validate(value: unknown): WorkspaceData {
+  // First, before anything walks the value: what nests too deep for an engine to write out again,
+  // or holds a text too long for a screen to draw, is never taken in.
+  check(withinShape(value));
   check(isObject(value) && value.version === 1);
   checkPreferences(value.preferences);
 
   const calculations = recordsOf(value.calculations);
   const products = recordsOf(value.products);
   const quotes = recordsOf(value.quotes);
+  const invoices = invoicesOf(value);
 
   const results = calculations.map(checkCalculation);
   for (const product of products) checkProduct(product);
   for (const quote of quotes) checkQuotation(quote);
+  for (const invoice of invoices) checkInvoice(invoice);
 
   // A new document and new calculation records: the parsed value is left as it was given, and
   // every member keeps its place, unknown ones included.

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 
 import { deviceStorage } from "../device/deviceStorage";
+import type { WorkspaceData } from "../document/types";
 import { createWorkspaceStore, STORAGE_KEY, type StoreState, type WorkspaceChange } from "./workspaceStore";
 
 export { STORAGE_KEY, type WorkspaceChange };
@@ -11,6 +12,8 @@ export interface WorkspaceStore extends StoreState {
   readonly update: (change: WorkspaceChange) => Promise<void>;
   /** Loads the document again; never fails, the outcome shows in `ready`, `error` and `data`. */
   readonly retry: () => Promise<void>;
+  /** Puts a picked backup in place of everything stored, also after a failed load. */
+  readonly restore: (data: WorkspaceData) => Promise<void>;
 }
 
 const StoreContext = createContext<WorkspaceStore | null>(null);
@@ -25,7 +28,10 @@ export function StoreProvider({ children }: StoreProviderProps) {
   const [store] = useState(() => createWorkspaceStore(deviceStorage));
   useEffect(() => store.open(), [store]);
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const value = useMemo<WorkspaceStore>(() => ({ ...state, update: store.update, retry: store.retry }), [state, store]);
+  const value = useMemo<WorkspaceStore>(
+    () => ({ ...state, update: store.update, retry: store.retry, restore: store.restore }),
+    [state, store],
+  );
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
 }
 

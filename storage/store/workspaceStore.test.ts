@@ -115,6 +115,20 @@ describe("loading", () => {
     expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(withBusiness("Ada")(saved));
   });
 
+  test("a backup restored after a failed load takes the place of the unreadable records and takes changes again", async () => {
+    const { storage, store } = await openStore("{ not json");
+    storage.writeFailure = new Error("The disk is full.");
+    await expect(store.restore(saved)).rejects.toThrow("The disk is full.");
+    expect(store.getState()).toMatchObject({ data: defaultData, saving: false });
+    await expect(store.update(withBusiness("Ada"))).rejects.toThrow(UNUSABLE);
+
+    storage.writeFailure = undefined;
+    await store.restore(saved);
+    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false });
+    await store.update(withBusiness("Ada"));
+    expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(withBusiness("Ada")(saved));
+  });
+
   test("a load that ends after the store was closed changes nothing", async () => {
     const storage = createFakeDeviceStorage({ [STORAGE_KEY]: JSON.stringify(saved) });
     storage.hold();

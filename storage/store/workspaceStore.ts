@@ -4,13 +4,13 @@ import { defaultData } from "../document/defaultData";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
 import { messageOf } from "../messageOf";
+import { SAVE_FALLBACK } from "../device/storageFailure";
 
 export const STORAGE_KEY = "kivora.data.v1";
 
 const FIRST_LOAD_FALLBACK = "Device storage is unavailable.";
 const RETRY_FALLBACK = "Device storage is unavailable. Please try again.";
 const UNUSABLE_MESSAGE = "Storage is unavailable. Retry loading your data before saving.";
-const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
 
 /**
  * How long a write may take before its save is reported as failed. Writing the largest workspace
@@ -37,6 +37,12 @@ export interface WorkspaceStoreCore {
   subscribe(listener: () => void): () => void;
   update(change: WorkspaceChange): Promise<void>;
   retry(): Promise<void>;
+  /**
+   * Queues the document to take the place of everything stored, also while the latest load has
+   * failed: the user chose a backup over the records that could not be read. Once written it is
+   * the current document and changes are accepted again.
+   */
+  restore(data: WorkspaceData): Promise<void>;
   /**
    * Starts the first load unless one has ended or is running. The returned function drops a load
    * still running, so its outcome changes nothing.
@@ -136,6 +142,28 @@ export function createWorkspaceStore(
     }
   }
 
+  async function replaceAll(data: WorkspaceData): Promise<void> {
+    if (unsettled) throw new Error(SAVE_FALLBACK);
+    publish({ saving: true });
+    try {
+      // The document passed validation when it was picked, so the next load takes it back.
+      await storage.replace(STORAGE_KEY, JSON.stringify(data));
+      usable = true;
+      guard.trust(data);
+      publish({ data, error: "", saving: false });
+    } catch (failure) {
+      publish({ saving: false });
+      throw new Error(messageOf(failure, SAVE_FALLBACK));
+    }
+  }
+
+  function queued(run: () => Promise<void>): Promise<void> {
+    const turn = queue.then(run);
+    // The caller hears of a failure through `turn`; the changes behind it go on regardless.
+    queue = turn.catch(() => undefined);
+    return turn;
+  }
+
   return {
     getState: () => state,
     subscribe(listener) {
@@ -144,12 +172,8 @@ export function createWorkspaceStore(
         listeners.delete(listener);
       };
     },
-    update(change) {
-      const run = queue.then(() => apply(change));
-      // The caller hears of a failure through `run`; the changes behind it go on regardless.
-      queue = run.catch(() => undefined);
-      return run;
-    },
+    update: (change) => queued(() => apply(change)),
+    restore: (data) => queued(() => replaceAll(data)),
     async retry() {
       publish({ ready: false, error: "" });
       await load(RETRY_FALLBACK);

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
@@ -80,5 +81,41 @@ describe("Field", () => {
     await renderField({ error: "" });
     expect(input().props["aria-invalid"]).toBe(false);
     expect(borderColor()).toBe(light.line);
+  });
+
+  test("an amount typed key by key shows as typed while the form reads it without its grouping", async () => {
+    const kept: string[] = [];
+    function Form() {
+      const [value, setValue] = useState("");
+      kept.push(value);
+      return <Field label="Cost price" value={value} onChange={setValue} />;
+    }
+    await renderInTheme(<Form />);
+    let typed = "";
+    for (const key of "1,500,000") {
+      typed += key;
+      fireEvent.changeText(input(), typed);
+    }
+    expect(input().props.value).toBe("1,500,000");
+    expect(kept.at(-1)).toBe("1500000");
+    // "1,500," on the way is no grouping, so it is kept for the calculators to refuse meanwhile.
+    expect(kept).toContain("1,500,");
+  });
+
+  test("a value set by the form replaces what was typed", async () => {
+    function Form() {
+      const [value, setValue] = useState("");
+      return (
+        <>
+          <Field label="Cost price" value={value} onChange={setValue} />
+          <Field label="Reset" numeric={false} value="" onChange={() => setValue("7")} />
+        </>
+      );
+    }
+    await renderInTheme(<Form />);
+    fireEvent.changeText(input(), "₦1,500");
+    expect(input().props.value).toBe("₦1,500");
+    fireEvent.changeText(screen.getByLabelText("Reset"), "x");
+    expect(input().props.value).toBe("7");
   });
 });

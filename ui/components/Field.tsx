@@ -6,6 +6,7 @@ import { space, textSize } from "../theme/scale";
 import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
 import { withoutOwnFocusRing } from "./keyboardFocus";
+import { LINE_FIELD_LENGTH } from "./lineText";
 import { PASTED_AMOUNT_LENGTH, typedAmount } from "./typedAmount";
 
 export type FieldProps = {
@@ -28,7 +29,7 @@ export type FieldProps = {
  */
 function maxLengthOf(numeric: boolean, multiline: boolean): number {
   if (numeric) return PASTED_AMOUNT_LENGTH;
-  return multiline ? 1500 : 160;
+  return multiline ? 1500 : LINE_FIELD_LENGTH;
 }
 
 export function Field({
@@ -45,6 +46,10 @@ export function Field({
 }: FieldProps) {
   const { colors, isDark } = useTheme();
   const [isFocused, setFocused] = useState(false);
+  // A numeric box shows the amount as typed ("1,500,000") while the form keeps what it reads as
+  // (1500000); a value set from elsewhere replaces what was typed.
+  const [typed, setTyped] = useState(value);
+  const shown = numeric && typedAmount(typed) === value ? typed : value;
   const belowId = useId();
   const hasError = !!error;
   const borderColor = hasError ? colors.danger : isFocused ? colors.focus : colors.line;
@@ -73,9 +78,16 @@ export function Field({
           // The browser reads the help or the error from the text below the box.
           aria-describedby={below ? belowId : undefined}
           aria-invalid={hasError}
-          value={value}
+          value={shown}
           // Amounts are taken as people write them: "12,000" is kept as 12000.
-          onChangeText={numeric ? (text) => onChange(typedAmount(text)) : onChange}
+          onChangeText={
+            numeric
+              ? (text) => {
+                  setTyped(text);
+                  onChange(typedAmount(text));
+                }
+              : onChange
+          }
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={numeric ? "decimal-pad" : "default"}

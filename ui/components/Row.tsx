@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
+import { lineText } from "./lineText";
 import { Type } from "./Type";
 
 export type RowProps = {
@@ -29,10 +30,10 @@ export function Row({ title, description, icon, onPress, right }: RowProps) {
         <Icon name={icon} size={21} color={colors.accent} />
       </View>
       <View style={styles.text}>
-        <Type weight="semibold">{title}</Type>
+        <Type weight="semibold">{lineText(title)}</Type>
         {description ? (
           <Type size="small" color={colors.secondary}>
-            {description}
+            {lineText(description)}
           </Type>
         ) : null}
       </View>

@@ -7,14 +7,21 @@ export const AMOUNT_LENGTH = 18;
  */
 export const PASTED_AMOUNT_LENGTH = 32;
 
-// Grouping commas, any white space (the no-break space of formatted amounts too) and the naira sign.
-const WRITING = /[,\s₦]/g;
+// What the app prints ahead of an amount in each of its currencies ("US$1,200.00", "GHS 1,200.00"),
+// and the naira as people write it by hand ("N1500", "NGN 1,500"). Longer forms come first.
+const CURRENCY = /^\s*(?:NGN|US\$|CA\$|GHS|KES|ZAR|[₦N£€])?\s*/;
+
+// Thousands grouped by commas in the whole part only: 1,500 and 12,000,000.50, never 12,5 or
+// 1500,50. A leading zero is no grouping ("0,500" is half a unit in much of the world).
+const GROUPED = /^[1-9][0-9]{0,2}(?:,[0-9]{3})+(?:\.[0-9]*)?$/;
 
 /**
  * An amount as people write it, reduced to the digits and point the calculators read:
- * "₦12,000.50" becomes "12000.50". Everything else, a stray letter included, stays for the
- * calculators' own message.
+ * "₦12,000.50" becomes "12000.50". A comma that groups no thousands and a space inside the number
+ * stay, so the calculators' message says the amount is not valid instead of a figure ten or a
+ * hundred times too large being read.
  */
 export function typedAmount(text: string): string {
-  return text.replace(WRITING, "").slice(0, AMOUNT_LENGTH);
+  const amount = text.replace(CURRENCY, "").trimEnd();
+  return (GROUPED.test(amount) ? amount.replace(/,/g, "") : amount).slice(0, AMOUNT_LENGTH);
 }

@@ -1,0 +1,88 @@
+import { useRef, useState } from "react";
+import { StyleSheet } from "react-native";
+import { pickBackup } from "../../storage/backup/backup";
+import type { WorkspaceData } from "../../storage/document/types";
+import { Button } from "../../ui/components/Button";
+import { Notice } from "../../ui/components/Notice";
+import { Reveal } from "../../ui/components/Reveal";
+import { space } from "../../ui/theme/scale";
+import { BACKUP_NOT_READ, BACKUP_NOT_RESTORED, BACKUP_RESTORED, backupSummary } from "./backupText";
+import { failure, success, type Feedback } from "./feedback";
+
+export type BackupRestoreOptions = {
+  /** Writes the picked document in place of everything stored. */
+  put: (backup: WorkspaceData) => Promise<void>;
+  /** Tells the user how choosing or restoring ended; undefined clears the message. */
+  tell: (feedback: Feedback | undefined) => void;
+  /** Runs once the backup is stored. */
+  onRestored?: (backup: WorkspaceData) => void;
+};
+
+/** Choosing a backup, the question before it replaces the records, and the restore itself. */
+export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions) {
+  // From the pick until the question shows: reading and checking a large backup takes a while.
+  const [choosing, setChoosing] = useState(false);
+  // A second tap can land before the busy button is drawn; it must not open a second picker.
+  const choosingNow = useRef(false);
+  const [pending, setPending] = useState<WorkspaceData | null>(null);
+
+  async function choose() {
+    if (choosingNow.current) return;
+    choosingNow.current = true;
+    setChoosing(true);
+    tell(undefined);
+    try {
+      // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
+      setPending(await pickBackup());
+    } catch (error) {
+      tell(failure(error, BACKUP_NOT_READ));
+    } finally {
+      choosingNow.current = false;
+      setChoosing(false);
+    }
+  }
+
+  async function restore() {
+    if (pending === null) return;
+    const backup = pending;
+    try {
+      await put(backup);
+      onRestored?.(backup);
+      // A backup chosen while this one was being written stays for its own confirmation.
+      setPending((current) => (current === backup ? null : current));
+      tell(success(BACKUP_RESTORED));
+    } catch (error) {
+      tell(failure(error, BACKUP_NOT_RESTORED));
+    }
+  }
+
+  return { choosing, pending, choose, restore, cancel: () => setPending(null) };
+}
+
+export type RestoreQuestionProps = {
+  pending: WorkspaceData | null;
+  saving: boolean;
+  onRestore: () => void;
+  onCancel: () => void;
+};
+
+/** What the chosen backup holds, and the choice to replace the records with it or not. */
+export function RestoreQuestion({ pending, saving, onRestore, onCancel }: RestoreQuestionProps) {
+  if (pending === null) return null;
+  return (
+    <Reveal revealOn={pending} style={styles.block}>
+      <Notice>{backupSummary(pending)}</Notice>
+      <Button variant="danger" loading={saving} onPress={onRestore}>
+        Replace records & restore
+      </Button>
+      <Button variant="secondary" onPress={onCancel}>
+        Cancel restore
+      </Button>
+    </Reveal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The column's own gap, kept inside the question.
+  block: { gap: space.xl },
+});
