@@ -108,6 +108,9 @@ const config: ExpoConfig = {
     // The four faces go into the app itself rather than being read from the code bundle at start.
     ["expo-font", { fonts: faces.map(fontFile) }],
     "expo-sqlite",
+    // The logo comes from the system photo picker, which needs no permission; the camera and the
+    // microphone are never used, so their permissions and usage texts stay out of both projects.
+    ["expo-image-picker", { photosPermission: false, cameraPermission: false, microphonePermission: false }],
     [
       "expo-splash-screen",
       {

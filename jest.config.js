@@ -17,9 +17,17 @@ const perPlatform = [
 // keeps as written).
 const nativeTests = ["<rootDir>/storage/document/**/*.test.ts", "<rootDir>/storage/store/**/*.test.{ts,tsx}"];
 
+// @exodus/bytes (base64 and UTF-8 for the document's rules and backups) ships as ES modules only:
+// the jest-expo presets transform it along with the React Native packages they already transform.
+const transformIgnoredBy = (preset) => {
+  const [packages, ...rest] = require(`${preset}/jest-preset`).transformIgnorePatterns;
+  return [packages.replace(/\)\)$/, "|@exodus/bytes))"), ...rest];
+};
+
 const phone = (preset, displayName) => ({
   displayName,
   preset,
+  transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
   testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
   testPathIgnorePatterns: ignored,
@@ -27,6 +35,9 @@ const phone = (preset, displayName) => ({
 const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
+  // Half the cores and workers recycled past 1 GB: test runs share the machine with builds and browsers.
+  maxWorkers: "50%",
+  workerIdleMemoryLimit: "1GB",
   projects: [
     {
       displayName: "node",
@@ -40,6 +51,7 @@ module.exports = {
     {
       displayName: "screens",
       preset: "jest-expo",
+      transformIgnorePatterns: transformIgnoredBy("jest-expo"),
       // One fake device storage for every component and screen test.
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
       setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],

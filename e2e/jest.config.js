@@ -5,6 +5,8 @@ module.exports = {
   testEnvironment: "node",
   testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
   transform: { "\\.[jt]sx?$": "babel-jest" },
+  // The document's base64 and UTF-8 helpers ship as ES modules only.
+  transformIgnorePatterns: ["/node_modules/(?!@exodus/bytes/)"],
   globalSetup: "<rootDir>/e2e/globalSetup.js",
   testTimeout: 90000,
 };

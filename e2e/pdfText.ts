@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { quotationHtml } from "../quotation/html/quotationHtml";
+import { quotationHtml, type PrintedProfile } from "../quotation/html/quotationHtml";
 import type { Quotation } from "../storage/document/types";
 
 /** The text of each page of a PDF file, laid out as on the page (pdftotext). */
@@ -13,8 +13,16 @@ export function pdfPages(file: string): string[] {
     .filter((text) => text.trim() !== "");
 }
 
-/** The words of each page, in reading order. */
-export const pageWords = (pages: string[]) => pages.map((text) => text.split(/\s+/).filter((word) => word !== ""));
+/**
+ * The words of each page in the order the file draws them (pdftotext -raw). Unlike the laid-out
+ * text, this order does not hang on how two faces of the same widths place a line a point higher.
+ */
+export function pageWords(file: string): string[][] {
+  return execFileSync("pdftotext", ["-raw", "-enc", "UTF-8", file, "-"], { encoding: "utf8" })
+    .split("\f")
+    .filter((text) => text.trim() !== "")
+    .map((text) => text.split(/\s+/).filter((word) => word !== ""));
+}
 
 /** The PDF file's page size as pdfinfo gives it. */
 export const pdfPageSize = (file: string) =>
@@ -29,10 +37,10 @@ export function pdfFileName(stem: string): string {
 }
 
 /** The printable quotation as Chromium prints it at A4, in a file. */
-export async function printedQuotation(browser: Browser, quote: Quotation): Promise<string> {
+export async function printedQuotation(browser: Browser, quote: Quotation, profile?: PrintedProfile): Promise<string> {
   const page = await browser.newPage();
   try {
-    await page.setContent(quotationHtml(quote));
+    await page.setContent(quotationHtml(quote, profile));
     const file = pdfFileName("printed");
     writeFileSync(file, await page.pdf({ format: "A4" }));
     return file;

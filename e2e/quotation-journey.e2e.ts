@@ -39,7 +39,7 @@ describeInBrowser("a quotation leaving the web app", () => {
   /** The words of the saved quotation's printable page, page by page, as Chromium prints it. */
   async function printedWords(page: Page): Promise<string[][]> {
     const [quote] = (await storedWorkspace(page))!.quotes;
-    return pageWords(pdfPages(await printedQuotation(app.browser, quote)));
+    return pageWords(await printedQuotation(app.browser, quote));
   }
 
   test("without Web Share the PDF file downloads, word for word the printable page; printing and the picture stay; their libraries load in the quote editor only", async () => {
@@ -66,7 +66,7 @@ describeInBrowser("a quotation leaving the web app", () => {
     const file = pdfFileName("downloaded");
     await download.saveAs(file);
     expect(pdfPageSize(file)).toBe("595.28 x 841.89 pts (A4)");
-    expect(pageWords(pdfPages(file))).toEqual(await printedWords(page));
+    expect(pageWords(file)).toEqual(await printedWords(page));
     expect(pdfPages(file).join("\n")).toContain("Ada <script>alert(1)</script>");
     expect(await page.locator("iframe").count()).toBe(0);
 
@@ -105,7 +105,7 @@ describeInBrowser("a quotation leaving the web app", () => {
     const file = pdfFileName("shared");
     writeFileSync(file, Buffer.from(shared[0].bytes));
     expect(readFileSync(file).subarray(0, 5).toString()).toBe("%PDF-");
-    expect(pageWords(pdfPages(file))).toEqual(await printedWords(page));
+    expect(pageWords(file)).toEqual(await printedWords(page));
     expect(downloads).toEqual([]);
     expect(await page.getByRole("alert").count()).toBe(0);
     await profile.close();

@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
+import type { PrintedProfile } from "../quotation/html/quotationHtml";
 import type { Quotation } from "../storage/document/types";
 import { chromiumPath, describeInBrowser } from "./harness";
 import { badBreaks, pageBreakCases, trayQuotation } from "./pageBreaks";
@@ -44,10 +45,10 @@ describeInBrowser("the quotation's PDF file made in the browser", () => {
   afterAll(() => browser.close());
 
   /** The PDF that "Share quotation PDF" makes, as the browser downloads it where it cannot share files. */
-  async function webPdf(quote: Quotation): Promise<{ name: string; file: string }> {
+  async function webPdf(quote: Quotation, profile: PrintedProfile = {}): Promise<{ name: string; file: string }> {
     const [download] = await Promise.all([
       page.waitForEvent("download"),
-      page.evaluate(`window.quotationSharing.shareQuote(${JSON.stringify(quote)})`),
+      page.evaluate(`window.quotationSharing.shareQuote(${JSON.stringify(quote)}, ${JSON.stringify(profile)})`),
     ]);
     const file = pdfFileName("web");
     await download.saveAs(file);
@@ -67,9 +68,8 @@ describeInBrowser("the quotation's PDF file made in the browser", () => {
     const [web, printed] = await Promise.all([webPdf(quote), printedQuotation(browser, quote)]);
     expect(web.name).toBe(`${quote.reference}.pdf`);
     expect(pdfPageSize(web.file)).toBe("595.28 x 841.89 pts (A4)");
-    const [webPages, printedPages] = [pdfPages(web.file), pdfPages(printed)];
-    expect(webPages.length).toBe(printedPages.length);
-    expect(pageWords(webPages)).toEqual(pageWords(printedPages));
+    expect(pdfPages(web.file).length).toBe(pdfPages(printed).length);
+    expect(pageWords(web.file)).toEqual(pageWords(printed));
   });
 
   test("its text is real text in an embedded face, the naira sign included", async () => {
@@ -77,6 +77,22 @@ describeInBrowser("the quotation's PDF file made in the browser", () => {
     // One embedded face per weight, with a map back to Unicode, so the words can be selected and found.
     expect(fonts(web.file).match(/^\S+\s+CID TrueType\s+Identity-H\s+yes\s+\S+\s+yes/gm)).toHaveLength(2);
     expect(pdfPages(web.file).join("\n")).toContain("₦1,234.50");
+  });
+
+  test("the business's logo and payment details reach the file as they reach the printed page", async () => {
+    const logo =
+      "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+    const profile = { logo, paymentDetails: "GTBank 0123456789\nMama Put Ventures" };
+    const quote = trayQuotation(9, "Half payment before delivery.");
+    const web = await webPdf(quote, profile);
+    // The picture itself, and beside it the mask of its transparent parts.
+    const images = execFileSync("pdfimages", ["-list", web.file], { encoding: "utf8" }).match(
+      /^\s*1\s+\d+\s+image\s/gm,
+    );
+    expect(images).toHaveLength(1);
+    const printed = await printedQuotation(browser, quote, profile);
+    expect(pageWords(web.file)).toEqual(pageWords(printed));
+    expect(pdfPages(web.file).join("\n")).toContain("GTBank 0123456789");
   });
 
   test.each(pageBreakCases)("%i lines %s: pages break well", async (count, _, notes) => {

@@ -45,3 +45,6 @@ export const PAGE_STYLE = [
   ".total{background:#edf2ea;font-size:21px;font-weight:bold;padding:15px;margin-top:10px}",
   "footer{border-top:1px solid #dae3d9;padding-top:15px;margin-top:35px;font-size:12px;color:#52645b;break-before:avoid;break-inside:avoid}",
 ].join("");
+
+/** Added only to a page that shows a logo: at most 160 × 80 px, so a tall one never crowds the header. */
+export const LOGO_STYLE = "img.logo{display:block;max-width:160px;max-height:80px;margin-bottom:10px}";

@@ -2,14 +2,25 @@ import { money, showsAsZero } from "../../engine/money";
 import { lineAmount, quoteTotals } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import { localDate } from "../../storage/document/dateTime";
-import type { Quotation } from "../../storage/document/types";
+import type { Preferences, Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
-import { PAGE_STYLE } from "./pageStyle";
+import { LOGO_STYLE, PAGE_STYLE } from "./pageStyle";
 
 const FOOTER = "This quotation is an estimate, not a receipt or confirmation of payment. Prepared with Kivora.";
 
+/** What the business profile adds to a printed document; a document without them prints as it always did. */
+export type PrintedProfile = Pick<Preferences, "logo" | "paymentDetails">;
+
+/** A paragraph for each of the customer's details that the quotation carries. */
+function customerDetails(quote: Quotation): string {
+  return [quote.customerPhone, quote.customerEmail, quote.customerAddress]
+    .filter((detail) => detail !== undefined && detail !== "")
+    .map((detail) => `<p>${escapeHtml(detail as string)}</p>`)
+    .join("");
+}
+
 /** The quotation as a complete A4 HTML document for the print service. */
-export function quotationHtml(quote: Quotation): string {
+export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = "" }: PrintedProfile = {}): string {
   const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
   const { created, expires } = quoteDates(quote.createdAt, value(quote.validDays));
   const amount = (figure: number) => escapeHtml(money(figure, quote.currency));
@@ -32,20 +43,25 @@ export function quotationHtml(quote: Quotation): string {
     `<div class="line total"><span>Total</span><span>${amount(totals.total)}</span></div>` +
     "</div>";
   const footer = `<footer>${FOOTER}</footer>`;
+  const payment =
+    paymentDetails === "" ? "" : `<section><h2>Payment details</h2><p>${escapeHtml(paymentDetails)}</p></section>`;
+  const notes = quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>`;
+  const sections = payment + notes;
   // The print engine keeps table rows together but looks for no earlier break inside a table,
   // so what must stay with the last item (the totals, and the footer when nothing comes
   // between) goes in as closing rows of the table's body.
-  const closing = [totalsBlock, ...(quote.notes === "" ? [footer] : [])].map(closingRow).join("");
-  const after =
-    quote.notes === "" ? "" : `<section><h2>Notes & terms</h2><p>${escapeHtml(quote.notes)}</p></section>${footer}`;
+  const closing = [totalsBlock, ...(sections === "" ? [footer] : [])].map(closingRow).join("");
+  const after = sections === "" ? "" : `${sections}${footer}`;
+  // The rules of the document only ever keep a PNG or JPEG data URL here.
+  const logoImage = logo === "" ? "" : `<img class="logo" src="${escapeHtml(logo)}" alt="">`;
 
   return (
     "<!DOCTYPE html><html><head>" +
-    `<meta charset="utf-8"><title>${escapeHtml(quote.reference)}</title><style>${PAGE_STYLE}</style>` +
+    `<meta charset="utf-8"><title>${escapeHtml(quote.reference)}</title><style>${PAGE_STYLE}${logo === "" ? "" : LOGO_STYLE}</style>` +
     "</head><body>" +
-    `<header><div><h2>${escapeHtml(business)}</h2><p class="muted">${escapeHtml(quote.contact)}</p></div>` +
+    `<header><div>${logoImage}<h2>${escapeHtml(business)}</h2><p class="muted">${escapeHtml(quote.contact)}</p></div>` +
     `<div><h1>Quotation</h1><p>${escapeHtml(quote.reference)}</p></div></header>` +
-    `<section><p class="muted">Prepared for</p><h2>${escapeHtml(quote.customer)}</h2>` +
+    `<section><p class="muted">Prepared for</p><h2>${escapeHtml(quote.customer)}</h2>${customerDetails(quote)}` +
     `<p>Date: ${escapeHtml(created)}</p><p>Valid until: ${escapeHtml(expires)}</p>` +
     `<p>Currency: ${quote.currency}</p></section>` +
     "<table><thead><tr><th>Item</th><th>Qty</th><th>Unit price</th><th>Amount</th></tr></thead>" +

@@ -14,20 +14,33 @@ export type PaintedText = {
   colour: Colour;
 };
 
+/** A picture (the business's logo) as a data URL, at its place and size on a page, in points. */
+export type PaintedImage = { page: number; x: number; y: number; width: number; height: number; source: string };
+
 export type Colour = [number, number, number];
 
-export type PagedDrawing = { title: string; pages: number; boxes: PaintedBox[]; texts: PaintedText[] };
+export type PagedDrawing = {
+  title: string;
+  pages: number;
+  boxes: PaintedBox[];
+  images: PaintedImage[];
+  texts: PaintedText[];
+};
 
 /** A face for the frame to lay text out in, the same file the PDF embeds. */
 export type LayoutFace = { family: string; weight: "400" | "700"; data: ArrayBuffer };
 
 const PX_PER_MM = 96 / 25.4;
-const PT_PER_PX = 0.75;
-// The A4 page less its margins, in CSS pixels, as the print engine lays the page out.
-const CONTENT_WIDTH = (210 - 2 * PAGE_MARGIN_MM) * PX_PER_MM;
-const CONTENT_HEIGHT = (297 - 2 * PAGE_MARGIN_MM) * PX_PER_MM;
+// A4 and its margins in whole CSS pixels, as the print engine rounds them: 794 × 1123 with 68 on
+// every side, so pages hold what printed pages hold.
+const PAGE_WIDTH = Math.round(210 * PX_PER_MM);
+const MARGIN = Math.round(PAGE_MARGIN_MM * PX_PER_MM);
+const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+const CONTENT_HEIGHT = Math.round(297 * PX_PER_MM) - 2 * MARGIN;
+// Points per pixel on an A4 page of 595.28 points.
+const PT_PER_PX = ((210 / 25.4) * 72) / PAGE_WIDTH;
 const COLUMN_GAP = 100;
-const MARGIN_PT = PAGE_MARGIN_MM * PX_PER_MM * PT_PER_PX;
+const MARGIN_PT = MARGIN * PT_PER_PX;
 
 /**
  * Lays the printable page out on A4 pages in a hidden frame and reads back what the browser drew:
@@ -95,6 +108,7 @@ function readDrawing(page: Document, family: string): PagedDrawing {
   const view = page.defaultView!;
   const origin = page.body.getBoundingClientRect();
   const boxes: PaintedBox[] = [];
+  const images: PaintedImage[] = [];
   const texts: PaintedText[] = [];
   let pages = 1;
   const place = (left: number, top: number) => {
@@ -128,6 +142,12 @@ function readDrawing(page: Document, family: string): PagedDrawing {
         box(rect.left, rect.top, side("left"), rect.height, colour("left"));
         box(rect.right - side("right"), rect.top, side("right"), rect.height, colour("right"));
       });
+      // The page holds pictures only as data URLs (the logo), which need no fetching.
+      if (node instanceof view.HTMLImageElement && node.src.startsWith("data:") && fragments.length > 0) {
+        const [rect] = fragments;
+        const size = { width: rect.width * PT_PER_PX, height: rect.height * PT_PER_PX };
+        images.push({ ...place(rect.left, rect.top), ...size, source: node.src });
+      }
     } else if (node.nodeType === Node.TEXT_NODE && node.parentElement !== null) {
       const style = view.getComputedStyle(node.parentElement);
       const size = parseFloat(style.fontSize);
@@ -139,7 +159,7 @@ function readDrawing(page: Document, family: string): PagedDrawing {
       }
     }
   }
-  return { title: page.title, pages, boxes, texts };
+  return { title: page.title, pages, boxes, images, texts };
 }
 
 type Run = { text: string; left: number; top: number };
@@ -176,15 +196,24 @@ function lineRuns(page: Document, node: Text): Run[] {
   return runs;
 }
 
-/** The distance from the top of a line's text to its baseline, as the browser lays the face out. */
+/**
+ * The distance from the top of a line's text to its baseline, as the browser lays the face out:
+ * measured once for each size and weight, against an empty box that sits on the baseline.
+ */
 function ascentOf(page: Document, family: string): (size: number, bold: boolean) => number {
-  const context = page.createElement("canvas").getContext("2d")!;
   const known = new Map<string, number>();
   return (size, bold) => {
     const font = `${bold ? 700 : 400} ${size}px "${family}"`;
     if (!known.has(font)) {
-      context.font = font;
-      known.set(font, context.measureText("Hg").fontBoundingBoxAscent);
+      const probe = page.createElement("div");
+      probe.style.cssText = `position:absolute;left:0;top:0;font:${font};white-space:nowrap`;
+      probe.innerHTML = 'Hg<span style="display:inline-block;width:0;height:0;vertical-align:baseline"></span>';
+      // Outside the body, which is what gets drawn.
+      page.documentElement.appendChild(probe);
+      const range = page.createRange();
+      range.selectNodeContents(probe.firstChild!);
+      known.set(font, probe.lastElementChild!.getBoundingClientRect().bottom - range.getBoundingClientRect().top);
+      probe.remove();
     }
     return known.get(font)!;
   };

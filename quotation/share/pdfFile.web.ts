@@ -81,6 +81,11 @@ function paint(pdf: jsPDF, drawing: PagedDrawing): void {
     pdf.setFillColor(...box.colour);
     pdf.rect(box.x, box.y, box.width, box.height, "F");
   }
+  for (const image of drawing.images) {
+    pdf.setPage(image.page + 1);
+    const format = image.source.startsWith("data:image/png") ? "PNG" : "JPEG";
+    pdf.addImage(image.source, format, image.x, image.y, image.width, image.height);
+  }
   for (const text of drawing.texts) {
     pdf.setPage(text.page + 1);
     pdf.setFont(FAMILY, text.bold ? "bold" : "normal");

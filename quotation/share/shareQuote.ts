@@ -1,4 +1,5 @@
 import type { Quotation } from "../../storage/document/types";
+import type { PrintedProfile } from "../html/quotationHtml";
 import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
 import { capturePng, prepareCapture } from "./capture";
 import { canPrintPage, preparePrint, printFile, printPage, printToFile } from "./print";
@@ -16,9 +17,9 @@ const PAGE_HEIGHT = 842;
  * the print dialog. Completes when the sheet or the dialog is dismissed; failures of the
  * platform pass through as they come (AbortError for the user's cancellation).
  */
-export async function shareQuote(quote: Quotation): Promise<void> {
+export async function shareQuote(quote: Quotation, profile?: PrintedProfile): Promise<void> {
   const quotationHtml = await loadQuotationHtml();
-  const printed = await printToFile(quotationHtml(quote), PAGE_WIDTH, PAGE_HEIGHT);
+  const printed = await printToFile(quotationHtml(quote, profile), PAGE_WIDTH, PAGE_HEIGHT);
   if (await isSharingAvailable()) {
     await shareFile(
       { name: `${quote.reference}.pdf`, uri: printed.uri },
@@ -39,9 +40,9 @@ export function prepareQuoteSharing(): void {
 export const canPrintQuote = canPrintPage;
 
 /** Opens the system print dialog on the printable quotation. */
-export async function printQuote(quote: Quotation): Promise<void> {
+export async function printQuote(quote: Quotation, profile?: PrintedProfile): Promise<void> {
   const quotationHtml = await loadQuotationHtml();
-  await printPage(quotationHtml(quote));
+  await printPage(quotationHtml(quote, profile));
 }
 
 /**

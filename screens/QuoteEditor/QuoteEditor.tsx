@@ -12,6 +12,7 @@ import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
+import { trimText } from "../../engine/trim";
 import { Button } from "../../ui/components/Button";
 import { lineText } from "../../ui/components/lineText";
 import { Notice } from "../../ui/components/Notice";
@@ -19,6 +20,7 @@ import { Reveal } from "../../ui/components/Reveal";
 import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
+import { ProfileOffer } from "./ProfileOffer";
 import { QuotePreview } from "./QuotePreview";
 import {
   formTotals,
@@ -49,6 +51,7 @@ export default function QuoteEditor() {
   const [fresh] = useState(newStamp);
   const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
   const [isSaved, setSaved] = useState(stored !== undefined);
+  const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -62,6 +65,8 @@ export default function QuoteEditor() {
   const { lines, discount, tax } = form;
   const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
   const record = quoteRecord(form, { stored, fresh, currency });
+  // A first quotation's business details are offered to the profile once saved, never kept silently.
+  const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
 
   async function save(share: boolean) {
     setFeedback(undefined);
@@ -72,7 +77,7 @@ export default function QuoteEditor() {
       setSaved(true);
       if (share) {
         setBusy(true);
-        await shareQuote(record);
+        await shareQuote(record, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
@@ -103,7 +108,7 @@ export default function QuoteEditor() {
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
-      await printQuote(record);
+      await printQuote(record, data.preferences);
     } catch (error) {
       // The user closed the print dialog: nothing went wrong.
       if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
@@ -136,7 +141,10 @@ export default function QuoteEditor() {
     >
       {isSaved && totals.ok ? (
         <>
-          <QuotePreview ref={card} record={record} totals={totals.value} />
+          <QuotePreview ref={card} record={record} totals={totals.value} profile={data.preferences} />
+          {offeringProfile ? (
+            <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
+          ) : null}
           <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
             Share quotation PDF
           </Button>

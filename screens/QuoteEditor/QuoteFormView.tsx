@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 import { money } from "../../engine/money";
 import type { QuotationTotals } from "../../engine/totals";
@@ -14,7 +14,7 @@ import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
-import { addLine, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
+import { addLine, customerDetails, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
 
 /** A failed check that names one field: the field shows the message and takes focus. */
 export type FieldFault = { field: QuotationMember; message: string };
@@ -35,7 +35,13 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
     customer: useRef<TextInput>(null),
     business: useRef<TextInput>(null),
     validDays: useRef<TextInput>(null),
+    customerPhone: useRef<TextInput>(null),
+    customerEmail: useRef<TextInput>(null),
+    customerAddress: useRef<TextInput>(null),
   };
+  // The customer's other details stay folded away until wanted, or while any holds a text.
+  const [showDetails, setShowDetails] = useState(() => customerDetails.some((detail) => form[detail] !== ""));
+  const detailsShown = showDetails || customerDetails.some((detail) => fault?.field === detail);
   const reveal = useRevealView();
   // Each failed check takes the user to its field, also when it names the same field again.
   useEffect(() => {
@@ -65,6 +71,35 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
         {...text("customer")}
         {...checked("customer")}
       />
+      {detailsShown ? (
+        <>
+          <Field
+            label="Customer phone (optional)"
+            numeric={false}
+            placeholder="e.g. 0803 123 4567"
+            {...text("customerPhone")}
+            {...checked("customerPhone")}
+          />
+          <Field
+            label="Customer email (optional)"
+            numeric={false}
+            placeholder="name@example.com"
+            {...text("customerEmail")}
+            {...checked("customerEmail")}
+          />
+          <Field
+            label="Customer address (optional)"
+            numeric={false}
+            placeholder="Where you deliver or bill"
+            {...text("customerAddress")}
+            {...checked("customerAddress")}
+          />
+        </>
+      ) : (
+        <Button variant="quiet" icon="plus" onPress={() => setShowDetails(true)}>
+          Add the customer’s phone, email or address
+        </Button>
+      )}
       <Field
         label="Your business name"
         numeric={false}

@@ -4,20 +4,25 @@ import { numberValue } from "../../engine/amount";
 import { money } from "../../engine/money";
 import { lineAmount, type QuotationTotals } from "../../engine/totals";
 import { localDate } from "../../storage/document/dateTime";
+import type { PrintedProfile } from "../../quotation/html/quotationHtml";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
-import { lineKeys } from "./quoteForm";
+import { LogoImage } from "../shared/LogoImage";
+import { customerDetails, lineKeys } from "./quoteForm";
 
 export type QuotePreviewProps = {
   record: Quotation;
   totals: QuotationTotals;
+  /** The business's logo and payment details, shown as the printed quotation shows them. */
+  profile?: PrintedProfile;
   /** The card is what the picture share captures, so it is one view in the current theme. */
   ref?: Ref<View>;
 };
 
-export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
+export function QuotePreview({ record, totals, profile = {}, ref }: QuotePreviewProps) {
+  const { logo = "", paymentDetails = "" } = profile;
   const { colors } = useTheme();
   const amount = (value: number) => money(value, record.currency);
   const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
@@ -30,6 +35,11 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
     >
       <View style={[styles.header, { borderBottomColor: colors.accent }]}>
+        {logo !== "" ? (
+          <View style={styles.logo}>
+            <LogoImage logo={logo} maxWidth={160} maxHeight={80} />
+          </View>
+        ) : null}
         <Type size="previewBusiness" weight="bold">
           {record.business}
         </Type>
@@ -49,6 +59,13 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
         <Type weight="semibold" style={styles.gapAbove}>
           {`Prepared for ${record.customer}`}
         </Type>
+        {customerDetails.map((detail) =>
+          record[detail] ? (
+            <Type key={detail} size="small">
+              {record[detail]}
+            </Type>
+          ) : null,
+        )}
         <Type size="small" color={colors.secondary}>
           {`${localDate(record.createdAt)} | Valid for ${record.validDays} days`}
         </Type>
@@ -85,6 +102,14 @@ export function QuotePreview({ record, totals, ref }: QuotePreviewProps) {
           </Type>
         </View>
       </View>
+      {paymentDetails !== "" ? (
+        <View>
+          <Type weight="semibold">Payment details</Type>
+          <Type size="detail" color={colors.secondary}>
+            {paymentDetails}
+          </Type>
+        </View>
+      ) : null}
       {record.notes !== "" ? (
         <View>
           <Type weight="semibold">Notes & terms</Type>
@@ -115,6 +140,7 @@ function SumRow({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: space.xxl },
   header: { borderBottomWidth: 3, paddingBottom: 14, gap: space.hair },
+  logo: { marginBottom: space.md },
   gapAbove: { marginTop: 10 },
   line: { paddingVertical: 10, gap: space.hair },
   row: { flexDirection: "row", alignItems: "baseline", gap: space.lg },

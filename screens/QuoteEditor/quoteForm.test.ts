@@ -160,10 +160,27 @@ describe("record", () => {
     });
   });
 
-  test("a stored record keeps its id, reference and time and drops unknown top-level members", () => {
-    const withExtra = { ...stored, extra: true } as Quotation;
-    const record = quoteRecord(form(), { stored: withExtra, fresh, currency: "GBP" });
+  test("a stored record keeps its id, reference and time, and every member this editor does not write", () => {
+    const withExtra = { ...stored, status: "sent", invoiceId: "i1", extra: { kept: true } } as Quotation;
+    const record = quoteRecord(form({ notes: "Changed" }), { stored: withExtra, fresh, currency: "GBP" });
     expect(record).toMatchObject({ id: "q1", reference: stored.reference, createdAt: stored.createdAt });
-    expect(record).not.toHaveProperty("extra");
+    expect(record).toMatchObject({ status: "sent", invoiceId: "i1", extra: { kept: true }, notes: "Changed" });
+    expect(Object.keys(record).slice(0, 3)).toEqual(["id", "reference", "createdAt"]);
+  });
+
+  test("the customer's details are written when given, trimmed, and kept emptied once a record had them", () => {
+    const context = { stored: undefined, fresh, currency: "NGN" as const };
+    expect(quoteRecord(form(), context)).not.toHaveProperty("customerPhone");
+    const given = quoteRecord(form({ customerPhone: " 0803 ", customerAddress: "Lekki" }), context);
+    expect(given).toMatchObject({ customerPhone: "0803", customerAddress: "Lekki" });
+    expect(given).not.toHaveProperty("customerEmail");
+    const emptied = quoteRecord(form({ customerAddress: "Lekki" }), { ...context, stored: given });
+    expect(emptied).toMatchObject({ customerPhone: "", customerAddress: "Lekki" });
+  });
+
+  test("a new quotation starts with the profile's default notes; a stored one keeps its own", () => {
+    const withNotes = { ...preferences, defaultNotes: "50% deposit" };
+    expect(startingForm(undefined, undefined, withNotes).notes).toBe("50% deposit");
+    expect(startingForm(stored, undefined, withNotes).notes).toBe(stored.notes);
   });
 });

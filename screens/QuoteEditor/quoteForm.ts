@@ -5,7 +5,7 @@ import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
 import type { Preferences, Quotation, QuoteLine, RecordStamp, SavedProduct } from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
-import { withMember } from "../../storage/document/withMember";
+import { withMember, withMembers } from "../../storage/document/withMember";
 import { attempt, type Outcome } from "../shared/outcome";
 
 export const QUOTE_SAVED = "Quotation saved on this device.";
@@ -15,11 +15,17 @@ export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
 export const QUOTE_NOT_PRINTED = "Could not print this quotation.";
 const REVIEW_QUOTE = "Review your quotation.";
 
+/** The customer's details besides the name, which older quotations lack. */
+export type CustomerDetail = "customerPhone" | "customerEmail" | "customerAddress";
+
+export const customerDetails: readonly CustomerDetail[] = ["customerPhone", "customerEmail", "customerAddress"];
+
 /** The editor's texts, as typed: the members of a quotation that the user writes. */
 export type QuoteForm = Pick<
   Quotation,
   "customer" | "business" | "contact" | "lines" | "discount" | "tax" | "notes" | "validDays"
->;
+> &
+  Readonly<Record<CustomerDetail, string>>;
 
 export type LineMember = "name" | "quantity" | "price";
 
@@ -67,7 +73,20 @@ export function startingForm(
 ): QuoteForm {
   if (stored !== undefined) {
     const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
-    return { customer, business, contact, lines, discount, tax, notes, validDays };
+    const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
+    return {
+      customer,
+      business,
+      contact,
+      lines,
+      discount,
+      tax,
+      notes,
+      validDays,
+      customerPhone,
+      customerEmail,
+      customerAddress,
+    };
   }
   return {
     customer: "",
@@ -76,8 +95,11 @@ export function startingForm(
     lines: [productLine(product)],
     discount: "0",
     tax: "0",
-    notes: "",
+    notes: preferences.defaultNotes ?? "",
     validDays: "14",
+    customerPhone: "",
+    customerEmail: "",
+    customerAddress: "",
   };
 }
 
@@ -118,9 +140,25 @@ export function formTotals(form: Pick<QuoteForm, "lines" | "discount" | "tax">):
   return attempt(() => quoteTotals(form.lines, form.discount, form.tax), REVIEW_QUOTE);
 }
 
-/** The record the editor saves, previews and shares, written with exactly its own members. */
+/**
+ * The customer's details the record carries: each one given, and each one the stored record
+ * already had, emptied or not. A quotation without them is written exactly as before they existed.
+ */
+function detailsOf(form: QuoteForm, stored: Quotation | undefined): Partial<Quotation> {
+  const details: Partial<Record<CustomerDetail, string>> = {};
+  for (const detail of customerDetails) {
+    const text = trimText(form[detail]);
+    if (text !== "" || (stored !== undefined && detail in stored)) details[detail] = text;
+  }
+  return details;
+}
+
+/**
+ * The record the editor saves, previews and shares. Members of a stored record that this editor
+ * does not write (added elsewhere in the app) stay as they were.
+ */
 export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteContext): Quotation {
-  return {
+  const own: Quotation = {
     id: stored ? stored.id : fresh.id,
     reference: stored ? stored.reference : quoteReference(fresh.createdAt, fresh.id),
     createdAt: stored ? stored.createdAt : fresh.createdAt,
@@ -133,5 +171,7 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     tax: form.tax,
     notes: trimText(form.notes),
     validDays: form.validDays,
+    ...detailsOf(form, stored),
   };
+  return stored === undefined ? own : withMembers(stored, own);
 }

@@ -15,6 +15,10 @@ import { Navigator } from "../Shell/Navigator";
 import { InStore } from "../../testing/renderInStore";
 import { dark, light } from "../../ui/theme";
 import { openBrowser } from "./openBrowser";
+import { picturePicker } from "../../platform/imagePicker/picturePicker";
+import { PICTURE_TOO_LARGE } from "../../platform/imagePicker/pictureChecks";
+import { LOGO_REFUSED } from "../../storage/document/rules";
+import { pngLogo } from "../../testing/pictures";
 
 jest.mock("../../storage/backup/platform/documentPicker", () => ({ pickFile: jest.fn() }));
 jest.mock("../../storage/backup/platform/fileStore", () => ({
@@ -35,6 +39,7 @@ jest.mock("../../ads/sdk/adsSdk", () => ({
   },
 }));
 jest.mock("./openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
+jest.mock("../../platform/imagePicker/picturePicker", () => ({ picturePicker: { pickPicture: jest.fn() } }));
 jest.mock("expo-constants", () => ({
   __esModule: true,
   default: { expoConfig: { version: "1.0.0", extra: { privacyHost: "privacy.example.org" } } },
@@ -179,6 +184,52 @@ describe("preferences", () => {
     jest.mocked(deviceStorage.write).mockRejectedValueOnce(new Error(""));
     await press("Save preferences");
     expectNotice("Could not save. Check available device storage and try again.", "error");
+  });
+});
+
+describe("business profile", () => {
+  const logo = pngLogo(40, 20);
+  const pick = jest.mocked(picturePicker.pickPicture);
+
+  test("a logo, payment details and default notes are kept with the other preferences once saved", async () => {
+    await open();
+    pick.mockResolvedValueOnce(logo);
+    await press("Add a logo");
+    expect(pick).toHaveBeenCalledWith({ maxSide: 512, maxBytes: 409600 });
+    expect(screen.getByLabelText("Your logo")).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText("Payment details (optional)"), "GTBank\n0123456789");
+    fireEvent.changeText(screen.getByLabelText("Default notes & terms (optional)"), "50% deposit");
+    expect(stored().preferences).toEqual(workspace.preferences);
+    await press("Save preferences");
+    expect(stored().preferences).toEqual({
+      ...workspace.preferences,
+      logo,
+      paymentDetails: "GTBank\n0123456789",
+      defaultNotes: "50% deposit",
+    });
+
+    await press("Remove logo");
+    expect(screen.queryByLabelText("Your logo")).toBeNull();
+    expect(button("Add a logo")).toBeOnTheScreen();
+    await press("Save preferences");
+    expect(stored().preferences.logo).toBe("");
+  });
+
+  test("a refused picture shows why and changes nothing; a cancelled picker shows nothing", async () => {
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, preferences: { ...workspace.preferences, logo } }));
+    await open();
+    pick.mockRejectedValueOnce(new Error(PICTURE_TOO_LARGE));
+    await press("Change logo");
+    expectNotice(PICTURE_TOO_LARGE, "error");
+    // What the device hands back is held to the document's rules too: an SVG never becomes the logo.
+    pick.mockResolvedValueOnce("data:image/svg+xml;base64,PHN2Zz48c2NyaXB0Lz48L3N2Zz4=");
+    await press("Change logo");
+    expectNotice(LOGO_REFUSED, "error");
+    pick.mockResolvedValueOnce(undefined);
+    await press("Change logo");
+    expect(screen.queryByText(LOGO_REFUSED)).toBeNull();
+    await press("Save preferences");
+    expect(stored().preferences.logo).toBe(logo);
   });
 });
 

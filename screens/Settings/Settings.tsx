@@ -5,13 +5,12 @@ import type { CurrencyCode } from "../../engine/types";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup } from "../../storage/backup/backup";
 import { putPreferences, restoreWorkspace } from "../../storage/document/changes";
-import { currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
+import { checkProfileRules, currencyCodes, themeChoices, type ThemeChoice } from "../../storage/document/rules";
 import type { Preferences } from "../../storage/document/types";
 import { withMembers } from "../../storage/document/withMember";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
-import { Field } from "../../ui/components/Field";
 import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { SectionTitle } from "../../ui/components/SectionTitle";
@@ -20,6 +19,7 @@ import { useTheme } from "../../ui/theme/ThemeProvider";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../shared/outcome";
 import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
+import { BusinessProfile } from "./BusinessProfile";
 import { openBrowser } from "./openBrowser";
 import {
   BACKUP_TOO_LARGE_TO_RESTORE,
@@ -58,6 +58,7 @@ export default function Settings() {
   async function save() {
     const preferences = working;
     try {
+      checkProfileRules(preferences);
       await update(putPreferences(preferences));
       setFeedback(success(PREFERENCES_SAVED));
     } catch (error) {
@@ -95,21 +96,7 @@ export default function Settings() {
 
   return (
     <Screen back title="Make it yours." subtitle="A few details for a workspace that feels like your business.">
-      <SectionTitle>Business details</SectionTitle>
-      <Field
-        label="Business or trading name"
-        numeric={false}
-        placeholder="Your business name"
-        value={working.business}
-        onChange={(business) => edit({ business })}
-      />
-      <Field
-        label="Contact for quotations (optional)"
-        numeric={false}
-        placeholder="Phone, email or address"
-        value={working.contact}
-        onChange={(contact) => edit({ contact })}
-      />
+      <BusinessProfile working={working} onEdit={edit} />
       <SectionTitle>Default currency</SectionTitle>
       <ChoiceGroup
         label="Default currency"

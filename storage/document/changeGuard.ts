@@ -1,7 +1,8 @@
-import { MAX_RECORDS } from "./rules";
+import { MAX_CUSTOMERS, MAX_RECORDS } from "./rules";
 import type { WorkspaceData } from "./types";
 import {
   checkCalculation,
+  checkCustomer,
   checkInvoice,
   checkPreferences,
   checkProduct,
@@ -9,20 +10,32 @@ import {
   checkRecordHeader,
 } from "./validateData";
 
-type ListName = "calculations" | "products" | "quotes" | "invoices";
+type ListName = "calculations" | "products" | "quotes" | "invoices" | "customers";
 
-const LISTS: readonly ListName[] = ["calculations", "products", "quotes", "invoices"];
+const LISTS: readonly ListName[] = ["calculations", "products", "quotes", "invoices", "customers"];
 
-/** A list of the document; the invoice list is absent from documents made before it existed. */
+/** The lists that documents made before they existed lack. */
+const LATER_LISTS: readonly ListName[] = ["invoices", "customers"];
+
+/** A list of the document; a later list is absent from documents made before it existed. */
 const listOf = (data: WorkspaceData, name: ListName): readonly object[] | undefined => data[name];
 
 const LIMIT = MAX_RECORDS.toLocaleString("en-NG");
+
+const LIMITS: Readonly<Record<ListName, number>> = {
+  calculations: MAX_RECORDS,
+  products: MAX_RECORDS,
+  quotes: MAX_RECORDS,
+  invoices: MAX_RECORDS,
+  customers: MAX_CUSTOMERS,
+};
 
 export const LIST_FULL_MESSAGES: Readonly<Record<ListName, string>> = {
   calculations: `Your saved calculations are full: Kivora keeps up to ${LIMIT}. Delete calculations you no longer need in the Saved tab, then save again.`,
   products: `Your saved products are full: Kivora keeps up to ${LIMIT}. Delete products you no longer need in the Saved tab, then save again.`,
   quotes: `Your quotations are full: Kivora keeps up to ${LIMIT}. Open quotations you no longer need from the Quotes tab and delete them, then save again.`,
   invoices: `Your invoices are full: Kivora keeps up to ${LIMIT}. Open invoices you no longer need from the Quotes tab and delete them, then save again.`,
+  customers: `Your customers are full: Kivora keeps up to ${MAX_CUSTOMERS.toLocaleString("en-NG")}. Delete customers you no longer need under Customers in the Quotes tab, then save again.`,
 };
 
 export const UNREADABLE_CHANGE_MESSAGE =
@@ -33,6 +46,7 @@ const BODY_CHECKS: Readonly<Record<ListName, (record: Readonly<Record<string, un
   products: checkProduct,
   quotes: checkQuotation,
   invoices: checkInvoice,
+  customers: checkCustomer,
 };
 
 /**
@@ -54,6 +68,7 @@ export function createChangeGuard(): ChangeGuard {
     products: new WeakSet(),
     quotes: new WeakSet(),
     invoices: new WeakSet(),
+    customers: new WeakSet(),
   };
 
   function checkList(name: ListName, list: unknown): void {
@@ -67,7 +82,8 @@ export function createChangeGuard(): ChangeGuard {
         if (ids.has(id)) throw new Error(UNREADABLE_CHANGE_MESSAGE);
         ids.add(id);
       } else {
-        checkRecordHeader(record, ids);
+        // A customer is no priced record: it has no currency.
+        checkRecordHeader(record, ids, name !== "customers");
         BODY_CHECKS[name](record);
         fresh.push(record);
       }
@@ -85,13 +101,13 @@ export function createChangeGuard(): ChangeGuard {
       for (const name of changed) {
         const list = listOf(next, name);
         // The full list's own message comes first: it is the one a user can act on.
-        if (Array.isArray(list) && list.length > MAX_RECORDS) throw new Error(LIST_FULL_MESSAGES[name]);
+        if (Array.isArray(list) && list.length > LIMITS[name]) throw new Error(LIST_FULL_MESSAGES[name]);
       }
       try {
         if (next.preferences !== current.preferences) checkPreferences(next.preferences);
-        // Only the invoice list may be absent, as it is in the documents that came before it.
+        // Only a later list may be absent, as it is in the documents that came before it.
         for (const name of changed)
-          if (name !== "invoices" || listOf(next, name) !== undefined) checkList(name, listOf(next, name));
+          if (!LATER_LISTS.includes(name) || listOf(next, name) !== undefined) checkList(name, listOf(next, name));
       } catch {
         // The load would refuse it with one message that names no rule; this says nothing changed.
         throw new Error(UNREADABLE_CHANGE_MESSAGE);

@@ -7,6 +7,10 @@ import { tools } from "../../engine/tools";
 import { type QuotationTotals, quoteTotals, type TotalsLine } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
+import { CUSTOMER_REQUIRED, customerDetailProblem, type CustomerMember } from "./rules/customers";
+
+export * from "./rules/customers";
+export * from "./rules/profile";
 
 export * from "./rules/invoices";
 export * from "./rules/numbering";
@@ -44,7 +48,6 @@ export type ThemeChoice = (typeof themeChoices)[number];
 /** The currencies a record or the preferences may carry. */
 export const currencyCodes: readonly CurrencyCode[] = currencies;
 
-const CUSTOMER_REQUIRED = "Enter the customer’s name.";
 const BUSINESS_REQUIRED = "Enter your business name.";
 const TOO_MANY_LINES = `A quotation holds at most ${MAX_LINES} items.`;
 const VALIDITY_TOO_LONG = `Quote validity must be ${MAX_VALID_DAYS} days or fewer.`;
@@ -57,10 +60,22 @@ export type QuotationTerms = {
   readonly discount: string;
   readonly tax: string;
   readonly validDays: string;
+  readonly customerPhone?: string;
+  readonly customerEmail?: string;
+  readonly customerAddress?: string;
 };
 
+/** The members of a quotation that hold its customer's details besides the name. */
+const QUOTED_DETAILS = {
+  phone: "customerPhone",
+  email: "customerEmail",
+  address: "customerAddress",
+} as const satisfies Partial<Record<CustomerMember, keyof QuotationTerms>>;
+
+type QuotedDetail = (typeof QUOTED_DETAILS)[keyof typeof QUOTED_DETAILS];
+
 /** A member of a quotation that one of its rules is about, for an editor to take the user to. */
-export type QuotationMember = "customer" | "business" | "validDays";
+export type QuotationMember = "customer" | "business" | "validDays" | QuotedDetail;
 
 /** A broken rule that is about one member of the quotation. */
 export class QuotationRuleError extends Error {
@@ -87,6 +102,10 @@ function validDaysOf(text: string): number {
 export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
   if (trimText(quote.customer) === "") throw new QuotationRuleError(CUSTOMER_REQUIRED, "customer");
   if (trimText(quote.business) === "") throw new QuotationRuleError(BUSINESS_REQUIRED, "business");
+  for (const [detail, member] of Object.entries(QUOTED_DETAILS)) {
+    const problem = customerDetailProblem(detail as CustomerMember, quote[member] ?? "");
+    if (problem !== undefined) throw new QuotationRuleError(problem, member);
+  }
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
   const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
   if (validDaysOf(quote.validDays) > MAX_VALID_DAYS) throw new QuotationRuleError(VALIDITY_TOO_LONG, "validDays");

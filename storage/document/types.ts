@@ -16,8 +16,24 @@ export interface Preferences {
   readonly contact: string;
   /** Each kind's own reference sequence; absent for a kind that has none set. */
   readonly numbering?: Numbering;
-  /** Printed on invoices; absent or "" for none. */
+  /** The business's logo as a PNG or JPEG data URL, longest side at most 512 px; "" or absent for none. */
+  readonly logo?: string;
+  /** Bank, account name and number or any text, printed on quotations and invoices; "" or absent for none. */
   readonly paymentDetails?: string;
+  /** Offered as a new quotation's notes and terms; "" or absent for none. */
+  readonly defaultNotes?: string;
+}
+
+/** Someone the user quotes for; kept when a quotation for them is saved. */
+export interface Customer {
+  readonly id: string;
+  readonly createdAt: string;
+  /** Trimmed, not blank. */
+  readonly name: string;
+  /** Trimmed; "" when not given, as are the email and address. */
+  readonly phone: string;
+  readonly email: string;
+  readonly address: string;
 }
 
 /** The document kinds that can carry a reference of the user's own sequence. */
@@ -71,6 +87,10 @@ export interface Quotation {
   readonly tax: string;
   readonly notes: string;
   readonly validDays: string;
+  /** What the quotation shows of its customer besides the name; absent on older records. */
+  readonly customerPhone?: string;
+  readonly customerEmail?: string;
+  readonly customerAddress?: string;
   /** Absent on quotations made before statuses existed, which are drafts. */
   readonly status?: QuotationStatus;
   /** The invoice made from it; may name an invoice that was deleted since. */
@@ -125,6 +145,8 @@ export interface WorkspaceData {
   readonly products: readonly SavedProduct[];
   readonly quotes: readonly Quotation[];
   readonly preferences: Preferences;
+  /** Newest first; absent in documents made before the list existed. */
+  readonly customers?: readonly Customer[];
   /** Newest first; absent in documents made before invoices existed. */
   readonly invoices?: readonly Invoice[];
   /** Set in every backup file; a restored document keeps it. */

@@ -4,10 +4,14 @@ import type { ToolId } from "../../engine/types";
 import { isDateTimeText } from "./dateTime";
 import { tools } from "../../engine/tools";
 import {
+  checkCustomerRules,
+  checkProfileRules,
   checkQuotationRules,
   currencyCodes,
   isCalendarDate,
   isSeries,
+  MAX_ANY_TEXT,
+  MAX_CUSTOMERS,
   MAX_LINE_TEXT,
   MAX_NOTES_TEXT,
   MAX_RECORDS,
@@ -43,6 +47,11 @@ function isText(value: unknown, longest = MAX_LINE_TEXT): value is string {
   return typeof value === "string" && value.length <= longest;
 }
 
+/** A member that later versions added: absent in older documents, else a text within the bound. */
+function isOptionalText(value: unknown, longest = MAX_LINE_TEXT): value is string | undefined {
+  return value === undefined || isText(value, longest);
+}
+
 /** Whether a member whose type the engine checks is, if a text, no longer than a line. */
 function fitsLine(value: unknown): boolean {
   return typeof value !== "string" || value.length <= MAX_LINE_TEXT;
@@ -63,28 +72,35 @@ export function checkPreferences(preferences: unknown): void {
   check(isObject(preferences));
   check(CURRENCIES.includes(preferences.currency) && THEMES.includes(preferences.theme));
   check(isText(preferences.business) && isText(preferences.contact));
-  check(preferences.paymentDetails === undefined || isText(preferences.paymentDetails, MAX_NOTES_TEXT));
+  const { logo, paymentDetails, defaultNotes } = preferences;
+  // The logo is bounded by its own rule, far above a line of text.
+  check(
+    isOptionalText(logo, MAX_ANY_TEXT) &&
+      isOptionalText(paymentDetails, MAX_NOTES_TEXT) &&
+      isOptionalText(defaultNotes, MAX_NOTES_TEXT),
+  );
+  checkProfileRules({ logo, paymentDetails, defaultNotes });
   const { numbering } = preferences;
   if (numbering === undefined) return;
   check(isObject(numbering));
   for (const kind of numberedKinds) check(isSeries(numbering[kind]));
 }
 
-/** Checks a record's id against the ids before it in its list, then its time and currency. */
-export function checkRecordHeader(record: unknown, ids: Set<string>): asserts record is Member {
+/** Checks a record's id against the ids before it in its list, then its time and, for records that have one, its currency. */
+export function checkRecordHeader(record: unknown, ids: Set<string>, hasCurrency = true): asserts record is Member {
   check(isObject(record));
   const { id, createdAt, currency } = record;
   check(isText(id) && !ids.has(id));
   ids.add(id);
   check(isText(createdAt) && isDateTimeText(createdAt));
-  check(CURRENCIES.includes(currency));
+  if (hasCurrency) check(CURRENCIES.includes(currency));
 }
 
 /** Checks each record's id, time and currency and hands back the records as objects. */
-function recordsOf(list: unknown): readonly Member[] {
-  check(Array.isArray(list) && list.length <= MAX_RECORDS);
+function recordsOf(list: unknown, limit = MAX_RECORDS, hasCurrency = true): readonly Member[] {
+  check(Array.isArray(list) && list.length <= limit);
   const ids = new Set<string>();
-  for (const record of list as readonly unknown[]) checkRecordHeader(record, ids);
+  for (const record of list as readonly unknown[]) checkRecordHeader(record, ids, hasCurrency);
   return list as readonly Member[];
 }
 
@@ -110,6 +126,7 @@ function checkLines(lines: readonly unknown[]): void {
 
 export function checkQuotation(quote: Member): void {
   const { reference, customer, business, contact, notes, validDays, lines, discount, tax } = quote;
+  const { customerPhone, customerEmail, customerAddress } = quote;
   check(
     isText(reference) &&
       isText(customer) &&
@@ -120,13 +137,35 @@ export function checkQuotation(quote: Member): void {
       fitsLine(discount) &&
       fitsLine(tax),
   );
+  check(isOptionalText(customerPhone) && isOptionalText(customerEmail) && isOptionalText(customerAddress));
   check(Array.isArray(lines));
   checkLines(lines);
   const { status, invoiceId } = quote;
   check(status === undefined || (quotationStatuses as readonly unknown[]).includes(status));
   check(invoiceId === undefined || isText(invoiceId));
   // The editor's own rules; only whether one fails matters here.
-  checkQuotationRules({ customer, business, lines, discount, tax, validDays } as QuotationTerms);
+  checkQuotationRules({
+    customer,
+    business,
+    lines,
+    discount,
+    tax,
+    validDays,
+    customerPhone,
+    customerEmail,
+    customerAddress,
+  } as QuotationTerms);
+}
+
+export function checkCustomer(customer: Member): void {
+  const { name, phone, email, address } = customer;
+  check(isText(name) && isText(phone) && isText(email) && isText(address));
+  checkCustomerRules({ name, phone, email, address });
+}
+
+/** The customer list, absent in documents made before it existed. */
+export function customersOf(list: unknown): readonly Member[] {
+  return list === undefined ? [] : recordsOf(list, MAX_CUSTOMERS, false);
 }
 
 /** An invoice and its payments; the quotation it names may be gone, which its screen shows. */
@@ -163,11 +202,13 @@ function validate(value: unknown): WorkspaceData {
   const products = recordsOf(value.products);
   const quotes = recordsOf(value.quotes);
   const invoices = invoicesOf(value);
+  const customers = customersOf(value.customers);
 
   const results = calculations.map(checkCalculation);
   for (const product of products) checkProduct(product);
   for (const quote of quotes) checkQuotation(quote);
   for (const invoice of invoices) checkInvoice(invoice);
+  for (const customer of customers) checkCustomer(customer);
 
   // A new document and new calculation records: the parsed value is left as it was given, and
   // every member keeps its place, unknown ones included.

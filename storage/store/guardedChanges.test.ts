@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { calculation, generateWorkspace, product, quotation } from "../../bench/fixtures/workspace";
+import { calculation, customer, generateWorkspace, product, quotation } from "../../bench/fixtures/workspace";
 import { createFakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { LIST_FULL_MESSAGES, UNREADABLE_CHANGE_MESSAGE } from "../document/changeGuard";
 import type { WorkspaceData } from "../document/types";
@@ -8,7 +8,7 @@ import { validateData } from "../document/validateData";
 import { createWorkspaceStore, STORAGE_KEY, WRITE_PATIENCE_MS } from "./workspaceStore";
 
 type Json = any;
-type ListName = "calculations" | "products" | "quotes";
+type ListName = "calculations" | "products" | "quotes" | "customers";
 
 const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -17,6 +17,7 @@ const recordOf: Record<ListName, (n: number) => object> = {
   calculations: calculation,
   products: product,
   quotes: (n) => quotation(n, 2),
+  customers: customer,
 };
 
 /** A workspace with `count` records in one list and a few in the others. */
@@ -38,10 +39,10 @@ async function openStore(data: WorkspaceData) {
 
 const prepend =
   (list: ListName, record: object) =>
-  (data: WorkspaceData): WorkspaceData => ({ ...data, [list]: [record, ...data[list]] });
+  (data: WorkspaceData): WorkspaceData => ({ ...data, [list]: [record, ...(data[list] ?? [])] });
 
 describe("a change the next load would refuse is not written", () => {
-  test.each<ListName>(["calculations", "products", "quotes"])(
+  test.each<ListName>(["calculations", "products", "quotes", "customers"])(
     "a full list of %s refuses one more record, saying which list and what to do, and still loads whole",
     async (list) => {
       const { storage, store } = await openStore(workspaceWith(list, 10000));
@@ -53,18 +54,21 @@ describe("a change the next load would refuse is not written", () => {
       expect(store.getState()).toMatchObject({ data: before, saving: false });
 
       // Saving an existing record again keeps the count, and so is written.
-      const again = { ...before[list][5], createdAt: "2025-01-01T00:00:00.000Z" };
+      const records: readonly { id: string }[] = before[list] ?? [];
+      const again = { ...records[5], createdAt: "2025-01-01T00:00:00.000Z" };
       await store.update((data) => ({
         ...data,
-        [list]: [again, ...data[list].filter((record) => record.id !== again.id)],
+        [list]: [again, ...(data[list] ?? []).filter((record) => record.id !== again.id)],
       }));
       const reloaded = createWorkspaceStore(storage);
       reloaded.open();
       await settle();
       expect(reloaded.getState().error).toBe("");
       expect(reloaded.getState().data[list]).toHaveLength(10000);
-      expect(reloaded.getState().data[list][0]).toEqual(again);
+      expect(reloaded.getState().data[list]?.[0]).toEqual(again);
     },
+    // Three loads of a full list: room for a machine that runs other suites at the same time.
+    30000,
   );
 
   test.each<[string, (data: Json) => Json]>([
@@ -89,6 +93,13 @@ describe("a change the next load would refuse is not written", () => {
     ],
     ["a time that is no date", (data) => prepend("quotes", { ...quotation(50, 1), createdAt: "yesterday" })(data)],
     ["a theme no one knows", (data) => ({ ...data, preferences: { ...data.preferences, theme: "blue" } })],
+    ["a customer with a blank name", (data) => prepend("customers", { ...customer(50), name: " " })(data)],
+    ["a customer whose phone is a number", (data) => prepend("customers", { ...customer(50), phone: 803 })(data)],
+    ["customers that are no list", (data) => ({ ...data, customers: "Bola" })],
+    [
+      "a logo that is an SVG",
+      (data) => ({ ...data, preferences: { ...data.preferences, logo: "data:image/svg+xml;base64,PHN2Zy8+" } }),
+    ],
     ["a list that is no list", (data) => ({ ...data, quotes: {} })],
     ["another version", (data) => ({ ...data, version: 2 })],
   ])("%s is refused and nothing is written", async (_, change) => {
@@ -104,7 +115,7 @@ describe("a change the next load would refuse is not written", () => {
       | { op: "remove"; list: ListName; at: number }
       | { op: "preferences"; theme: string }
       | { op: "reload" };
-    const list = fc.constantFrom<ListName>("calculations", "products", "quotes");
+    const list = fc.constantFrom<ListName>("calculations", "products", "quotes", "customers");
     const step: fc.Arbitrary<Step> = fc.oneof(
       {
         arbitrary: fc.record({
@@ -123,6 +134,7 @@ describe("a change the next load would refuse is not written", () => {
       calculations: (record) => ({ ...record, values: { ...record.values, [Object.keys(record.values)[0]]: "-1x" } }),
       products: (record) => ({ ...record, currency: "ngn" }),
       quotes: (record) => ({ ...record, validDays: "366" }),
+      customers: (record) => ({ ...record, name: "" }),
     };
     // Products, the smallest records, start two short of the limit, so that adding soon reaches it.
     const start = workspaceWith("products", 9998);
@@ -145,7 +157,9 @@ describe("a change the next load would refuse is not written", () => {
             continue;
           }
           const stored = storage.texts.get(STORAGE_KEY);
-          const outcome = store.update((data: Json) => {
+          const outcome = store.update((current: Json) => {
+            // The customer list is absent until the first customer is kept.
+            const data = { ...current, customers: current.customers ?? [] };
             if (next.op === "preferences") return { ...data, preferences: { ...data.preferences, theme: next.theme } };
             if (next.op === "remove")
               return { ...data, [next.list]: data[next.list].filter((_: unknown, index: number) => index !== next.at) };
