@@ -3,7 +3,7 @@
 // the check that the next load will take the document against the same save without it.
 import { IDBFactory } from "fake-indexeddb";
 
-import { createIndexedDbStorage } from "../storage/device/deviceStorage.web";
+import { createIndexedDbStorage } from "../platform/deviceStorage/deviceStorage.web";
 import type { ChangeGuard } from "../storage/document/changeGuard";
 import type { WorkspaceData } from "../storage/document/types";
 import { validateData } from "../storage/document/validateData";
@@ -39,7 +39,7 @@ const unchecked: ChangeGuard = { trust: () => undefined, check: () => undefined 
  * given the workspace. Two stores over one database would each take the other's writes for
  * another tab's and refuse to write over them.
  */
-async function storeHolding(workspace: WorkspaceData, guard?: ChangeGuard) {
+export async function storeHolding(workspace: WorkspaceData, guard?: ChangeGuard) {
   globalThis.indexedDB = new IDBFactory();
   const store = createWorkspaceStore(createIndexedDbStorage(), guard);
   await new Promise<void>((resolve) => {

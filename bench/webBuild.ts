@@ -6,7 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Browser } from "playwright-core";
 
-import { findChromium } from "../e2e/chromium";
+import { findChromium } from "../scripts/chromium";
 import { serve } from "../scripts/serve";
 import { finishWebExport } from "../web/finishExport";
 import { precompress } from "../web/precompress";
@@ -46,7 +46,7 @@ export async function exportApp(output: string, { sourceMaps = false } = {}): Pr
  * change's before and after side by side: the revision's files are unpacked into `scratch`, use this
  * project's packages and are finished by that revision's own export script.
  */
-function exportRevision(ref: string, scratch: string, output: string): void {
+export function exportRevision(ref: string, scratch: string, output: string): void {
   fs.mkdirSync(scratch, { recursive: true });
   const archive = execFileSync("git", ["archive", "--format=tar", ref], { cwd: PROJECT, maxBuffer: 1 << 30 });
   execFileSync("tar", ["-x", "-C", scratch], { input: archive });

@@ -46,6 +46,7 @@ describeInBrowser("a quotation leaving the web app", () => {
     const profile = await app.newProfile();
     await recordPrints(profile);
     const page = await app.open(profile, "/quotes");
+    await page.getByRole("heading", { name: "Make a good impression." }).waitFor();
     const scripts: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(request.url());
@@ -81,6 +82,7 @@ describeInBrowser("a quotation leaving the web app", () => {
     ]);
     expect(picture.suggestedFilename()).toBe(`${reference}.png`);
     expect(scripts.map((script) => script.match(/\/(\w+)-[0-9a-f]+\.js$/)?.[1]).sort()).toEqual([
+      "QuoteEditor",
       "index",
       "pdfFile",
       "quotationHtml",

@@ -1,30 +1,30 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Text, TextInput } from "react-native";
 import QuoteEditor from "./QuoteEditor";
-import { capturePng, prepareCapture } from "../../quotation/share/capture";
-import { preparePrint, printFile, printPage, printToFile } from "../../quotation/share/print";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { capturePng, prepareCapture } from "../../platform/capture/capture";
+import { preparePrint, printFile, printPage, printToFile } from "../../platform/print/print";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { Quotation, WorkspaceData } from "../../storage/document/types";
-import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
 
 // A print service that offers printing of its own, as a browser's does.
-jest.mock("../../quotation/share/print", () => ({
+jest.mock("../../platform/print/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf" })),
   printFile: jest.fn(async () => {}),
   printPage: jest.fn(async () => {}),
   preparePrint: jest.fn(),
   canPrintPage: true,
 }));
-jest.mock("../../storage/share/shareSheet", () => ({
+jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));
-jest.mock("../../quotation/share/capture", () => ({
+jest.mock("../../platform/capture/capture", () => ({
   capturePng: jest.fn(async () => "file:///cache/card.png"),
   prepareCapture: jest.fn(),
 }));

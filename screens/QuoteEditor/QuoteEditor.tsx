@@ -10,7 +10,7 @@ import {
 } from "../../quotation/share/shareQuote";
 import { dropQuotation, putQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
-import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
+import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
 import { Button } from "../../ui/components/Button";
@@ -23,7 +23,7 @@ import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
 import { QuotePreview } from "./QuotePreview";
 import {
-  formTotals,
+  formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_PRINTED,
@@ -34,8 +34,9 @@ import {
   startingForm,
 } from "./quoteForm";
 import { routeParam } from "../shared/routeParam";
-import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../../engine/failures";
+import { failed } from "../shared/outcome";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -63,7 +64,7 @@ export default function QuoteEditor() {
   useEffect(prepareQuoteSharing, []);
 
   const { lines, discount, tax } = form;
-  const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
+  const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
   const record = quoteRecord(form, { stored, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
@@ -83,8 +84,10 @@ export default function QuoteEditor() {
       }
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
-      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
-      if (error instanceof QuotationRuleError) setFault({ field: error.member, message: error.message });
+      if (isAbort(error)) return;
+      const { message, field } = failed(error, QUOTE_NOT_SAVED);
+      setFeedback(problem(message));
+      if (isQuotationMember(field)) setFault({ field, message });
     } finally {
       setBusy(false);
     }
@@ -139,9 +142,9 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
-      {isSaved && totals.ok ? (
+      {isSaved && figures.ok ? (
         <>
-          <QuotePreview ref={card} record={record} totals={totals.value} profile={data.preferences} />
+          <QuotePreview ref={card} record={record} figures={figures.value} profile={data.preferences} />
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
@@ -181,7 +184,7 @@ export default function QuoteEditor() {
           form={form}
           onChange={setForm}
           currency={currency}
-          totals={totals}
+          figures={figures}
           fault={fault}
           saving={saving}
           onSave={() => save(false)}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 import { money } from "../../engine/money";
-import type { QuotationTotals } from "../../engine/totals";
+import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -24,13 +24,13 @@ export type QuoteFormViewProps = {
   /** Applies an edit to the latest form, so quick edits never undo one another. */
   onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
   currency: CurrencyCode;
-  totals: Outcome<QuotationTotals>;
+  figures: Outcome<QuotationFigures>;
   fault?: FieldFault;
   saving: boolean;
   onSave: () => void;
 };
 
-export function QuoteFormView({ form, onChange, currency, totals, fault, saving, onSave }: QuoteFormViewProps) {
+export function QuoteFormView({ form, onChange, currency, figures, fault, saving, onSave }: QuoteFormViewProps) {
   const inputs = {
     customer: useRef<TextInput>(null),
     business: useRef<TextInput>(null),
@@ -154,7 +154,7 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
         placeholder="Delivery, payment terms or anything your customer should know"
         {...text("notes")}
       />
-      {totals.ok ? <TotalPanel total={totals.value.total} currency={currency} /> : null}
+      {figures.ok ? <TotalPanel total={figures.value.totals.total} currency={currency} /> : null}
       <Button icon="file-text" loading={saving} onPress={onSave}>
         Save & preview quotation
       </Button>

@@ -1,5 +1,5 @@
 import { costProduct } from "../../engine/costing";
-import { type QuotationTotals, quoteTotals } from "../../engine/totals";
+import { type QuotationFigures, quotationFigures } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
@@ -136,8 +136,9 @@ export function lineKeys(lines: readonly QuoteLine[]): readonly string[] {
   });
 }
 
-export function formTotals(form: Pick<QuoteForm, "lines" | "discount" | "tax">): Outcome<QuotationTotals> {
-  return attempt(() => quoteTotals(form.lines, form.discount, form.tax), REVIEW_QUOTE);
+/** Every figure the form's texts give, or the message for the first problem. */
+export function formFigures(form: Pick<QuoteForm, "lines" | "discount" | "tax">): Outcome<QuotationFigures> {
+  return attempt(() => quotationFigures(form.lines, form.discount, form.tax), REVIEW_QUOTE);
 }
 
 /**

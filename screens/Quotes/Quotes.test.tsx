@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "expo-router/testing-library";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 import { bagLine, quotation } from "../../testing/records";
@@ -43,4 +43,42 @@ test.each([0, 1])("either Create a quotation button opens a new quotation", asyn
   await renderTabs("/quotes");
   fireEvent.press(screen.getAllByRole("button", { name: "Create a quotation" })[index]);
   expect(currentPath()).toBe("/quote/new");
+});
+
+describe("statuses", () => {
+  const today = new Date().toISOString();
+  const quotes = [
+    quotation({ id: "q1", customer: "Ada", createdAt: today, status: "accepted" }),
+    quotation({ id: "q2", customer: "Bola", createdAt: today, status: "sent", lines: [bagLine("b", "250")] }),
+    quotation({ id: "q3", customer: "Chidi", createdAt: "2020-01-01T10:00:00.000Z" }),
+    quotation({ id: "q4", customer: "Dayo", createdAt: today, currency: "USD", lines: [bagLine("d", "5")] }),
+    quotation({ id: "q5", customer: "Emeka", createdAt: today, status: "declined" }),
+  ];
+  const names = () => screen.getAllByText(/^(Ada|Bola|Chidi|Dayo|Emeka)$/).map((node) => node.props.children);
+
+  test("each row shows its status, an old draft as expired; the sums keep currencies apart", async () => {
+    storeWorkspace({ quotes });
+    await renderTabs("/quotes");
+    expect(screen.getAllByText(/^(Draft|Sent|Accepted|Declined|Expired)$/).map((node) => node.props.children)).toEqual(
+      expect.arrayContaining(["Accepted", "Sent", "Expired", "Draft", "Declined"]),
+    );
+    expect(screen.getByText("₦3,000.00")).toBeOnTheScreen();
+    // Bola's sent ₦500 and Dayo's draft $10; Chidi's expired draft and Emeka's declined one count nowhere.
+    expect(screen.getByText("₦500.00 + US$10.00")).toBeOnTheScreen();
+  });
+
+  test("the filter shows one status at a time, and says when none has it", async () => {
+    storeWorkspace({ quotes: quotes.slice(0, 4) });
+    await renderTabs("/quotes");
+    // The filter's buttons come before the rows, which name their status too.
+    const filter = (name: string) => screen.getAllByRole("button", { name })[0];
+    fireEvent.press(filter("Expired"));
+    expect(names()).toEqual(["Chidi"]);
+    fireEvent.press(filter("Accepted"));
+    expect(names()).toEqual(["Ada"]);
+    fireEvent.press(filter("Declined"));
+    expect(screen.getByText("No declined quotations.")).toBeOnTheScreen();
+    fireEvent.press(filter("All"));
+    expect(names()).toEqual(["Ada", "Bola", "Chidi", "Dayo"]);
+  });
 });

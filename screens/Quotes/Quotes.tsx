@@ -1,39 +1,101 @@
 import { useRouter } from "expo-router";
+import { useState } from "react";
+import { StyleSheet } from "react-native";
 import { recordParam } from "../../storage/document/records";
+import { shownStatuses, STATUS_LABELS } from "../../storage/document/status";
+import type { Invoice, Quotation } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
+import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Empty } from "../../ui/components/Empty";
 import { IconButton } from "../../ui/components/IconButton";
 import { Row } from "../../ui/components/Row";
 import { Screen } from "../../ui/components/Screen";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme/ThemeProvider";
 import { quoteDescription } from "../shared/recordText";
+import { QuoteStatusBadge, StatusBadge } from "../shared/StatusBadge";
+import { localToday } from "../shared/today";
+import { useNow } from "../shared/useNow";
+import { invoiceState } from "./invoiceList";
+import { filterQuotes, quoteSummary, statusAt, type QuoteFilter } from "./quoteList";
+import { QuoteSummary } from "./QuoteSummary";
+
+type View = "quotes" | "invoices";
+
+const views: readonly Choice<View>[] = [
+  { value: "quotes", label: "Quotations" },
+  { value: "invoices", label: "Invoices" },
+];
+
+const filters: readonly Choice<QuoteFilter>[] = [
+  { value: "all", label: "All" },
+  ...shownStatuses.map((value) => ({ value, label: STATUS_LABELS[value] })),
+];
+
+type Entry = { readonly quote: Quotation } | { readonly invoice: Invoice };
 
 export default function Quotes() {
   const router = useRouter();
-  const { quotes } = useStore().data;
+  const { colors } = useTheme();
+  const { quotes, invoices = [], preferences } = useStore().data;
+  const [view, setView] = useState<View>("quotes");
+  const [filter, setFilter] = useState<QuoteFilter>("all");
   const createQuote = () => router.push("/quote/new");
+  // Each quotation's figures are worked out once, so the sums and the filter stay quick at the largest list.
+  const now = useNow();
+  const summary = quoteSummary(quotes, now, preferences.currency);
+  const shown = filterQuotes(quotes, filter, now);
+  const today = localToday(new Date(now));
+  const showingInvoices = view === "invoices" && invoices.length > 0;
+  const entries: readonly Entry[] = showingInvoices
+    ? invoices.map((invoice) => ({ invoice }))
+    : shown.map((quote) => ({ quote }));
+
+  function render(entry: Entry) {
+    if ("invoice" in entry) {
+      const { invoice } = entry;
+      const state = invoiceState(invoice, today);
+      return (
+        <Row
+          icon="credit-card"
+          title={invoice.customer}
+          description={state.description}
+          right={<StatusBadge label={state.label} tone={state.tone} />}
+          onPress={() => router.push({ pathname: "/invoice/[id]", params: { id: recordParam(invoice.id) } })}
+        />
+      );
+    }
+    const { quote } = entry;
+    return (
+      <Row
+        icon="file-text"
+        title={quote.customer}
+        description={quoteDescription(quote)}
+        right={<QuoteStatusBadge status={statusAt(quote, now)} />}
+        onPress={() => router.push({ pathname: "/quote/[id]", params: { id: recordParam(quote.id) } })}
+      />
+    );
+  }
+
   return (
     <Screen
       title="Make a good impression."
       subtitle="Clear, professional quotations. Ready to share."
       action={<IconButton name="plus" label="Create a quotation" onPress={createQuote} />}
       list={{
-        items: quotes,
-        keyOf: (quote) => quote.id,
-        render: (quote) => (
-          <Row
-            icon="file-text"
-            title={quote.customer}
-            description={quoteDescription(quote)}
-            onPress={() => router.push({ pathname: "/quote/[id]", params: { id: recordParam(quote.id) } })}
-          />
-        ),
+        items: entries,
+        keyOf: (entry) => ("invoice" in entry ? `invoice:${entry.invoice.id}` : entry.quote.id),
+        render,
       }}
     >
       <Button icon="plus" onPress={createQuote}>
         Create a quotation
       </Button>
-      {quotes.length === 0 ? (
+      {invoices.length > 0 ? (
+        <ChoiceGroup label="Documents" choices={views} chosen={view} onChoose={setView} choiceStyle={styles.half} />
+      ) : null}
+      {quotes.length === 0 && !showingInvoices ? (
         <Empty
           icon="file-text"
           title="Your next customer is waiting."
@@ -42,6 +104,26 @@ export default function Quotes() {
           onPress={createQuote}
         />
       ) : null}
+      {quotes.length > 0 && !showingInvoices ? (
+        <>
+          <QuoteSummary summary={summary} />
+          <ChoiceGroup label="Show quotations" choices={filters} chosen={filter} onChoose={setFilter} wrap />
+          {shown.length === 0 ? (
+            <Type size="small" color={colors.secondary}>
+              {`No ${STATUS_LABELS[filter as Exclude<QuoteFilter, "all">].toLowerCase()} quotations.`}
+            </Type>
+          ) : null}
+        </>
+      ) : null}
+      {showingInvoices ? (
+        <Type size="small" color={colors.secondary}>
+          Open a quotation and choose “Create invoice” to bill a customer.
+        </Type>
+      ) : null}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  half: { flex: 1 },
+});

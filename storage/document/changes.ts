@@ -1,7 +1,9 @@
 // The changes a screen hands the store: each builds the next document from the current one and
 // leaves everything it does not name as it was.
-import { carriedNumbering, issueReference } from "./numbering";
+import { carriedNumbering, issueReference, lowestNext } from "./numbering";
+import { checkSeriesForm, numberedKinds } from "./rules/numbering";
 import type {
+  Numbering,
   Preferences,
   Quotation,
   QuotationStatus,
@@ -85,6 +87,21 @@ export function removeRecord(list: SavedList, id: string): WorkspaceChange {
 /** The preferences replaced whole, apart from a reference sequence set back below numbers already given. */
 export function putPreferences(preferences: Preferences): WorkspaceChange {
   return (data) => carriedNumbering(data, withMembers(data, { preferences }));
+}
+
+/**
+ * The user's reference sequences saved, each checked again against the document it is applied to:
+ * a number given meanwhile is not given again.
+ */
+export function putNumbering(numbering: Numbering): WorkspaceChange {
+  return (data) => {
+    for (const kind of numberedKinds) {
+      const series = numbering[kind];
+      if (series !== undefined)
+        checkSeriesForm(kind, series.prefix, String(series.next), lowestNext(data, kind, series.prefix));
+    }
+    return withMembers(data, { preferences: withMembers(data.preferences, { numbering }) });
+  };
 }
 
 /**
