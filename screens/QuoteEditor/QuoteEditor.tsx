@@ -8,7 +8,7 @@ import {
   shareQuote,
   shareQuoteImage,
 } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { dropQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
@@ -30,6 +30,7 @@ import {
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  putQuotationAndCustomer,
   quoteRecord,
   startingForm,
 } from "./quoteForm";
@@ -37,6 +38,7 @@ import { routeParam } from "../shared/routeParam";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../../engine/failures";
 import { failed } from "../shared/outcome";
+import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -54,7 +56,10 @@ export default function QuoteEditor() {
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
+  // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
+  // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
   const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
@@ -74,10 +79,9 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotation(record));
+      await update(putQuotationAndCustomer(record));
       setSaved(true);
       if (share) {
-        setBusy(true);
         await shareQuote(record, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
@@ -88,26 +92,32 @@ export default function QuoteEditor() {
       const { message, field } = failed(error, QUOTE_NOT_SAVED);
       setFeedback(problem(message));
       if (isQuotationMember(field)) setFault({ field, message });
+    }
+  }
+
+  async function whileBusy(run: () => Promise<void>) {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await run();
     } finally {
+      busyNow.current = false;
       setBusy(false);
     }
   }
 
   async function shareImage() {
-    setBusy(true);
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
-    } finally {
-      setBusy(false);
     }
   }
 
   async function print() {
-    setBusy(true);
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
@@ -115,8 +125,6 @@ export default function QuoteEditor() {
     } catch (error) {
       // The user closed the print dialog: nothing went wrong.
       if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -148,14 +156,14 @@ export default function QuoteEditor() {
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
-          <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
+          <Button icon="share" loading={busy || saving} onPress={() => whileBusy(() => save(true))}>
             Share quotation PDF
           </Button>
-          <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
+          <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
           {canPrintQuote ? (
-            <Button variant="secondary" icon="printer" loading={busy} onPress={print}>
+            <Button variant="secondary" icon="printer" loading={busy} onPress={() => whileBusy(print)}>
               Print quotation
             </Button>
           ) : null}
@@ -182,6 +190,7 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView
           form={form}
+          customers={customersOf(data)}
           onChange={setForm}
           currency={currency}
           figures={figures}
