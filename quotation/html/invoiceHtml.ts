@@ -1,12 +1,9 @@
-import { invoiceBalance, paymentValue } from "../../engine/balance";
 import { money } from "../../engine/money";
-import { invoiceFigures } from "../../storage/document/invoiceChanges";
+import { invoiceFigures, receiptFigures } from "../../storage/document/invoiceChanges";
 import type { Invoice, Payment } from "../../storage/document/types";
 import { calendarDate, documentHtml } from "./documentParts";
+import { INVOICE_FOOTER, RECEIPT_FOOTER } from "./footers";
 import { totalsRows, type PrintedProfile } from "./quotationHtml";
-
-const INVOICE_FOOTER = "Thank you for your business. Prepared with Kivora.";
-const RECEIPT_FOOTER = "This receipt confirms the payment above. Prepared with Kivora.";
 
 /** The invoice as a complete A4 HTML document: its items, what has been paid and the balance due. */
 export function invoiceHtml(invoice: Invoice, { logo = "" }: Pick<PrintedProfile, "logo"> = {}): string {
@@ -40,14 +37,6 @@ export function invoiceHtml(invoice: Invoice, { logo = "" }: Pick<PrintedProfile
     ],
     footer: INVOICE_FOOTER,
   });
-}
-
-/** What a receipt shows of its invoice: the amount, and what had been paid and was left once it came in. */
-export function receiptFigures(invoice: Invoice, payment: Payment) {
-  const { total } = invoiceFigures(invoice);
-  const upTo = invoice.payments.slice(0, invoice.payments.indexOf(payment) + 1).map((paid) => paid.amount);
-  const { paid, balance } = invoiceBalance(total, upTo);
-  return { amount: paymentValue(payment.amount), total, paid, balance };
 }
 
 /** One payment's receipt as a complete A4 HTML document. */

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { dropQuotation, putQuotation, quotationShared, shareQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
@@ -15,6 +15,7 @@ import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
+import { QuoteLifecycle } from "./QuoteLifecycle";
 import { QuotePreview } from "./QuotePreview";
 import {
   formTotals,
@@ -36,12 +37,14 @@ export default function QuoteEditor() {
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
+  // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
+  const [fresh] = useState(newStamp);
   const stored = recordToEdit(data.quotes, id);
+  // A new quotation is found by its own id once saved: it may have been given its reference then.
+  const saved = stored ?? data.quotes.find((quote) => quote.id === fresh.id);
   const product = findRecord(data.products, productId);
   const currency = quoteCurrency(stored, product, data.preferences);
 
-  // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
-  const [fresh] = useState(newStamp);
   const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
@@ -57,7 +60,7 @@ export default function QuoteEditor() {
 
   const { lines, discount, tax } = form;
   const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
-  const record = quoteRecord(form, { stored, fresh, currency });
+  const record = quoteRecord(form, { stored: saved, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
 
@@ -66,11 +69,18 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotation(record));
+      // A shared draft is sent; the quotation as written carries the reference it was given.
+      const change = share ? shareQuotation(record) : putQuotation(record);
+      let written = record;
+      await update((current) => {
+        const next = change(current);
+        written = next.quotes[0];
+        return next;
+      });
       setSaved(true);
       if (share) {
         setBusy(true);
-        await shareQuote(record, data.preferences);
+        await shareQuote(written, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
@@ -89,6 +99,7 @@ export default function QuoteEditor() {
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
+      if (saved !== undefined && (saved.status ?? "draft") === "draft") await update(quotationShared(saved.id));
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
     } finally {
@@ -133,6 +144,7 @@ export default function QuoteEditor() {
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
           </Button>
+          {saved !== undefined ? <QuoteLifecycle quote={saved} /> : null}
           {stored !== undefined ? (
             <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>
               Delete quotation

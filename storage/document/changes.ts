@@ -64,6 +64,11 @@ export function setQuotationStatus(id: string, status: QuotationStatus): Workspa
     });
 }
 
+/** The quotation saved before it is shared, and sent from then on unless it is further on already. */
+export function shareQuotation(record: Quotation): WorkspaceChange {
+  return (data) => quotationShared(record.id)(putQuotation(record)(data));
+}
+
 /** A shared draft becomes sent; a quotation already further on keeps its status. */
 export function quotationShared(id: string): WorkspaceChange {
   return (data) => {
