@@ -33,7 +33,9 @@ describeInBrowser("a quotation leaving the web app", () => {
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
     const printed = await printedPages(page);
-    expect(printed).toEqual([{ title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>") }]);
+    expect(printed).toEqual([
+      { title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>"), html: expect.any(String) },
+    ]);
     expect(printed[0].text).toContain("₦15,000.00");
     expect(await page.locator("iframe").count()).toBe(0);
 
@@ -42,7 +44,7 @@ describeInBrowser("a quotation leaving the web app", () => {
       page.getByRole("button", { name: "Share as an image" }).click(),
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
-    expect(scripts).toEqual([captureScript.url(), expect.stringMatching(/\/quotationHtml-[0-9a-f]+\.js$/)]);
+    expect(scripts).toEqual([captureScript.url(), expect.stringMatching(/\/printable-[0-9a-f]+\.js$/)]);
     await profile.close();
   });
 });
