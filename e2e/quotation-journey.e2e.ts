@@ -8,14 +8,17 @@ describeInBrowser("a quotation leaving the web app", () => {
     const profile = await app.newProfile();
     await recordPrints(profile);
     const page = await app.open(profile, "/quotes");
+    await page.getByRole("heading", { name: "Make a good impression." }).waitFor();
     const scripts: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(request.url());
     });
     expect(scripts).toEqual([]);
-    // The capture service is a script of its own, fetched as the editor opens, ahead of a press.
+    // The capture service is a script of its own, fetched as the editor opens (after the editor's own
+    // code), ahead of a press.
+    const editorScript = /\/QuoteEditor-[0-9a-f]+\.js$/;
     const [captureScript] = await Promise.all([
-      page.waitForRequest((request) => request.resourceType() === "script"),
+      page.waitForRequest((request) => request.resourceType() === "script" && !editorScript.test(request.url())),
       page.getByRole("button", { name: "Create a quotation", exact: true }).first().click(),
     ]);
 
@@ -44,7 +47,11 @@ describeInBrowser("a quotation leaving the web app", () => {
       page.getByRole("button", { name: "Share as an image" }).click(),
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
-    expect(scripts).toEqual([captureScript.url(), expect.stringMatching(/\/printable-[0-9a-f]+\.js$/)]);
+    expect(scripts).toEqual([
+      expect.stringMatching(editorScript),
+      captureScript.url(),
+      expect.stringMatching(/\/printable-[0-9a-f]+\.js$/),
+    ]);
     await profile.close();
   });
 });

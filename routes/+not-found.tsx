@@ -1,1 +1,3 @@
-export { default } from "../screens/NotFound/NotFound";
+import { lazyScreen } from "../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../screens/NotFound/NotFound"));

@@ -1,1 +1,3 @@
-export { default } from "../screens/Settings/Settings";
+import { lazyScreen } from "../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../screens/Settings/Settings"));

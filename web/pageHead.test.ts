@@ -50,6 +50,16 @@ describe("the page head of the web build", () => {
     );
   });
 
+  test("preloads the core faces and the glyph font, not the extended faces", () => {
+    const preloaded = withPageHead(EXPORTED, subsets, "/assets/feather-glyphs.cc.ttf").match(
+      /<link rel="preload"[^>]*>/g,
+    );
+    expect(preloaded).toEqual([
+      '<link rel="preload" href="/fonts/InstrumentSans_400Regular.aa.woff2" as="font" type="font/woff2" crossorigin />',
+      '<link rel="preload" href="/assets/feather-glyphs.cc.ttf" as="font" type="font/ttf" crossorigin />',
+    ]);
+  });
+
   test("refuses a page it cannot place the tags in, or one that has them already", () => {
     expect(() => withPageHead(EXPORTED.replace('<meta charset="utf-8" />', ""), subsets)).toThrow("no <meta charset>");
     expect(() => withPageHead(html, subsets)).toThrow("already");

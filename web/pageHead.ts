@@ -13,13 +13,23 @@ const fontFace = ({ family, href, unicodeRange, core }: FontSubset) =>
 // Plain HTTP on another host has no service workers; the app then simply needs the network.
 const REGISTER_SERVICE_WORKER = `if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("${SERVICE_WORKER_PATH}").catch(function(){})})`;
 
+const preload = (href: string) =>
+  `<link rel="preload" href="${href}" as="font" type="font/${href.endsWith(".ttf") ? "ttf" : "woff2"}" crossorigin />`;
+
 /**
  * The tags the exported index.html lacks: theme colour, manifest, icons, the text faces and the
- * service worker. The faces are not preloaded: on a slow link that only delays the entry script they
- * wait for anyway; the app requests them as its bundle starts (ui/theme/textFaces.web.ts).
+ * service worker. The core faces and the glyph font (`glyphFont`, the address the bundle loads it
+ * from) are preloaded: asked for by the bundle, they would leave only once its first long task has
+ * run, seconds after it arrived on a slow phone; asked for here, they share the link with the
+ * scripts and are there when the first screen is drawn.
  */
-export function pageHead(subsets: FontSubset[]): string {
+export function pageHead(subsets: FontSubset[], glyphFont?: string): string {
+  const preloaded = [
+    ...subsets.filter((subset) => subset.core).map((subset) => subset.href),
+    ...(glyphFont ? [glyphFont] : []),
+  ];
   return [
+    ...preloaded.map(preload),
     `<meta name="theme-color" content="${light.bg}" />`,
     `<link rel="manifest" href="${MANIFEST_PATH}" />`,
     `<link rel="icon" type="image/png" sizes="192x192" href="${ICONS.any192}" />`,
@@ -30,10 +40,10 @@ export function pageHead(subsets: FontSubset[]): string {
 }
 
 /** `html` with the tags of `pageHead` at the top of its head, where the browser sees them first. */
-export function withPageHead(html: string, subsets: FontSubset[]): string {
+export function withPageHead(html: string, subsets: FontSubset[], glyphFont?: string): string {
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(html)) throw new Error("index.html has no <meta charset> to put the page's head tags after");
   if (html.includes('id="text-faces"'))
     throw new Error("index.html already has the page's head tags: export again first");
-  return html.replace(charset, (tag) => `${tag}\n    ${pageHead(subsets)}`);
+  return html.replace(charset, (tag) => `${tag}\n    ${pageHead(subsets, glyphFont)}`);
 }

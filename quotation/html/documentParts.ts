@@ -2,8 +2,7 @@
 // same layout rules: the head row on every page, the totals kept with the last item, fixed words
 // never broken, and the user's texts escaped once, here.
 import { money } from "../../engine/money";
-import { lineAmount } from "../../engine/totals";
-import { trimText } from "../../engine/trim";
+import { lineFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import type { QuoteLine } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
@@ -37,11 +36,6 @@ export type PrintedParts = {
   readonly footer: string;
 };
 
-/** A checked numeric text as its number. */
-export function textValue(text: string): number {
-  return Number(trimText(text));
-}
-
 /** A block that spans the table's width in a row of its own. */
 function closingRow(content: string): string {
   return `<tr class="closing"><td colspan="4">${content}</td></tr>`;
@@ -50,11 +44,13 @@ function closingRow(content: string): string {
 function itemRows(lines: readonly QuoteLine[], currency: CurrencyCode): string {
   const amount = (figure: number) => escapeHtml(money(figure, currency));
   return lines
-    .map(
-      (line) =>
+    .map((line) => {
+      const { unitPrice, amount: lineTotal } = lineFigures(line);
+      return (
         `<tr><td>${escapeHtml(line.name)}</td><td>${escapeHtml(line.quantity)}</td>` +
-        `<td>${amount(textValue(line.price))}</td><td>${amount(lineAmount(line))}</td></tr>`,
-    )
+        `<td>${amount(unitPrice)}</td><td>${amount(lineTotal)}</td></tr>`
+      );
+    })
     .join("");
 }
 

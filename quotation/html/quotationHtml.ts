@@ -1,8 +1,8 @@
+import { localDate, validityEnd } from "../../engine/dates";
 import { money, showsAsZero } from "../../engine/money";
-import { type QuotationTotals, quoteTotals } from "../../engine/totals";
-import { localDate } from "../../storage/document/dateTime";
+import { type QuotationTotals, quotationFigures } from "../../engine/totals";
 import type { Preferences, Quotation } from "../../storage/document/types";
-import { documentHtml, type FigureRow, textValue } from "./documentParts";
+import { documentHtml, type FigureRow } from "./documentParts";
 
 const FOOTER = "This quotation is an estimate, not a receipt or confirmation of payment. Prepared with Kivora.";
 
@@ -33,8 +33,10 @@ export function customerDetails(record: Pick<Quotation, "customerPhone" | "custo
 
 /** The quotation as a complete A4 HTML document for the print service. */
 export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = "" }: PrintedProfile = {}): string {
-  const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
-  const { created, expires } = quoteDates(quote.createdAt, textValue(quote.validDays));
+  const { totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
+  // Built per document, not kept: a kept formatter would hold on to the time zone in force when
+  // it was made, and the device's zone can change while the app runs.
+  const dateFormat = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
   return documentHtml({
     reference: quote.reference,
     heading: "Quotation",
@@ -45,8 +47,8 @@ export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = ""
     party: quote.customer,
     partyDetails: customerDetails(quote),
     facts: [
-      ["Date", created],
-      ["Valid until", expires],
+      ["Date", localDate(quote.createdAt, dateFormat)],
+      ["Valid until", localDate(validityEnd(quote.createdAt, quote.validDays), dateFormat)],
       ["Currency", quote.currency],
     ],
     items: { lines: quote.lines, currency: quote.currency },
@@ -60,17 +62,4 @@ export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = ""
     ],
     footer: FOOTER,
   });
-}
-
-/**
- * Both dates in the device's time zone. The expiry moves the local day of the month on by the
- * validity, carrying into later months and years, and keeps the local time of day.
- */
-function quoteDates(createdAt: string, validDays: number): { created: string; expires: string } {
-  const end = new Date(createdAt);
-  end.setDate(end.getDate() + validDays);
-  // Built per document, not kept: a kept formatter would hold on to the time zone in force when
-  // it was made, and the device's zone can change while the app runs.
-  const format = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
-  return { created: localDate(createdAt, format), expires: localDate(end.toISOString(), format) };
 }

@@ -1,1 +1,3 @@
-export { default } from "../../screens/Quotes/Quotes";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/Quotes/Quotes"));

@@ -1,1 +1,3 @@
-export { default } from "../../screens/Saved/Saved";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/Saved/Saved"));

@@ -1,1 +1,3 @@
-export { default } from "../../screens/Tools/Tools";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/Tools/Tools"));

@@ -1,1 +1,3 @@
-export { default } from "../../screens/Calculator/Calculator";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/Calculator/Calculator"));

@@ -1,1 +1,3 @@
-export { default } from "../../screens/ProductEditor/ProductEditor";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/ProductEditor/ProductEditor"));

@@ -1,1 +1,3 @@
-export { default } from "../../screens/QuoteEditor/QuoteEditor";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/QuoteEditor/QuoteEditor"));

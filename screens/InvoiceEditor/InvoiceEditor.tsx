@@ -20,7 +20,7 @@ import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { DocumentCard } from "../shared/DocumentCard";
 import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { isAbort } from "../../engine/failures";
 import { routeParam } from "../shared/routeParam";
 import { localToday } from "../shared/today";
 import { IMAGE_NOT_SHARED } from "../QuoteEditor/quoteForm";
@@ -94,7 +94,7 @@ export default function InvoiceEditor() {
       setFeedback(success(INVOICE_SAVED));
     } catch (error) {
       setFeedback(failure(error, INVOICE_NOT_SAVED));
-      if (error instanceof InvoiceRuleError) setFault({ field: error.member, message: error.message });
+      if (error instanceof InvoiceRuleError) setFault({ field: error.field, message: error.message });
     }
   }
 
@@ -202,6 +202,7 @@ export default function InvoiceEditor() {
           form={form}
           onChange={setForm}
           currency={currency}
+          products={data.products}
           fault={fault}
           saving={saving}
           onSave={save}

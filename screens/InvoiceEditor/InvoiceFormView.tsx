@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 import type { CurrencyCode } from "../../engine/types";
 import type { InvoiceMember } from "../../storage/document/rules";
+import type { SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { useRevealView } from "../../ui/components/pageScroll";
@@ -18,12 +19,13 @@ export type InvoiceFormViewProps = {
   form: InvoiceForm;
   onChange: (edit: (form: InvoiceForm) => InvoiceForm) => void;
   currency: CurrencyCode;
+  products: readonly SavedProduct[];
   fault?: InvoiceFault;
   saving: boolean;
   onSave: () => void;
 };
 
-export function InvoiceFormView({ form, onChange, currency, fault, saving, onSave }: InvoiceFormViewProps) {
+export function InvoiceFormView({ form, onChange, currency, products, fault, saving, onSave }: InvoiceFormViewProps) {
   const inputs: Partial<Record<InvoiceMember, React.RefObject<TextInput | null>>> = {
     customer: useRef<TextInput>(null),
     business: useRef<TextInput>(null),
@@ -70,6 +72,7 @@ export function InvoiceFormView({ form, onChange, currency, fault, saving, onSav
         title="Items in this invoice"
         lines={form.lines}
         currency={currency}
+        products={products}
         onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
       />
       <View style={styles.pair}>

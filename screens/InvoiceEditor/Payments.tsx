@@ -49,7 +49,7 @@ export function Payments({ invoice, balance, paid, onReceipt }: PaymentsProps) {
       setForm((current) => ({ ...current, amount: "", method: "" }));
       setFeedback(success("Payment recorded. Its receipt is ready to share."));
     } catch (error) {
-      if (error instanceof InvoiceRuleError) setFault({ field: error.member, message: error.message });
+      if (error instanceof InvoiceRuleError) setFault({ field: error.field, message: error.message });
       setFeedback(failure(error, PAYMENT_NOT_SAVED));
     }
   }
@@ -78,7 +78,7 @@ export function Payments({ invoice, balance, paid, onReceipt }: PaymentsProps) {
               {`${shownDate(payment.date)}${payment.method === "" ? "" : ` | ${payment.method}`} | ${payment.reference}`}
             </Type>
           </View>
-          <Button variant="secondary" icon="file" onPress={() => onReceipt(payment.id)}>
+          <Button variant="secondary" icon="file-text" onPress={() => onReceipt(payment.id)}>
             Receipt
           </Button>
           <IconButton name="trash-2" label={`Remove payment ${index + 1}`} onPress={() => remove(payment.id)} />

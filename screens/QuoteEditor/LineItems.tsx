@@ -1,22 +1,24 @@
 import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
-import type { QuoteLine } from "../../storage/document/types";
+import type { QuoteLine, SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { LineBlock } from "./LineBlock";
-import { addLine, editLine, lineKeys, removeLine } from "./quoteForm";
+import { addLine, editLine, fillLine, lineKeys, removeLine } from "./quoteForm";
 
 export type LineItemsProps = {
   /** "Items in this quotation", "Items in this invoice". */
   title: string;
   lines: readonly QuoteLine[];
   currency: CurrencyCode;
+  /** The saved products any line can be filled from. */
+  products: readonly SavedProduct[];
   /** Applies an edit to the latest lines, so quick edits never undo one another. */
   onChange: (edit: (lines: readonly QuoteLine[]) => readonly QuoteLine[]) => void;
 };
 
 /** The item blocks of a document, each with its fields, and the button that adds one. */
-export function LineItems({ title, lines, currency, onChange }: LineItemsProps) {
+export function LineItems({ title, lines, currency, products, onChange }: LineItemsProps) {
   const keys = lineKeys(lines);
   return (
     <>
@@ -27,6 +29,8 @@ export function LineItems({ title, lines, currency, onChange }: LineItemsProps) 
           line={line}
           position={index + 1}
           currency={currency}
+          products={products}
+          onPickProduct={(product) => onChange((current) => fillLine(current, index, product))}
           onRemove={lines.length > 1 ? () => onChange((current) => removeLine(current, index)) : undefined}
           onEdit={(member, value) => onChange((current) => editLine(current, index, member, value))}
         />

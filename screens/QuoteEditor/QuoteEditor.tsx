@@ -2,9 +2,9 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation, quotationShared, shareQuotation } from "../../storage/document/changes";
+import { dropQuotation, quotationShared } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
-import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
+import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
 import { Button } from "../../ui/components/Button";
@@ -18,18 +18,21 @@ import { ProfileOffer } from "./ProfileOffer";
 import { QuoteLifecycle } from "./QuoteLifecycle";
 import { QuotePreview } from "./QuotePreview";
 import {
-  formTotals,
+  formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  putQuotationAndCustomer,
   quoteRecord,
   startingForm,
 } from "./quoteForm";
 import { routeParam } from "../shared/routeParam";
-import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../../engine/failures";
+import { failed } from "../shared/outcome";
+import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -44,12 +47,14 @@ export default function QuoteEditor() {
   const saved = stored ?? data.quotes.find((quote) => quote.id === fresh.id);
   const product = findRecord(data.products, productId);
   const currency = quoteCurrency(stored, product, data.preferences);
-
   const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
+  // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
+  // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
   const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
@@ -59,7 +64,7 @@ export default function QuoteEditor() {
   useEffect(prepareQuoteImage, []);
 
   const { lines, discount, tax } = form;
-  const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
+  const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
   const record = quoteRecord(form, { stored: saved, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
@@ -70,31 +75,41 @@ export default function QuoteEditor() {
     try {
       checkQuotationRules(form);
       // A shared draft is sent; the quotation as written carries the reference it was given.
-      const change = share ? shareQuotation(record) : putQuotation(record);
+      const change = putQuotationAndCustomer(record);
       let written = record;
       await update((current) => {
-        const next = change(current);
+        const next = share ? quotationShared(record.id)(change(current)) : change(current);
         written = next.quotes[0];
         return next;
       });
       setSaved(true);
       if (share) {
-        setBusy(true);
         await shareQuote(written, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
-      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
-      if (error instanceof QuotationRuleError) setFault({ field: error.member, message: error.message });
+      if (isAbort(error)) return;
+      const { message, field } = failed(error, QUOTE_NOT_SAVED);
+      setFeedback(problem(message));
+      if (isQuotationMember(field)) setFault({ field, message });
+    }
+  }
+
+  async function whileBusy(run: () => Promise<void>) {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await run();
     } finally {
+      busyNow.current = false;
       setBusy(false);
     }
   }
 
   async function shareImage() {
-    setBusy(true);
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
@@ -102,8 +117,6 @@ export default function QuoteEditor() {
       if (saved !== undefined && (saved.status ?? "draft") === "draft") await update(quotationShared(saved.id));
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -129,16 +142,16 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
-      {isSaved && totals.ok ? (
+      {isSaved && figures.ok ? (
         <>
-          <QuotePreview ref={card} record={record} totals={totals.value} profile={data.preferences} />
+          <QuotePreview ref={card} record={record} figures={figures.value} profile={data.preferences} />
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
-          <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
+          <Button icon="share" loading={busy || saving} onPress={() => whileBusy(() => save(true))}>
             Share quotation PDF
           </Button>
-          <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
+          <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
           <Button variant="secondary" icon="edit-2" onPress={edit}>
@@ -165,9 +178,11 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView
           form={form}
+          customers={customersOf(data)}
+          products={data.products}
           onChange={setForm}
           currency={currency}
-          totals={totals}
+          figures={figures}
           fault={fault}
           saving={saving}
           onSave={() => save(false)}

@@ -10,7 +10,7 @@ import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { DocumentCard } from "../shared/DocumentCard";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { isAbort } from "../../engine/failures";
 import { routeParam } from "../shared/routeParam";
 import { receiptCard } from "../InvoiceEditor/invoiceForm";
 import { IMAGE_NOT_SHARED } from "../QuoteEditor/quoteForm";

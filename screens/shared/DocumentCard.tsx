@@ -1,8 +1,7 @@
 import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
-import { numberValue } from "../../engine/amount";
 import { money } from "../../engine/money";
-import { lineAmount } from "../../engine/totals";
+import { lineFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import type { QuoteLine } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
@@ -80,19 +79,22 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
       </View>
       {items ? (
         <View>
-          {items.lines.map((line, index) => (
-            <View key={keys[index]} style={[styles.line, rule]}>
-              <Type weight="semibold">{line.name}</Type>
-              <View style={styles.row}>
-                <Type size="detail" color={colors.secondary} style={styles.grow}>
-                  {`${line.quantity} × ${money(numberValue(line.price, "Item price"), items.currency)}`}
-                </Type>
-                <Type size="detail" weight="semibold">
-                  {money(lineAmount(line), items.currency)}
-                </Type>
+          {items.lines.map((line, index) => {
+            const { unitPrice, amount } = lineFigures(line);
+            return (
+              <View key={keys[index]} style={[styles.line, rule]}>
+                <Type weight="semibold">{line.name}</Type>
+                <View style={styles.row}>
+                  <Type size="detail" color={colors.secondary} style={styles.grow}>
+                    {`${line.quantity} × ${money(unitPrice, items.currency)}`}
+                  </Type>
+                  <Type size="detail" weight="semibold">
+                    {money(amount, items.currency)}
+                  </Type>
+                </View>
               </View>
-            </View>
-          ))}
+            );
+          })}
         </View>
       ) : null}
       <View>

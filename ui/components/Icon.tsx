@@ -1,10 +1,10 @@
-// The one icon set in use: the package index would bundle every set's glyph map (about 460 KB).
-import Feather from "@expo/vector-icons/Feather";
-import type { ComponentProps } from "react";
 import type { ColorValue } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
+import type { GlyphName } from "./glyphs";
+// The one icon set in use: the package index would bundle every set's glyph map (about 460 KB).
+import Feather from "./iconSet";
 
-export type IconName = ComponentProps<typeof Feather>["name"];
+export type IconName = GlyphName;
 
 /**
  * Registers the glyph font now rather than when the first icon mounts. Registered later, beside

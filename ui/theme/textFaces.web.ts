@@ -3,10 +3,9 @@ import { font } from "./font";
 
 type Settled = [loaded: boolean, error: Error | null];
 
-// The page declares the four faces itself (WOFF2 subsets, see web/pageHead.ts). They are requested
-// the moment this module runs, while the rest of the bundle starts: they then arrive during that work,
-// instead of sharing a slow link with the bundle's own download (as a preload did) or waiting for the
-// first render to ask. Under the development server the page declares none and nothing is waited for.
+// The page declares the four faces itself (WOFF2 subsets, see web/pageHead.ts) and preloads them
+// beside the scripts: a request from here would leave only after the bundle's first long task. This
+// waits for them. Under the development server the page declares none and nothing is waited for.
 const requested = Promise.all(Object.values(font).map((family) => document.fonts.load(`16px "${family}"`)));
 
 /** Whether the page's four text faces are there: [loaded, error]; the first frame then shows them. */

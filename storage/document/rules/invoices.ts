@@ -2,9 +2,10 @@
 import { centsOf, invoiceBalance, paymentValue } from "../../../engine/balance";
 import { money } from "../../../engine/money";
 import { numberValue } from "../../../engine/amount";
-import { quoteTotals, type QuotationTotals, type TotalsLine } from "../../../engine/totals";
+import { quotationFigures, type QuotationTotals, type TotalsLine } from "../../../engine/totals";
 import { trimText } from "../../../engine/trim";
 import type { CurrencyCode } from "../../../engine/types";
+import { FieldError } from "../../../engine/failures";
 import { isDateTimeText } from "../dateTime";
 
 /** Days from issue to due that a new invoice is given. */
@@ -26,14 +27,7 @@ const METHOD_TOO_LONG = `Describe the payment method in at most ${MAX_METHOD_LEN
 export type InvoiceMember = "customer" | "business" | "issueDate" | "dueDays" | "amount" | "date" | "method";
 
 /** A broken rule that is about one field of the invoice or payment form. */
-export class InvoiceRuleError extends Error {
-  constructor(
-    message: string,
-    readonly member: InvoiceMember,
-  ) {
-    super(message);
-  }
-}
+export class InvoiceRuleError extends FieldError<InvoiceMember> {}
 
 /** What the rules read of an invoice. */
 export type InvoiceTerms = {
@@ -86,7 +80,7 @@ export function checkInvoiceRules(invoice: InvoiceTerms): QuotationTotals {
   if (trimText(invoice.customer) === "") throw new InvoiceRuleError(INVOICE_CUSTOMER_REQUIRED, "customer");
   if (trimText(invoice.business) === "") throw new InvoiceRuleError(INVOICE_BUSINESS_REQUIRED, "business");
   if (invoice.lines.length > MAX_INVOICE_LINES) throw new Error(TOO_MANY_LINES);
-  const totals = quoteTotals(invoice.lines, invoice.discount, invoice.tax);
+  const totals = quotationFigures(invoice.lines, invoice.discount, invoice.tax).totals;
   if (!isCalendarDate(invoice.issueDate)) throw new InvoiceRuleError(ISSUE_DATE_PROBLEM, "issueDate");
   if (!isCalendarDate(invoice.dueDate) || invoice.dueDate < invoice.issueDate) {
     throw new InvoiceRuleError(DUE_BEFORE_ISSUE, "dueDays");

@@ -1,0 +1,27 @@
+// The web build's glyph font: the Feather font cut down to the glyphs the app draws
+// (ui/components/glyphs.ts), about a tenth of the whole font. Committed, since the bundler picks it
+// up as an asset; `npm run glyphs` writes it again after the list changes, and a test checks it.
+import fs from "node:fs";
+import path from "node:path";
+import subsetFont from "subset-font";
+
+import { GLYPHS } from "../ui/components/glyphs";
+
+export const GLYPH_FONT = path.join(__dirname, "..", "assets", "fonts", "feather-glyphs.ttf");
+
+const FEATHER = "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf";
+
+/** The Feather font holding the listed glyphs alone, as TrueType, which every platform's font loader reads. */
+export function glyphFont(): Promise<Buffer> {
+  const characters = String.fromCodePoint(...Object.values(GLYPHS));
+  return subsetFont(fs.readFileSync(require.resolve(FEATHER)), characters, { targetFormat: "sfnt", noHinting: true });
+}
+
+if (require.main === module) {
+  glyphFont()
+    .then((font) => fs.writeFileSync(GLYPH_FONT, font))
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
