@@ -1,1 +1,3 @@
-export { default } from "../../screens/InvoiceEditor/InvoiceEditor";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/InvoiceEditor/InvoiceEditor"));

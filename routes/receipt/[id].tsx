@@ -1,1 +1,3 @@
-export { default } from "../../screens/Receipt/Receipt";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/Receipt/Receipt"));
