@@ -64,6 +64,13 @@ describeInBrowser("backups at the document's bounds", () => {
     await page.context().close();
   });
 
+  test("an address of 70 KB is answered 414 by the server, not with an empty response", async () => {
+    const page = await (await app.newProfile()).newPage();
+    const response = await page.goto(`${app.url}/quote/${"a".repeat(70000)}`);
+    expect(response?.status()).toBe(414);
+    await page.context().close();
+  });
+
   test("a record with a 4,000-character id opens at a short address, also after a reload", async () => {
     const page = await app.open(await app.newProfile(), "/saved");
     const long = { ...product(1), id: "Ọ".repeat(4000), input: { ...product(1).input, name: "Long-id product" } };

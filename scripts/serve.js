@@ -3,11 +3,11 @@
 // answer with index.html, so that deep links such as /calculator/profit open the app; a missing file
 // (a stale script, say) is a 404, never the page.
 const http = require("node:http");
+const { STATUS_CODES } = http;
 const fs = require("node:fs");
 const path = require("node:path");
 const compression = require("compression");
 const express = require("express");
-const expressStaticGzip = require("express-static-gzip");
 
 // Exported files whose name carries a content hash (entry-0a71….js, Feather.ca4b….ttf) never change.
 const HASHED_NAME = /[.-][0-9a-f]{8,}(@\dx)?\.\w+$/;
@@ -23,7 +23,16 @@ function cacheHeaders(response, file) {
   response.setHeader("Cache-Control", HASHED_NAME.test(served) ? YEAR_IMMUTABLE : REVALIDATE);
 }
 
+// The copies the export writes beside a file, in the order they are preferred.
+const COPIES = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+];
+
 function plain(response, status, text) {
+  // A compressed copy chosen for this request may have vanished before it was sent: what goes out
+  // instead is plain text and must not claim otherwise.
+  response.removeHeader("Content-Encoding");
   response.status(status).type("text/plain; charset=utf-8").set("Cache-Control", "no-store").send(text);
 }
 
@@ -41,14 +50,35 @@ function createApp(root) {
   const app = express();
   app.disable("x-powered-by");
   app.use(compression({ threshold: 1024 }));
+  // Whether a compressed copy is there is looked up on disk for each request, so copies follow a
+  // re-export under a running server.
+  app.use((request, response, next) => {
+    if (request.method !== "GET" && request.method !== "HEAD") return next();
+    if (!decodable(request.path)) return next();
+    const file = path.join(base, decodeURIComponent(request.path));
+    if (!file.startsWith(base + path.sep) || file.includes("\0")) return next();
+    const accepted = COPIES.filter(([encoding]) => request.acceptsEncodings(encoding) === encoding);
+    response.vary("Accept-Encoding");
+    const tryCopy = (index) => {
+      if (index === accepted.length) return next();
+      const [encoding, extension] = accepted[index];
+      fs.stat(file + extension, (error, stats) => {
+        if (error || !stats.isFile()) return tryCopy(index + 1);
+        response.type(path.extname(file)).set("Content-Encoding", encoding);
+        const [pathname, ...search] = request.url.split("?");
+        request.url = [pathname + extension, ...search].join("?");
+        next();
+      });
+    };
+    tryCopy(0);
+  });
   app.use(
-    // Which copies exist is read once, at start: files added later are compressed as sent.
-    expressStaticGzip(base, {
-      enableBrotli: true,
-      orderPreference: ["br"],
+    express.static(base, {
       index: false,
-      // The default lets a POST fall through; answered below.
-      serveStatic: { index: false, redirect: false, dotfiles: "ignore", setHeaders: cacheHeaders, fallthrough: true },
+      redirect: false,
+      dotfiles: "ignore",
+      setHeaders: cacheHeaders,
+      fallthrough: true,
     }),
   );
   app.use((request, response, next) => {
@@ -82,11 +112,32 @@ function createApp(root) {
   return app;
 }
 
+// Above this, a request line that made the headers overflow counts as the URL being too long.
+const LONGEST_REQUEST_LINE = 8192;
+
+/** The status for a request the parser refused: too long a URL, too large headers, a timeout, else malformed. */
+function clientErrorStatus(error) {
+  if (error.code === "ERR_HTTP_REQUEST_TIMEOUT") return 408;
+  if (error.code !== "HPE_HEADER_OVERFLOW") return 400;
+  const received = error.rawPacket ?? Buffer.alloc(0);
+  const lineEnd = received.indexOf("\r\n");
+  return lineEnd < 0 || lineEnd > LONGEST_REQUEST_LINE ? 414 : 431;
+}
+
 /** Starts serving `root` on `port` (0 picks a free one) and resolves with the address. */
 function serve(root, port = 0) {
   const server = http.createServer(createApp(root));
-  // A client that drops its connection mid-request must not take the process down.
-  server.on("clientError", (error, socket) => socket.destroy());
+  // A request Node cannot parse still gets an answer, as HTTP says, and the connection closes. A
+  // client that drops its connection mid-request must not take the process down.
+  server.on("clientError", (error, socket) => {
+    if (error.code === "ECONNRESET" || !socket.writable) return socket.destroy();
+    const status = clientErrorStatus(error);
+    const text = STATUS_CODES[status];
+    socket.end(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${text.length}\r\n` +
+        `Cache-Control: no-store\r\nConnection: close\r\n\r\n${text}`,
+    );
+  });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {

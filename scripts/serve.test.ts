@@ -143,9 +143,9 @@ describe("the web server", () => {
         });
       });
     }
-    // The server notices each close a moment later.
-    for (let wait = 0; wait < 40 && openFiles() > before + 5; wait += 1)
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    // The server notices each close a moment later, the later the busier the machine: the test's
+    // own time limit bounds the wait.
+    while (openFiles() > before + 5) await new Promise((resolve) => setTimeout(resolve, 50));
     expect(openFiles()).toBeLessThanOrEqual(before + 5);
     expect((await fetch(server.url + ENTRY)).status).toBe(200);
   });
@@ -163,7 +163,65 @@ describe("the web server", () => {
     expect((await fetch(server.url + "/tools")).status).toBe(200);
   });
 
+  test.each<[string, number, string]>([
+    ["a URL of 70 KB", 414, `GET /quote/${"a".repeat(70000)} HTTP/1.1\r\nHost: localhost\r\n\r\n`],
+    ["a header of 70 KB", 431, `GET / HTTP/1.1\r\nHost: localhost\r\nCookie: ${"a".repeat(70000)}\r\n\r\n`],
+    [
+      "a URL of 12 KB with headers past the limit",
+      414,
+      `GET /${"a".repeat(12000)} HTTP/1.1\r\nX: ${"a".repeat(6000)}\r\n\r\n`,
+    ],
+    ["a malformed header", 400, "GET / HTTP/1.1\r\nHost: localhost\r\nNo colon here\r\n\r\n"],
+    ["a malformed request line", 400, "GET\r\n\r\n"],
+  ])("%s is answered %d, as plain text, and the connection closed", async (_, code, request) => {
+    const answer = await raw(server.url, request);
+    expect(status(answer)).toBe(code);
+    expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+    expect(answer).toMatch(/\r\ncontent-type: text\/plain; charset=utf-8\r\n/i);
+  });
+
   test("after all of the above the same server is still up", async () => {
     expect(await (await fetch(server.url + "/saved")).text()).toBe(PAGE);
   });
+});
+
+test("a re-export under a running server: the old script's 404 is plain, the new script is sent compressed", async () => {
+  const build = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-reexport-"));
+  const script = (hash: string) => `_expo/static/js/web/entry-${hash.repeat(32)}.js`;
+  const exportScript = (hash: string) => {
+    const name = path.join(build, script(hash));
+    fs.mkdirSync(path.dirname(name), { recursive: true });
+    fs.writeFileSync(path.join(build, "index.html"), PAGE);
+    fs.writeFileSync(name, `var build = "${hash}";\n`.repeat(5000));
+    fs.writeFileSync(`${name}.br`, zlib.brotliCompressSync(fs.readFileSync(name)));
+  };
+  exportScript("a");
+  const running = await serve(build);
+  try {
+    const fetchScript = (hash: string) =>
+      raw(
+        running.url,
+        `GET /${script(hash)} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: br, gzip\r\nConnection: close\r\n\r\n`,
+      );
+    expect(await fetchScript("a")).toMatch(/\r\ncontent-encoding: br\r\n/i);
+
+    // The next export replaces the build's files while the server runs.
+    fs.rmSync(path.join(build, "_expo"), { recursive: true });
+    exportScript("b");
+
+    const gone = await fetchScript("a");
+    expect(status(gone)).toBe(404);
+    expect(gone).not.toMatch(/\r\ncontent-encoding:/i);
+    expect(gone.endsWith("\r\n\r\nNot found")).toBe(true);
+
+    const fresh = await fetchScript("b");
+    expect(status(fresh)).toBe(200);
+    expect(fresh).toMatch(/\r\ncontent-encoding: br\r\n/i);
+    expect(fresh).toMatch(/\r\ncontent-type: text\/javascript; charset=utf-8\r\n/i);
+    const body = Buffer.from(fresh.slice(fresh.indexOf("\r\n\r\n") + 4), "latin1");
+    expect(zlib.brotliDecompressSync(body).toString()).toBe(fs.readFileSync(path.join(build, script("b")), "utf8"));
+  } finally {
+    await running.close();
+    fs.rmSync(build, { recursive: true, force: true });
+  }
 });

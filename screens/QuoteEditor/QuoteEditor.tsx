@@ -2,9 +2,9 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { dropQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
-import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
+import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
 import { Button } from "../../ui/components/Button";
@@ -17,18 +17,21 @@ import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
 import { QuotePreview } from "./QuotePreview";
 import {
-  formTotals,
+  formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  putQuotationAndCustomer,
   quoteRecord,
   startingForm,
 } from "./quoteForm";
 import { routeParam } from "../shared/routeParam";
-import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../../engine/failures";
+import { failed } from "../shared/outcome";
+import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -56,7 +59,7 @@ export default function QuoteEditor() {
   useEffect(prepareQuoteImage, []);
 
   const { lines, discount, tax } = form;
-  const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
+  const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
   const record = quoteRecord(form, { stored, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
@@ -66,7 +69,7 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotation(record));
+      await update(putQuotationAndCustomer(record));
       setSaved(true);
       if (share) {
         setBusy(true);
@@ -76,8 +79,10 @@ export default function QuoteEditor() {
       }
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
-      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
-      if (error instanceof QuotationRuleError) setFault({ field: error.member, message: error.message });
+      if (isAbort(error)) return;
+      const { message, field } = failed(error, QUOTE_NOT_SAVED);
+      setFeedback(problem(message));
+      if (isQuotationMember(field)) setFault({ field, message });
     } finally {
       setBusy(false);
     }
@@ -118,9 +123,9 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
-      {isSaved && totals.ok ? (
+      {isSaved && figures.ok ? (
         <>
-          <QuotePreview ref={card} record={record} totals={totals.value} profile={data.preferences} />
+          <QuotePreview ref={card} record={record} figures={figures.value} profile={data.preferences} />
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
@@ -153,9 +158,10 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView
           form={form}
+          customers={customersOf(data)}
           onChange={setForm}
           currency={currency}
-          totals={totals}
+          figures={figures}
           fault={fault}
           saving={saving}
           onSave={() => save(false)}

@@ -1,12 +1,12 @@
 import { generateWorkspace } from "../../bench/fixtures/workspace";
-import { isSharingAvailable, shareFile } from "../share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { exportBackup, MAX_BACKUP_BYTES, pickBackup } from "./backup";
-import { pickFile } from "./platform/documentPicker";
-import { writeCacheFile } from "./platform/fileStore";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { writeCacheFile } from "../../platform/files/fileStore";
 
-jest.mock("./platform/fileStore", () => ({ writeCacheFile: jest.fn() }));
-jest.mock("../share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
-jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/files/fileStore", () => ({ writeCacheFile: jest.fn() }));
+jest.mock("../../platform/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 
 test("the largest workspace the records allow, with 50-item quotations, exports to a file that restores as it was", async () => {
   const generated = generateWorkspace({ records: 10000, lines: 50 });

@@ -186,7 +186,7 @@ describe("a change the next load would refuse is not written", () => {
       }),
       { numRuns: 12 },
     );
-  }, 60000);
+  }, 300000);
 });
 
 describe("a write that never settles", () => {

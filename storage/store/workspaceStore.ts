@@ -1,11 +1,11 @@
-import type { DeviceStorage } from "../device/types";
+import type { DeviceStorage } from "../../platform/deviceStorage/types";
 import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
 import { createDocumentWriter } from "../document/documentText";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
-import { messageOf } from "../messageOf";
-import { SAVE_FALLBACK } from "../device/storageFailure";
+import { messageOf } from "../../engine/failures";
+import { SAVE_FALLBACK } from "../../platform/deviceStorage/storageFailure";
 
 export const STORAGE_KEY = "kivora.data.v1";
 
