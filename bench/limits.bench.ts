@@ -7,9 +7,9 @@
 // BENCH_BEFORE=<git revision> adds that revision's build.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import { findChromium } from "../e2e/chromium";
+import { findChromium } from "../scripts/chromium";
 import { putStoredTextScript } from "../e2e/workspace";
-import { DATABASE_NAME, OBJECT_STORE } from "../storage/device/deviceStorage.web";
+import { DATABASE_NAME, OBJECT_STORE } from "../platform/deviceStorage/deviceStorage.web";
 import { STORAGE_KEY } from "../storage/store/workspaceStore";
 import { serve, type Served } from "../scripts/serve";
 import { generateWorkspace } from "./fixtures/workspace";
