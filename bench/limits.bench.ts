@@ -27,16 +27,22 @@ const QUERY = "calculation 9";
 
 // Scripts go to the page as text, so that no compiler helper sneaks into them.
 const WATCH_TASKS = `(() => {
-  window.__tasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: "longtask", buffered: true });
+  const tasks = [];
+  const note = (entries) => { for (const entry of entries) tasks.push([entry.startTime, entry.duration]); };
+  const observer = new PerformanceObserver((list) => note(list.getEntries()));
+  observer.observe({ type: "longtask", buffered: true });
+  // Entries reach the observer a while after their task; those still on their way are taken too.
+  window.__tasksSince = (since) => {
+    note(observer.takeRecords());
+    return Math.max(0, ...tasks.filter(([start, duration]) => start + duration >= since).map(([, duration]) => duration));
+  };
 })()`;
 
-const longestSince = (page: Page, since: number) =>
-  page.evaluate(
-    `Math.max(0, ...window.__tasks.filter(([start]) => start >= ${since}).map(([, duration]) => duration))`,
-  ) as Promise<number>;
+const longestSince = async (page: Page, since: number) => {
+  // A task that just ended is reported after the next frame.
+  await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)))");
+  return (await page.evaluate(`window.__tasksSince(${since})`)) as number;
+};
 
 // The floors, measured in the page under the same slowdown. The stored text is read from the
 // app's own database; the write goes to a scratch database of its own.
