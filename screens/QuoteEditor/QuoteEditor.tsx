@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
 import { dropQuotation } from "../../storage/document/changes";
-import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
@@ -23,6 +23,7 @@ import {
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  copiedForm,
   putQuotationAndCustomer,
   quoteRecord,
   startingForm,
@@ -34,22 +35,29 @@ import { failed } from "../shared/outcome";
 import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
-  const params = useLocalSearchParams<{ id: string; product?: string }>();
+  const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
   const id = routeParam(params.id);
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
   const stored = recordToEdit(data.quotes, id);
   const product = findRecord(data.products, productId);
-  const currency = quoteCurrency(stored, product, data.preferences);
+  // A duplicate starts from the quotation it copies, as it was when the copy opened.
+  const [source] = useState(() => (stored ? undefined : findRecord(data.quotes, routeParam(params.from))));
+  const currency = quoteCurrency(stored ?? source, product, data.preferences);
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
   const [fresh] = useState(newStamp);
-  const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
+  const [form, setForm] = useState(() =>
+    source ? copiedForm(source) : startingForm(stored, product, data.preferences),
+  );
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
+  // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
+  // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
   const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
@@ -72,7 +80,6 @@ export default function QuoteEditor() {
       await update(putQuotationAndCustomer(record));
       setSaved(true);
       if (share) {
-        setBusy(true);
         await shareQuote(record, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
@@ -83,21 +90,28 @@ export default function QuoteEditor() {
       const { message, field } = failed(error, QUOTE_NOT_SAVED);
       setFeedback(problem(message));
       if (isQuotationMember(field)) setFault({ field, message });
+    }
+  }
+
+  async function whileBusy(run: () => Promise<void>) {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await run();
     } finally {
+      busyNow.current = false;
       setBusy(false);
     }
   }
 
   async function shareImage() {
-    setBusy(true);
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -129,14 +143,23 @@ export default function QuoteEditor() {
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
-          <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
+          <Button icon="share" loading={busy || saving} onPress={() => whileBusy(() => save(true))}>
             Share quotation PDF
           </Button>
-          <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
+          <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
+          </Button>
+          <Button
+            variant="secondary"
+            icon="copy"
+            onPress={() =>
+              router.push({ pathname: "/quote/[id]", params: { id: "new", from: recordParam(record.id) } })
+            }
+          >
+            Duplicate quotation
           </Button>
           {stored !== undefined ? (
             <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>
@@ -159,6 +182,7 @@ export default function QuoteEditor() {
         <QuoteFormView
           form={form}
           customers={customersOf(data)}
+          products={data.products}
           onChange={setForm}
           currency={currency}
           figures={figures}

@@ -12,11 +12,11 @@ import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
-import type { Customer } from "../../storage/document/types";
+import type { Customer, SavedProduct } from "../../storage/document/types";
 import { CustomerSuggestions } from "./CustomerSuggestions";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
-import { addLine, customerDetails, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
+import { addLine, customerDetails, editLine, fillLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
 
 /** A failed check that names one field: the field shows the message and takes focus. */
 export type FieldFault = { field: QuotationMember; message: string };
@@ -25,6 +25,8 @@ export type QuoteFormViewProps = {
   form: QuoteForm;
   /** The saved customers, most recent first, suggested as the customer's name is typed. */
   customers: readonly Customer[];
+  /** The saved products any line can be filled from. */
+  products: readonly SavedProduct[];
   /** Applies an edit to the latest form, so quick edits never undo one another. */
   onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
   currency: CurrencyCode;
@@ -37,6 +39,7 @@ export type QuoteFormViewProps = {
 export function QuoteFormView({
   form,
   customers,
+  products,
   onChange,
   currency,
   figures,
@@ -147,6 +150,10 @@ export function QuoteFormView({
           line={line}
           position={index + 1}
           currency={currency}
+          products={products}
+          onPickProduct={(product) =>
+            onChange((current) => ({ ...current, lines: fillLine(current.lines, index, product) }))
+          }
           onRemove={
             lines.length > 1
               ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) }))

@@ -93,7 +93,7 @@ describe("a hostile backup", () => {
     await expect(restore()).rejects.toThrow(new Error(message));
     expect(storage.writes).toEqual([]);
     expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
-    expect(store.getState()).toEqual({ data: workspace, ready: true, error: "", saving: false });
+    expect(store.getState()).toEqual({ data: workspace, ready: true, error: "", saving: false, lateSaves: 0 });
   });
 
   test("a UTF-8 backup restores every character as written, a leading byte order mark aside", async () => {

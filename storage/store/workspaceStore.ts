@@ -34,6 +34,11 @@ export interface StoreState {
   readonly error: string;
   /** A change is being applied and written. */
   readonly saving: boolean;
+  /**
+   * How many writes reported as failed, for taking too long, were stored after all: each one's
+   * change is in `data` from then on, and the user should hear of it.
+   */
+  readonly lateSaves: number;
 }
 
 export interface WorkspaceStoreCore {
@@ -63,7 +68,7 @@ export function createWorkspaceStore(
   storage: DeviceStorage,
   guard: ChangeGuard = createChangeGuard(),
 ): WorkspaceStoreCore {
-  let state: StoreState = { data: defaultData, ready: false, error: "", saving: false };
+  let state: StoreState = { data: defaultData, ready: false, error: "", saving: false, lateSaves: 0 };
   let usable = false;
   // A write that outlasted its patience and has not settled yet: until it does, nothing else is
   // written, so the device can never end up holding an older document than the store shows.
@@ -122,7 +127,7 @@ export function createWorkspaceStore(
         writing.then(
           () => {
             unsettled = false;
-            publish({ data: next });
+            publish({ data: next, lateSaves: state.lateSaves + 1 });
           },
           () => {
             unsettled = false;
