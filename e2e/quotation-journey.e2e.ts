@@ -73,7 +73,9 @@ describeInBrowser("a quotation leaving the web app", () => {
 
     await page.getByRole("button", { name: "Print quotation" }).click();
     const printed = await printedPages(page);
-    expect(printed).toEqual([{ title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>") }]);
+    expect(printed).toEqual([
+      { title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>"), html: expect.any(String) },
+    ]);
     expect(printed[0].text).toContain("₦15,000.00");
 
     const [picture] = await Promise.all([
@@ -85,7 +87,7 @@ describeInBrowser("a quotation leaving the web app", () => {
       "QuoteEditor",
       "index",
       "pdfFile",
-      "quotationHtml",
+      "printable",
     ]);
     await profile.close();
   });
