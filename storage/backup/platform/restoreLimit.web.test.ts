@@ -5,7 +5,7 @@ function limitWith(deviceMemory: number | undefined): number {
   Object.defineProperty(globalThis, "navigator", { value: { deviceMemory }, configurable: true });
   let limit: RestoreLimit | undefined;
   jest.isolateModules(() => {
-    limit = (require("./restoreLimit.web") as { restoreLimit: RestoreLimit }).restoreLimit;
+    limit = jest.requireActual<{ restoreLimit: RestoreLimit }>("./restoreLimit.web").restoreLimit;
   });
   return limit!.largestBackup;
 }
