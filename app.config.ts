@@ -33,7 +33,7 @@ const fontFile = (face: string) =>
 // The SKAdNetwork identifiers of Google and the third-party buyers it works with, as the ads library's
 // installation guide for Expo lists them (react-native-google-mobile-ads, docs/installation/expo.mdx).
 // Google updates its list from time to time (https://developers.google.com/admob/ios/3p-skadnetworks).
-const skAdNetworkItems: string[] = readJson("ads/sdk/skAdNetworkIdentifiers.json");
+const skAdNetworkItems: string[] = readJson("platform/adsSdk/skAdNetworkIdentifiers.json");
 
 const config: ExpoConfig = {
   name: "Kivora",

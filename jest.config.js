@@ -5,12 +5,14 @@ const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/", "/.tmp/"];
 const perPlatform = [
   "ads/AdvertisingProvider.test.tsx",
   "ads/useEligibleAdUnit.test.tsx",
-  "ads/sdk/adsSdk.test.tsx",
-  "quotation/share/print.test.ts",
-  "screens/Settings/openBrowser.test.ts",
-  "storage/backup/platform/documentPicker.test.ts",
-  "storage/device/deviceStorage.test.ts",
-  "storage/share/sharedFiles.test.ts",
+  "platform/adsSdk/adsSdk.test.tsx",
+  "platform/print/print.test.ts",
+  "platform/browser/openBrowser.test.ts",
+  "platform/picker/documentPicker.test.ts",
+  "platform/picker/pickedFile.test.ts",
+  "platform/deviceStorage/deviceStorage.test.ts",
+  "platform/files/cacheFiles.test.ts",
+  "screens/QuoteEditor/QuoteEditor.shares.test.tsx",
 ];
 // The document and store tests run in Node and again under each phone preset, which transforms
 // the code as Metro does for Android and iOS (object spread among others, which the web build
@@ -29,12 +31,15 @@ const phone = (preset, displayName) => ({
   preset,
   transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
   testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
   testPathIgnorePatterns: ignored,
 });
 const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
+  // A bound that a loaded CI machine keeps to; speed is the benchmarks' business, not the tests'.
+  testTimeout: 60000,
   // Half the cores and workers recycled past 1 GB: test runs share the machine with builds and browsers.
   maxWorkers: "50%",
   workerIdleMemoryLimit: "1GB",

@@ -7,7 +7,7 @@ import { space } from "../ui/theme/scale";
 import { useAdConfiguration } from "./AdConfigurationProvider";
 import { useAdvertising } from "./AdvertisingProvider";
 import type { Placement } from "./rules/adConfiguration";
-import { adsSdk } from "./sdk/adsSdk";
+import { adsSdk } from "../platform/adsSdk/adsSdk";
 import { useEligibleAdUnit } from "./useEligibleAdUnit";
 
 export type AdBannerProps = {

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AppState } from "react-native";
 
-import { controlApiUrl } from "./buildValues";
+import { controlApiUrl } from "../platform/buildValues/buildValues";
 import { startConfigurationService, type ConfigurationService } from "./configuration/configurationService";
 import { requestInit } from "./configuration/requestInit";
 import type { AdConfiguration } from "./rules/adConfiguration";

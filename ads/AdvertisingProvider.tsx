@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 
-import { adsSdk } from "./sdk/adsSdk";
+import { adsSdk } from "../platform/adsSdk/adsSdk";
 import { reviewPrivacyOptions, runStartupChain } from "./startup";
 import { useEligibleAdUnit } from "./useEligibleAdUnit";
 

@@ -1,4 +1,4 @@
-import type { AdsSdk, ConsentInfo } from "./sdk/types";
+import type { AdsSdk, ConsentInfo } from "../platform/adsSdk/types";
 
 // One SDK start for the whole run, shared by every chain and provider; a failed start is forgotten
 // so that the next chain begins a new one.

@@ -1,5 +1,5 @@
 import { useAdConfiguration } from "./AdConfigurationProvider";
-import { admobAppId, adsBuildMode, adsPlatform } from "./buildValues";
+import { admobAppId, adsBuildMode, adsPlatform } from "../platform/buildValues/buildValues";
 import { eligibleAdUnit, type AdUnitChoice } from "./rules/eligibleAdUnit";
 
 /** The banner unit this build may show now; the provider and every banner work it out the same way. */

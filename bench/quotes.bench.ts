@@ -6,7 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Page } from "playwright-core";
 
-import { findChromium } from "../e2e/chromium";
+import { findChromium } from "../scripts/chromium";
 import { seedWorkspace } from "../e2e/workspace";
 import { serve } from "../scripts/serve";
 import { generateWorkspace, quotationWithStatus } from "./fixtures/workspace";

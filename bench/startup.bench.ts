@@ -9,7 +9,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 
-import { findChromium } from "../e2e/chromium";
+import { findChromium } from "../scripts/chromium";
 import { putStoredTextScript } from "../e2e/workspace";
 import { serve } from "../scripts/serve";
 import { generateWorkspace } from "./fixtures/workspace";

@@ -8,7 +8,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import { findChromium } from "../e2e/chromium";
+import { findChromium } from "../scripts/chromium";
 import { serve, type Served } from "../scripts/serve";
 import { paintTime, watchPaint } from "./paintTiming";
 import { slowLink, type Link, type LinkProfile } from "./slowLink";

@@ -6,7 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Browser } from "playwright-core";
 
-import { findChromium } from "../e2e/chromium";
+import { findChromium } from "../scripts/chromium";
 import { serve } from "../scripts/serve";
 import { finishWebExport } from "../web/finishExport";
 import { precompress } from "../web/precompress";

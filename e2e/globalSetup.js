@@ -1,6 +1,6 @@
 const fs = require("node:fs");
 const path = require("node:path");
-const { findChromium } = require("./chromium");
+const { findChromium } = require("../scripts/chromium");
 
 module.exports = async function globalSetup() {
   const dist = process.env.KIVORA_DIST ?? path.join(__dirname, "..", "dist");

@@ -2,7 +2,7 @@ import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { serve } from "../scripts/serve";
-import { findChromium } from "./chromium";
+import { findChromium } from "../scripts/chromium";
 
 export const chromiumPath = findChromium();
 

@@ -4,7 +4,7 @@ import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { calculation, generateWorkspace } from "../bench/fixtures/workspace";
-import { OTHER_TAB_MESSAGE } from "../storage/device/deviceStorage.web";
+import { OTHER_TAB_MESSAGE } from "../platform/deviceStorage/deviceStorage.web";
 import { LIST_FULL_MESSAGES } from "../storage/document/changeGuard";
 import { button, fill } from "./controls";
 import { describeInBrowser, useApp, type App } from "./harness";

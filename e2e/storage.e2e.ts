@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 
 import { generateWorkspace } from "../bench/fixtures/workspace";
-import { NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE } from "../storage/device/deviceStorage.web";
+import { NO_DATABASE_MESSAGE, OTHER_TAB_MESSAGE } from "../platform/deviceStorage/deviceStorage.web";
 import { INVALID_BACKUP_MESSAGE } from "../storage/document/validateData";
 import { describeInBrowser, useApp } from "./harness";
 import { refuseWrites, seedWorkspace, storedWorkspace } from "./workspace";

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { DATABASE_NAME, OBJECT_STORE } from "../storage/device/deviceStorage.web";
+import { DATABASE_NAME, OBJECT_STORE } from "../platform/deviceStorage/deviceStorage.web";
 import type { WorkspaceData } from "../storage/document/types";
 import { STORAGE_KEY } from "../storage/store/workspaceStore";
 

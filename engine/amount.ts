@@ -1,3 +1,4 @@
+import { FieldError } from "./failures";
 import { trimText } from "./trim";
 
 /** Both flags are false when omitted. */
@@ -39,16 +40,6 @@ export function numberValue(text: unknown, label: string, options: NumberOptions
     }
   }
   return value;
-}
-
-/** A failed reading of one field of a form: its message, and the key of the field it is about. */
-export class FieldError extends Error {
-  constructor(
-    message: string,
-    readonly field: string,
-  ) {
-    super(message);
-  }
 }
 
 /** numberValue for the form field `key`: a failure is a FieldError naming that field. */

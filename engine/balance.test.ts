@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 import { invoiceBalance } from "./balance";
-import { quoteTotals } from "./totals";
+import { quotationFigures } from "./totals";
 
 describe("paid and balance due", () => {
   test.each<[string, number, string[], number, number]>([
@@ -9,7 +9,7 @@ describe("paid and balance due", () => {
     ["paid in full in pieces of a tenth", 0.3, ["0.1", "0.1", "0.1"], 0.3, 0],
     [
       "a total from the engine's rounding",
-      quoteTotals([{ name: "A", quantity: "3", price: "0.10" }], "0", "7.5").total,
+      quotationFigures([{ name: "A", quantity: "3", price: "0.10" }], "0", "7.5").totals.total,
       ["0.32"],
       0.32,
       0,

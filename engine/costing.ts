@@ -1,4 +1,5 @@
-import { FieldError, fieldValue } from "./amount";
+import { fieldValue } from "./amount";
+import { FieldError } from "./failures";
 import { roundMoney } from "./money";
 import { trimText } from "./trim";
 

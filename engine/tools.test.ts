@@ -22,6 +22,76 @@ describe("tools", () => {
     ]);
   });
 
+  test("every description, label, unit, help line and starting text, as the user reads them", () => {
+    expect(
+      tools.map((tool) => [
+        tool.id,
+        tool.description,
+        tool.fields.map((field) => [
+          field.key,
+          field.label,
+          field.suffix ?? null,
+          field.help ?? null,
+          tool.defaults[field.key],
+        ]),
+      ]),
+    ).toEqual([
+      [
+        "profit",
+        "See what you keep after costs.",
+        [
+          ["cost", "Cost price per item", null, null, ""],
+          ["price", "Selling price per item", null, null, ""],
+          ["units", "Quantity", "items", null, "1"],
+          ["extra", "Extra cost per item", null, "Packaging, delivery or other costs allocated to each item.", "0"],
+        ],
+      ],
+      [
+        "margin",
+        "Find a price for your target margin.",
+        [
+          ["cost", "Total cost per item", null, null, ""],
+          ["rate", "Target profit margin", "%", null, "30"],
+        ],
+      ],
+      [
+        "markup",
+        "Add a percentage to your cost.",
+        [
+          ["cost", "Total cost per item", null, null, ""],
+          ["rate", "Target markup", "%", null, "30"],
+        ],
+      ],
+      [
+        "discount",
+        "Know the price after an offer.",
+        [
+          ["price", "Original price", null, null, ""],
+          ["rate", "Discount", "%", null, "10"],
+        ],
+      ],
+      [
+        "breakeven",
+        "Know how much you need to sell.",
+        [
+          ["fixed", "Fixed costs", null, "Costs for the period you are planning, such as rent.", ""],
+          ["cost", "Variable cost per item", null, null, ""],
+          ["price", "Selling price per item", null, null, ""],
+        ],
+      ],
+      [
+        "split",
+        "Share a bill down to the last kobo.",
+        [
+          ["total", "Bill total", null, null, ""],
+          ["people", "Number of people", "people", null, "2"],
+          ["tip", "Tip", "%", null, "0"],
+        ],
+      ],
+    ]);
+    expect(tools.map((tool) => tool.headline)).toEqual(["money", "money", "money", "money", "count", "money"]);
+  });
+
   test.each(tools.map((tool) => [tool.id, tool] as const))("%s: defaults follow the fields", (_id, tool) => {
     expect(Object.keys(tool.defaults)).toEqual(tool.fields.map((field) => field.key));
   });

@@ -1,3 +1,4 @@
+import { breakEven, type Calculator, discount, profit, split, suggestedPrice } from "./calculators";
 import type { ToolId } from "./types";
 
 export interface ToolField {
@@ -21,15 +22,24 @@ export interface ToolDefinition {
   /** Starting texts of a new form, by field key in field order. */
   readonly defaults: Readonly<Record<string, string>>;
   readonly fields: readonly ToolField[];
+  /** What the headline figure is: money in the calculation's currency, or a count of items. */
+  readonly headline: "money" | "count";
 }
 
-/** The six calculators in the order the user meets them; the home screen shows the first four. */
-export const tools: readonly ToolDefinition[] = [
-  {
-    id: "profit",
+/** A tool as the catalogue holds it: its definition and the calculator that computes its form. */
+type ToolEntry = Omit<ToolDefinition, "id"> & { readonly compute: Calculator };
+
+/**
+ * Every tool, in the order the user meets them (the home screen shows the first four): the compiler
+ * asks for an entry, and so a calculator, for each ToolId.
+ */
+const catalogue: { readonly [Id in ToolId]: ToolEntry } = {
+  profit: {
     title: "Profit calculator",
     description: "See what you keep after costs.",
     icon: "trending-up",
+    headline: "money",
+    compute: profit,
     defaults: { cost: "", price: "", units: "1", extra: "0" },
     fields: [
       { key: "cost", label: "Cost price per item" },
@@ -42,44 +52,48 @@ export const tools: readonly ToolDefinition[] = [
       },
     ],
   },
-  {
-    id: "margin",
+  margin: {
     title: "Margin calculator",
     description: "Find a price for your target margin.",
     icon: "pie-chart",
+    headline: "money",
+    compute: (read) => suggestedPrice(read, "margin"),
     defaults: { cost: "", rate: "30" },
     fields: [
       { key: "cost", label: "Total cost per item" },
       { key: "rate", label: "Target profit margin", suffix: "%" },
     ],
   },
-  {
-    id: "markup",
+  markup: {
     title: "Markup calculator",
     description: "Add a percentage to your cost.",
     icon: "plus-circle",
+    headline: "money",
+    compute: (read) => suggestedPrice(read, "markup"),
     defaults: { cost: "", rate: "30" },
     fields: [
       { key: "cost", label: "Total cost per item" },
       { key: "rate", label: "Target markup", suffix: "%" },
     ],
   },
-  {
-    id: "discount",
+  discount: {
     title: "Discount calculator",
     description: "Know the price after an offer.",
     icon: "tag",
+    headline: "money",
+    compute: discount,
     defaults: { price: "", rate: "10" },
     fields: [
       { key: "price", label: "Original price" },
       { key: "rate", label: "Discount", suffix: "%" },
     ],
   },
-  {
-    id: "breakeven",
+  breakeven: {
     title: "Break-even calculator",
     description: "Know how much you need to sell.",
     icon: "bar-chart-2",
+    headline: "count",
+    compute: breakEven,
     defaults: { fixed: "", cost: "", price: "" },
     fields: [
       { key: "fixed", label: "Fixed costs", help: "Costs for the period you are planning, such as rent." },
@@ -87,11 +101,12 @@ export const tools: readonly ToolDefinition[] = [
       { key: "price", label: "Selling price per item" },
     ],
   },
-  {
-    id: "split",
+  split: {
     title: "Split a bill",
     description: "Share a bill down to the last kobo.",
     icon: "users",
+    headline: "money",
+    compute: split,
     defaults: { total: "", people: "2", tip: "0" },
     fields: [
       { key: "total", label: "Bill total" },
@@ -99,4 +114,26 @@ export const tools: readonly ToolDefinition[] = [
       { key: "tip", label: "Tip", suffix: "%" },
     ],
   },
-];
+};
+
+export const tools: readonly ToolDefinition[] = Object.entries(catalogue).map(
+  ([id, { compute: _, ...definition }]) => ({
+    id: id as ToolId,
+    ...definition,
+  }),
+);
+
+/**
+ * The catalogue's entry for a tool. Only the six ids reach here (validation refuses any other in a
+ * stored record), yet an unknown one is computed and shown as the bill split, as the stored records'
+ * rules have always had it.
+ */
+function entryOf(id: ToolId): ToolEntry {
+  return catalogue[id] ?? catalogue.split;
+}
+
+/** The calculator of the tool. */
+export const calculatorOf = (id: ToolId): Calculator => entryOf(id).compute;
+
+/** What the tool's headline figure is. */
+export const headlineOf = (id: ToolId): ToolDefinition["headline"] => entryOf(id).headline;

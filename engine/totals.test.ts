@@ -2,19 +2,19 @@ import * as fc from "fast-check";
 
 import { enteredCount, enteredText, isCents, numberMessages } from "../testing/enteredAmounts";
 import { TOO_LARGE_MESSAGE } from "./money";
-import { lineAmount, quoteTotals, type QuotationTotals, type TotalsLine } from "./totals";
+import { lineFigures, quotationFigures, type QuotationTotals, type TotalsLine } from "./totals";
 
 const line = (quantity: string, price: string, name = "Item"): TotalsLine => ({ name, quantity, price });
 
 const outcome = (lines: readonly TotalsLine[], discount = "0", tax = "0"): QuotationTotals | string => {
   try {
-    return quoteTotals(lines, discount, tax);
+    return quotationFigures(lines, discount, tax).totals;
   } catch (error) {
     return (error as Error).message;
   }
 };
 
-describe("quoteTotals", () => {
+describe("quotationFigures", () => {
   test.each<[TotalsLine[], string, string, QuotationTotals]>([
     [
       [line("2", "1500"), line("1", "12000.50")],
@@ -58,6 +58,9 @@ describe("quoteTotals", () => {
     [[line("1.5", "5"), line("1", "5", "")], "0", "0", "Item quantity must be a whole number."],
     [[line("1", "5.555")], "0", "0", "Item price can have up to two decimal places."],
     [[line("1", "5")], "", "0", "Enter a valid discount."],
+    // The discount is read before the tax rate: with both wrong, the discount's message wins.
+    [[line("1", "5")], "x", "y", "Enter a valid discount."],
+    [[line("1", "5")], "5.555", "7.555", "Discount can have up to two decimal places."],
     [[line("1", "5")], "0", "7.555", "Tax rate can have up to two decimal places."],
     [[line("1", "5")], "150", "0", "Discount and tax rate must be between 0% and 100%."],
     [[line("1", "5")], "0", "100.01", "Discount and tax rate must be between 0% and 100%."],
@@ -121,20 +124,20 @@ describe("quoteTotals", () => {
   });
 });
 
-describe("lineAmount", () => {
+describe("lineFigures", () => {
   test.each<[TotalsLine, number]>([
     [line("2", "1500"), 3000],
     [line("3", "0.35"), 1.05],
     [line("1", "0.1"), 0.1],
     [line(" 7 ", "12.5"), 87.5],
   ])("%j comes to %p, as the subtotal counts it", (entry, amount) => {
-    expect(lineAmount(entry)).toBe(amount);
-    expect(quoteTotals([entry], "0", "0").subtotal).toBe(amount);
+    expect(lineFigures(entry).amount).toBe(amount);
+    expect(quotationFigures([entry], "0", "0").totals.subtotal).toBe(amount);
   });
 
   test("fails on a damaged line with the totals' own message", () => {
-    expect(() => lineAmount(line("1", "5", " "))).toThrow("Name every item in your quotation.");
-    expect(() => lineAmount(line("0", "5"))).toThrow(
+    expect(() => lineFigures(line("1", "5", " "))).toThrow("Name every item in your quotation.");
+    expect(() => lineFigures(line("0", "5"))).toThrow(
       "Item quantity must be greater than zero and no more than 1 billion.",
     );
   });

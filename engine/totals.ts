@@ -17,32 +17,50 @@ export interface QuotationTotals {
   readonly total: number;
 }
 
+/** What a quotation shows of one line: its unit price, and its amount as the subtotal counts it. */
+export interface LineFigures {
+  readonly unitPrice: number;
+  readonly amount: number;
+}
+
+/** Every figure a quotation shows or prints, worked out once from its texts. */
+export interface QuotationFigures {
+  /** In the order of the quotation's lines. */
+  readonly lines: readonly LineFigures[];
+  readonly totals: QuotationTotals;
+}
+
 /**
- * One line's amount: quantity × unit price, rounded to cents, as the subtotal counts it. Fails with
- * the user's message on an unnamed item or a damaged quantity or price, in that order.
+ * One line's figures: the amount is quantity × unit price, rounded to cents. Fails with the user's
+ * message on an unnamed item or a damaged quantity or price, in that order.
  */
-export function lineAmount(line: Partial<TotalsLine> | null | undefined): number {
+export function lineFigures(line: Partial<TotalsLine> | null | undefined): LineFigures {
   const name = line?.name;
   if (typeof name !== "string" || trimText(name) === "") {
     throw new Error("Name every item in your quotation.");
   }
   const quantity = numberValue(line?.quantity, "Item quantity", { positive: true, integer: true });
-  const price = numberValue(line?.price, "Item price");
-  return roundMoney(quantity * price);
+  const unitPrice = numberValue(line?.price, "Item price");
+  return { unitPrice, amount: roundMoney(quantity * unitPrice) };
 }
 
 /**
- * Totals a quotation: the discount comes off the subtotal, tax is charged on what remains.
+ * A quotation's figures: the discount comes off the subtotal, tax is charged on what remains.
  * Each line is finished before the next is read, and the rates only after every line passed.
  */
-export function quoteTotals(lines: readonly TotalsLine[], discount: string, tax: string): QuotationTotals {
+export function quotationFigures(lines: readonly TotalsLine[], discount: string, tax: string): QuotationFigures {
   // A damaged stored document may hold a non-list or non-object lines; they fail with a message.
   if (!Array.isArray(lines) || lines.length === 0) {
     throw new Error("Add at least one item to your quotation.");
   }
   let sum = 0;
+  const figures: LineFigures[] = [];
   const stored: readonly (Partial<TotalsLine> | null | undefined)[] = lines;
-  for (const line of stored) sum = sum + lineAmount(line);
+  for (const line of stored) {
+    const figure = lineFigures(line);
+    figures.push(figure);
+    sum = sum + figure.amount;
+  }
   // Guarded once, after the last line: a problem in a later line is reported first.
   const subtotal = roundMoney(sum);
 
@@ -55,5 +73,5 @@ export function quoteTotals(lines: readonly TotalsLine[], discount: string, tax:
   const discounted = roundMoney(subtotal - discountAmount);
   const taxAmount = roundMoney((discounted * taxRate) / 100);
   const total = roundMoney(discounted + taxAmount);
-  return { subtotal, discountAmount, taxAmount, total };
+  return { lines: figures, totals: { subtotal, discountAmount, taxAmount, total } };
 }

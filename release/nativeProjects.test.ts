@@ -78,7 +78,7 @@ beforeAll(() => {
     "app.config.ts",
     "package.json",
     "babel.config.js",
-    path.join("ads", "sdk", "skAdNetworkIdentifiers.json"),
+    path.join("platform", "adsSdk", "skAdNetworkIdentifiers.json"),
   ]) {
     cpSync(path.join(root, file), path.join(scratch, file), { recursive: true });
   }
@@ -309,7 +309,7 @@ describe("iOS project", () => {
       (match) => match[1],
     );
     const listed: string[] = JSON.parse(
-      readFileSync(path.join(root, "ads", "sdk", "skAdNetworkIdentifiers.json"), "utf8"),
+      readFileSync(path.join(root, "platform", "adsSdk", "skAdNetworkIdentifiers.json"), "utf8"),
     );
     expect(identifiers).toEqual(listed);
     // Google's own network is the first of its list.

@@ -4,7 +4,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/chromium";
+import { findChromium } from "./chromium";
 import { dark } from "../ui/theme/palette";
 import { brandingStampPath, brandingSource } from "./branding";
 

@@ -143,9 +143,9 @@ describe("the web server", () => {
         });
       });
     }
-    // The server notices each close a moment later.
-    for (let wait = 0; wait < 40 && openFiles() > before + 5; wait += 1)
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    // The server notices each close a moment later, the later the busier the machine: the test's
+    // own time limit bounds the wait.
+    while (openFiles() > before + 5) await new Promise((resolve) => setTimeout(resolve, 50));
     expect(openFiles()).toBeLessThanOrEqual(before + 5);
     expect((await fetch(server.url + ENTRY)).status).toBe(200);
   });

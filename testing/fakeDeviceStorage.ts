@@ -1,9 +1,9 @@
-import type { DeviceStorage } from "../storage/device/types";
+import type { DeviceStorage } from "../platform/deviceStorage/types";
 
 /**
  * Device storage in memory for tests, able to fail or hold its operations on demand. A screen test
  * puts it in place of the platform module:
- *   jest.mock("…/storage/device/deviceStorage", () => ({
+ *   jest.mock("…/platform/deviceStorage/deviceStorage", () => ({
  *     deviceStorage: jest.requireActual("…/testing/fakeDeviceStorage").createFakeDeviceStorage(),
  *   }));
  */

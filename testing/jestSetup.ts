@@ -1,7 +1,7 @@
 // Every screen test runs over a device storage kept in memory: the platform module is the one
 // thing between the store and the device. A test reaches the fake by importing the platform
 // module, and may put its own in place with a jest.mock of that module.
-jest.mock("../storage/device/deviceStorage", () => ({
+jest.mock("../platform/deviceStorage/deviceStorage", () => ({
   deviceStorage: jest.requireActual("./fakeDeviceStorage").createFakeDeviceStorage(),
 }));
 

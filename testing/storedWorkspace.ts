@@ -8,7 +8,7 @@ import { workspaceOf } from "./records";
  * for on use, so nothing reaches for it before a test does.
  */
 const fakeStorage = () =>
-  jest.requireMock<{ deviceStorage: FakeDeviceStorage }>("../storage/device/deviceStorage").deviceStorage;
+  jest.requireMock<{ deviceStorage: FakeDeviceStorage }>("../platform/deviceStorage/deviceStorage").deviceStorage;
 
 /** Puts a workspace in the fake device storage, as if saved on an earlier run. */
 export function storeWorkspace(members: Partial<WorkspaceData>): void {

@@ -1,5 +1,4 @@
-/** The margin of every printed page, on all four sides. */
-export const PAGE_MARGIN_MM = 18;
+import { PAGE_MARGIN_MM } from "../../platform/print/pageMargin";
 
 // The printed page always has these colours (the light palette's ink, accent, secondary, line
 // and soft), whatever theme the app shows.

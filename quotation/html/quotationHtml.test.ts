@@ -98,7 +98,7 @@ describe("quotationHtml", () => {
     expect(texts(discount.children)).toEqual([label, amount]);
   });
 
-  test("formats a line amount from the unrounded product and amounts in the quotation's currency", () => {
+  test("shows each line's unit price and its amount, quantity × price to the cent, in the quotation's currency", () => {
     const pens = [{ id: "l", name: "Pens", quantity: "3", price: "0.10" }];
     const doc = render({ currency: "USD", lines: pens, discount: "0", tax: "0" });
     const cells = texts(doc.querySelectorAll("tbody tr:not(.closing) td"));

@@ -1,7 +1,6 @@
+import { localDate, validityEnd } from "../../engine/dates";
 import { money, showsAsZero } from "../../engine/money";
-import { lineAmount, quoteTotals } from "../../engine/totals";
-import { trimText } from "../../engine/trim";
-import { localDate } from "../../storage/document/dateTime";
+import { quotationFigures } from "../../engine/totals";
 import type { Preferences, Quotation } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
 import { LOGO_STYLE, PAGE_STYLE } from "./pageStyle";
@@ -21,8 +20,12 @@ function customerDetails(quote: Quotation): string {
 
 /** The quotation as a complete A4 HTML document for the print service. */
 export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = "" }: PrintedProfile = {}): string {
-  const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
-  const { created, expires } = quoteDates(quote.createdAt, value(quote.validDays));
+  const { lines, totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
+  // Built per document, not kept: a kept formatter would hold on to the time zone in force when
+  // it was made, and the device's zone can change while the app runs.
+  const dateFormat = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
+  const created = localDate(quote.createdAt, dateFormat);
+  const expires = localDate(validityEnd(quote.createdAt, quote.validDays), dateFormat);
   const amount = (figure: number) => escapeHtml(money(figure, quote.currency));
   // A discount that shows as zero takes no minus sign: a customer reads "−₦0.00" as money owed.
   const deduction = (figure: number) => (showsAsZero(figure) ? "" : "\u2212") + amount(figure);
@@ -30,9 +33,9 @@ export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = ""
 
   const rows = quote.lines
     .map(
-      (line) =>
+      (line, index) =>
         `<tr><td>${escapeHtml(line.name)}</td><td>${escapeHtml(line.quantity)}</td>` +
-        `<td>${amount(value(line.price))}</td><td>${amount(lineAmount(line))}</td></tr>`,
+        `<td>${amount(lines[index].unitPrice)}</td><td>${amount(lines[index].amount)}</td></tr>`,
     )
     .join("");
   const totalsBlock =
@@ -74,22 +77,4 @@ export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = ""
 /** A block that spans the table's width in a row of its own. */
 function closingRow(content: string): string {
   return `<tr class="closing"><td colspan="4">${content}</td></tr>`;
-}
-
-/** A checked numeric text as its number. */
-function value(text: string): number {
-  return Number(trimText(text));
-}
-
-/**
- * Both dates in the device's time zone. The expiry moves the local day of the month on by the
- * validity, carrying into later months and years, and keeps the local time of day.
- */
-function quoteDates(createdAt: string, validDays: number): { created: string; expires: string } {
-  const end = new Date(createdAt);
-  end.setDate(end.getDate() + validDays);
-  // Built per document, not kept: a kept formatter would hold on to the time zone in force when
-  // it was made, and the device's zone can change while the app runs.
-  const format = new Intl.DateTimeFormat("en-GB", { day: "2-digit", month: "2-digit", year: "numeric" });
-  return { created: localDate(createdAt, format), expires: localDate(end.toISOString(), format) };
 }

@@ -1,14 +1,14 @@
 import type { Quotation } from "../../storage/document/types";
-import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
-import { capturePng } from "./capture";
-import { printFile, printToFile } from "./print";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
+import { capturePng } from "../../platform/capture/capture";
+import { printFile, printToFile } from "../../platform/print/print";
 import { IMAGE_SHARING_UNAVAILABLE, shareQuote, shareQuoteImage } from "./shareQuote";
-import type { PreviewCard } from "./types";
+import type { CapturedView } from "../../platform/capture/types";
 import { quotation } from "../../testing/records";
 
-jest.mock("./print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
-jest.mock("../../storage/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
-jest.mock("./capture", () => ({ capturePng: jest.fn(), prepareCapture: jest.fn() }));
+jest.mock("../../platform/print/print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
+jest.mock("../../platform/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../../platform/capture/capture", () => ({ capturePng: jest.fn(), prepareCapture: jest.fn() }));
 
 const printed = { uri: "file:///cache/Print/quote.pdf", isPdf: true };
 const quote: Quotation = quotation({
@@ -19,7 +19,7 @@ const quote: Quotation = quotation({
   lines: [{ id: "l1", name: "Flyers", quantity: "2", price: "1500" }],
   validDays: "14",
 });
-const card: PreviewCard = { current: null };
+const card: CapturedView = { current: null };
 
 beforeEach(() => {
   jest.resetAllMocks();

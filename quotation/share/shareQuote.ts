@@ -1,10 +1,10 @@
 import type { Quotation } from "../../storage/document/types";
 import type { PrintedProfile } from "../html/quotationHtml";
-import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
-import { capturePng, prepareCapture } from "./capture";
-import { printFile, printToFile } from "./print";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
+import { capturePng, prepareCapture } from "../../platform/capture/capture";
+import { printFile, printToFile } from "../../platform/print/print";
 import { loadQuotationHtml } from "./printablePage";
-import type { PreviewCard } from "./types";
+import type { CapturedView } from "../../platform/capture/types";
 
 export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
 
@@ -39,7 +39,7 @@ export function prepareQuoteImage(): void {
  * Captures the preview card as drawn on screen to a PNG and offers it through the share sheet.
  * Completes when the sheet is dismissed.
  */
-export async function shareQuoteImage(card: PreviewCard, reference: string): Promise<void> {
+export async function shareQuoteImage(card: CapturedView, reference: string): Promise<void> {
   if (!(await isSharingAvailable())) throw new Error(IMAGE_SHARING_UNAVAILABLE);
   const uri = await capturePng(card);
   await shareFile({ name: `${reference}.png`, uri }, { mimeType: "image/png", dialogTitle: `Share ${reference}` });

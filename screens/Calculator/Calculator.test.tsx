@@ -2,7 +2,7 @@ import { Feather } from "@expo/vector-icons";
 import { act, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { calculate } from "../../engine";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import type { SavedCalculation } from "../../storage/document/types";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";

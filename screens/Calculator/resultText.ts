@@ -2,11 +2,12 @@ import type { ResultRow } from "../../engine/calculate";
 import { groupedCount } from "../../engine/count";
 import { money } from "../../engine/money";
 import { percentText } from "../../engine/percent";
+import { headlineOf } from "../../engine/tools";
 import type { CurrencyCode, ToolId } from "../../engine/types";
 
-/** Break-even counts items, so its headline has no currency; every other headline is money. */
+/** A headline that counts items has no currency; every other headline is money. */
 export function headlineText(tool: ToolId, value: number, currency: CurrencyCode): string {
-  return tool === "breakeven" ? groupedCount(value) : money(value, currency);
+  return headlineOf(tool) === "count" ? groupedCount(value) : money(value, currency);
 }
 
 export function rowText(row: ResultRow, currency: CurrencyCode): string {

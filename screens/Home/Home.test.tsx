@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Dimensions, StyleSheet } from "react-native";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 import { discountCalculation, savedCalculation } from "../../testing/records";

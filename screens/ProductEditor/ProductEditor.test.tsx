@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { act, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { SavedProduct } from "../../storage/document/types";

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Text, TextInput } from "react-native";
 import QuoteEditor from "./QuoteEditor";
-import { capturePng, prepareCapture } from "../../quotation/share/capture";
-import { printFile, printToFile } from "../../quotation/share/print";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { capturePng, prepareCapture } from "../../platform/capture/capture";
+import { printFile, printToFile } from "../../platform/print/print";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { Quotation, WorkspaceData } from "../../storage/document/types";
-import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
 
-jest.mock("../../quotation/share/print", () => ({
+jest.mock("../../platform/print/print", () => ({
   printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
   printFile: jest.fn(async () => {}),
 }));
-jest.mock("../../storage/share/shareSheet", () => ({
+jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));
-jest.mock("../../quotation/share/capture", () => ({
+jest.mock("../../platform/capture/capture", () => ({
   capturePng: jest.fn(async () => "file:///cache/card.png"),
   prepareCapture: jest.fn(),
 }));
@@ -338,5 +338,97 @@ describe("a saved quotation", () => {
     await press("Confirm deletion");
     expect(screen.getByText("Quotes list")).toBeOnTheScreen();
     expect(stored().quotes.map((quote) => quote.id)).toEqual(["q2"]);
+  });
+});
+
+describe("customers", () => {
+  const bola = {
+    id: "u1",
+    createdAt: "2026-01-03T08:00:00.000Z",
+    name: "Bola Ventures",
+    phone: "0803 123 4567",
+    email: "",
+    address: "12 Awolowo Road, Ikoyi",
+  };
+  const withCustomers = (customers: object[]) =>
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, customers }));
+
+  test("two letters of a saved customer's name offer them; a tap fills the name and their details", async () => {
+    withCustomers([{ ...bola, id: "u2", name: "Chidi Bolt", phone: "0809" }, bola]);
+    await open("/quote/new");
+    type("Customer name", "b");
+    expect(screen.queryByText("Bola Ventures")).toBeNull();
+    type("Customer name", "bo");
+    expect(screen.getByText("Chidi Bolt")).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText("Bola Ventures")));
+    expect(field("Customer name").props.value).toBe("Bola Ventures");
+    expect(field("Customer phone (optional)").props.value).toBe("0803 123 4567");
+    expect(field("Customer address (optional)").props.value).toBe("12 Awolowo Road, Ikoyi");
+    // Once the whole name is there, nothing more is offered.
+    expect(screen.queryByText("Chidi Bolt")).toBeNull();
+  });
+
+  test("saving keeps the customer: a new one is added, a known one takes the details given", async () => {
+    withCustomers([bola]);
+    await fillNew();
+    await press("Add the customer’s phone, email or address");
+    type("Customer email (optional)", "buyer@bolastores.ng");
+    await press("Save & preview quotation");
+    expect(stored().customers).toEqual([
+      {
+        id: expect.any(String),
+        createdAt: expect.any(String),
+        name: "Bola Stores",
+        phone: "",
+        email: "buyer@bolastores.ng",
+        address: "",
+      },
+      bola,
+    ]);
+    expect(stored().quotes[0]).toMatchObject({ customer: "Bola Stores", customerEmail: "buyer@bolastores.ng" });
+    expect(stored().quotes[0]).not.toHaveProperty("customerPhone");
+  });
+
+  test("a customer detail that breaks a rule is shown at its field and nothing is saved", async () => {
+    await fillNew();
+    await press("Add the customer’s phone, email or address");
+    type("Customer email (optional)", "0803 123 4567");
+    await press("Save & preview quotation");
+    expect(
+      screen.getAllByText("Enter the customer’s email as name@example.com, or leave it empty.").length,
+    ).toBeGreaterThan(0);
+    expect(stored().quotes).toHaveLength(2);
+    expect(stored().customers).toBeUndefined();
+  });
+});
+
+describe("lines from the catalogue", () => {
+  test("any line fills from a searched saved product, its quantity kept; each line shows its amount as typed", async () => {
+    await fillNew();
+    await press("Add another item");
+    await press("Add another item");
+    type("Item 3 quantity", "4");
+    expect(screen.getByText("Item 1 amount: ₦1,500.00")).toBeOnTheScreen();
+    expect(screen.queryByText(/^Item 3 amount/)).toBeNull();
+    await press("Fill item 3 from a saved product");
+    type("Search saved products for item 3", "cupcake");
+    await act(async () => fireEvent.press(screen.getByText("Cupcake box")));
+    expect(field("Item 3 name").props.value).toBe("Cupcake box");
+    // 100 for 10 boxes at a 25% markup: 12.5 each, in the product's own figures.
+    expect(field("Item 3 unit price").props.value).toBe("12.5");
+    expect(field("Item 3 quantity").props.value).toBe("4");
+    expect(screen.getByText("Item 3 amount: ₦50.00")).toBeOnTheScreen();
+    expect(field("Item 1 name").props.value).toBe("Sponge cake");
+    expect(screen.queryByLabelText("Search saved products for item 3")).toBeNull();
+  });
+
+  test("a search that matches nothing says so; without saved products there is nothing to choose", async () => {
+    await open("/quote/new");
+    await press("Fill item 1 from a saved product");
+    type("Search saved products for item 1", "zz");
+    expect(screen.getByText("No saved product has that name.")).toBeOnTheScreen();
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, products: [] }));
+    await open("/quote/new");
+    expect(screen.queryByRole("button", { name: "Fill item 1 from a saved product" })).toBeNull();
   });
 });

@@ -2,9 +2,9 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation } from "../../storage/document/changes";
+import { dropQuotation } from "../../storage/document/changes";
 import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
-import { checkQuotationRules, QuotationRuleError } from "../../storage/document/rules";
+import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
 import { Button } from "../../ui/components/Button";
@@ -17,18 +17,21 @@ import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
 import { QuotePreview } from "./QuotePreview";
 import {
-  formTotals,
+  formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  putQuotationAndCustomer,
   quoteRecord,
   startingForm,
 } from "./quoteForm";
 import { routeParam } from "../shared/routeParam";
-import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
+import { isAbort } from "../../engine/failures";
+import { failed } from "../shared/outcome";
+import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string }>();
@@ -46,7 +49,10 @@ export default function QuoteEditor() {
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
+  // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
+  // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
   const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
@@ -56,7 +62,7 @@ export default function QuoteEditor() {
   useEffect(prepareQuoteImage, []);
 
   const { lines, discount, tax } = form;
-  const totals = useMemo(() => formTotals({ lines, discount, tax }), [lines, discount, tax]);
+  const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
   const record = quoteRecord(form, { stored, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
@@ -66,33 +72,41 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotation(record));
+      await update(putQuotationAndCustomer(record));
       setSaved(true);
       if (share) {
-        setBusy(true);
         await shareQuote(record, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
     } catch (error) {
       // The user closed the share sheet or print dialog: nothing went wrong.
-      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_SAVED));
-      if (error instanceof QuotationRuleError) setFault({ field: error.member, message: error.message });
+      if (isAbort(error)) return;
+      const { message, field } = failed(error, QUOTE_NOT_SAVED);
+      setFeedback(problem(message));
+      if (isQuotationMember(field)) setFault({ field, message });
+    }
+  }
+
+  async function whileBusy(run: () => Promise<void>) {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await run();
     } finally {
+      busyNow.current = false;
       setBusy(false);
     }
   }
 
   async function shareImage() {
-    setBusy(true);
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -118,16 +132,16 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
-      {isSaved && totals.ok ? (
+      {isSaved && figures.ok ? (
         <>
-          <QuotePreview ref={card} record={record} totals={totals.value} profile={data.preferences} />
+          <QuotePreview ref={card} record={record} figures={figures.value} profile={data.preferences} />
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
-          <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
+          <Button icon="share" loading={busy || saving} onPress={() => whileBusy(() => save(true))}>
             Share quotation PDF
           </Button>
-          <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
+          <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
           <Button variant="secondary" icon="edit-2" onPress={edit}>
@@ -153,9 +167,11 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView
           form={form}
+          customers={customersOf(data)}
+          products={data.products}
           onChange={setForm}
           currency={currency}
-          totals={totals}
+          figures={figures}
           fault={fault}
           saving={saving}
           onSave={() => save(false)}

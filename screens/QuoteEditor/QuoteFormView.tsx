@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 import { money } from "../../engine/money";
-import type { QuotationTotals } from "../../engine/totals";
+import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
@@ -12,25 +12,41 @@ import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
+import type { Customer, SavedProduct } from "../../storage/document/types";
+import { CustomerSuggestions } from "./CustomerSuggestions";
 import { LineBlock } from "./LineBlock";
 import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
-import { addLine, customerDetails, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
+import { addLine, customerDetails, editLine, fillLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
 
 /** A failed check that names one field: the field shows the message and takes focus. */
 export type FieldFault = { field: QuotationMember; message: string };
 
 export type QuoteFormViewProps = {
   form: QuoteForm;
+  /** The saved customers, most recent first, suggested as the customer's name is typed. */
+  customers: readonly Customer[];
+  /** The saved products any line can be filled from. */
+  products: readonly SavedProduct[];
   /** Applies an edit to the latest form, so quick edits never undo one another. */
   onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
   currency: CurrencyCode;
-  totals: Outcome<QuotationTotals>;
+  figures: Outcome<QuotationFigures>;
   fault?: FieldFault;
   saving: boolean;
   onSave: () => void;
 };
 
-export function QuoteFormView({ form, onChange, currency, totals, fault, saving, onSave }: QuoteFormViewProps) {
+export function QuoteFormView({
+  form,
+  customers,
+  products,
+  onChange,
+  currency,
+  figures,
+  fault,
+  saving,
+  onSave,
+}: QuoteFormViewProps) {
   const inputs = {
     customer: useRef<TextInput>(null),
     business: useRef<TextInput>(null),
@@ -70,6 +86,20 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
         placeholder="Who is this quotation for?"
         {...text("customer")}
         {...checked("customer")}
+      />
+      <CustomerSuggestions
+        customers={customers}
+        typed={form.customer}
+        onPick={(customer) => {
+          setShowDetails(true);
+          onChange((current) => ({
+            ...current,
+            customer: customer.name,
+            customerPhone: customer.phone,
+            customerEmail: customer.email,
+            customerAddress: customer.address,
+          }));
+        }}
       />
       {detailsShown ? (
         <>
@@ -120,6 +150,10 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
           line={line}
           position={index + 1}
           currency={currency}
+          products={products}
+          onPickProduct={(product) =>
+            onChange((current) => ({ ...current, lines: fillLine(current.lines, index, product) }))
+          }
           onRemove={
             lines.length > 1
               ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) }))
@@ -154,7 +188,7 @@ export function QuoteFormView({ form, onChange, currency, totals, fault, saving,
         placeholder="Delivery, payment terms or anything your customer should know"
         {...text("notes")}
       />
-      {totals.ok ? <TotalPanel total={totals.value.total} currency={currency} /> : null}
+      {figures.ok ? <TotalPanel total={figures.value.totals.total} currency={currency} /> : null}
       <Button icon="file-text" loading={saving} onPress={onSave}>
         Save & preview quotation
       </Button>

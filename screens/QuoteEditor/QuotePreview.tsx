@@ -1,9 +1,8 @@
 import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
-import { numberValue } from "../../engine/amount";
+import { localDate } from "../../engine/dates";
 import { money } from "../../engine/money";
-import { lineAmount, type QuotationTotals } from "../../engine/totals";
-import { localDate } from "../../storage/document/dateTime";
+import type { QuotationFigures } from "../../engine/totals";
 import type { PrintedProfile } from "../../quotation/html/quotationHtml";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
@@ -14,14 +13,16 @@ import { customerDetails, lineKeys } from "./quoteForm";
 
 export type QuotePreviewProps = {
   record: Quotation;
-  totals: QuotationTotals;
+  /** The record's figures, as the engine worked them out. */
+  figures: QuotationFigures;
   /** The business's logo and payment details, shown as the printed quotation shows them. */
   profile?: PrintedProfile;
   /** The card is what the picture share captures, so it is one view in the current theme. */
   ref?: Ref<View>;
 };
 
-export function QuotePreview({ record, totals, profile = {}, ref }: QuotePreviewProps) {
+export function QuotePreview({ record, figures, profile = {}, ref }: QuotePreviewProps) {
+  const { totals } = figures;
   const { logo = "", paymentDetails = "" } = profile;
   const { colors } = useTheme();
   const amount = (value: number) => money(value, record.currency);
@@ -72,17 +73,16 @@ export function QuotePreview({ record, totals, profile = {}, ref }: QuotePreview
       </View>
       <View>
         {record.lines.map((line, index) => {
-          // The preview shows only a quotation whose totals compute, so every figure reads.
-          const price = numberValue(line.price, "Item price");
+          const { unitPrice, amount: lineTotal } = figures.lines[index];
           return (
             <View key={keys[index]} style={[styles.line, rule]}>
               <Type weight="semibold">{line.name}</Type>
               <View style={styles.row}>
                 <Type size="detail" color={colors.secondary} style={styles.grow}>
-                  {`${line.quantity} × ${amount(price)}`}
+                  {`${line.quantity} × ${amount(unitPrice)}`}
                 </Type>
                 <Type size="detail" weight="semibold">
-                  {amount(lineAmount(line))}
+                  {amount(lineTotal)}
                 </Type>
               </View>
             </View>

@@ -1,9 +1,18 @@
 import { costProduct } from "../../engine/costing";
-import { type QuotationTotals, quoteTotals } from "../../engine/totals";
+import { type QuotationFigures, quotationFigures } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
-import type { Preferences, Quotation, QuoteLine, RecordStamp, SavedProduct } from "../../storage/document/types";
+import { keepCustomer, putQuotation } from "../../storage/document/changes";
+import { newStamp } from "../../storage/document/records";
+import type {
+  Preferences,
+  Quotation,
+  QuoteLine,
+  RecordStamp,
+  SavedProduct,
+  WorkspaceChange,
+} from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
 import { withMember, withMembers } from "../../storage/document/withMember";
 import { attempt, type Outcome } from "../shared/outcome";
@@ -60,9 +69,20 @@ function newLine(name = "", price = ""): QuoteLine {
   return { id: uniqueId(), name, quantity: "1", price };
 }
 
-/** A saved product's costing always computes, so its suggested price is there to copy. */
+/** A saved product's name and suggested price as a line's texts; its costing always computes. */
+function productTexts(product: SavedProduct): Pick<QuoteLine, "name" | "price"> {
+  return { name: product.input.name, price: priceText(costProduct(product.input).price) };
+}
+
 function productLine(product: SavedProduct | undefined): QuoteLine {
-  return product === undefined ? newLine() : newLine(product.input.name, priceText(costProduct(product.input).price));
+  if (product === undefined) return newLine();
+  const { name, price } = productTexts(product);
+  return newLine(name, price);
+}
+
+/** One line takes a saved product's name and suggested price; its quantity and other members stay. */
+export function fillLine(lines: readonly QuoteLine[], index: number, product: SavedProduct): readonly QuoteLine[] {
+  return lines.map((line, place) => (place === index ? withMembers(line, productTexts(product)) : line));
 }
 
 export function startingForm(
@@ -135,8 +155,9 @@ export function lineKeys(lines: readonly QuoteLine[]): readonly string[] {
   });
 }
 
-export function formTotals(form: Pick<QuoteForm, "lines" | "discount" | "tax">): Outcome<QuotationTotals> {
-  return attempt(() => quoteTotals(form.lines, form.discount, form.tax), REVIEW_QUOTE);
+/** Every figure the form's texts give, or the message for the first problem. */
+export function formFigures(form: Pick<QuoteForm, "lines" | "discount" | "tax">): Outcome<QuotationFigures> {
+  return attempt(() => quotationFigures(form.lines, form.discount, form.tax), REVIEW_QUOTE);
 }
 
 /**
@@ -173,4 +194,16 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     ...detailsOf(form, stored),
   };
   return stored === undefined ? own : withMembers(stored, own);
+}
+
+/** The quotation saved, and its customer kept in the customer list with the details it carries. */
+export function putQuotationAndCustomer(record: Quotation): WorkspaceChange {
+  const customer = {
+    name: record.customer,
+    phone: record.customerPhone ?? "",
+    email: record.customerEmail ?? "",
+    address: record.customerAddress ?? "",
+  };
+  const stamp = newStamp();
+  return (data) => keepCustomer(customer, stamp)(putQuotation(record)(data));
 }

@@ -1,6 +1,6 @@
 import { centsOf } from "../../engine/balance";
 import { money } from "../../engine/money";
-import { quoteTotals } from "../../engine/totals";
+import { quotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { expiryMoment, type ShownStatus, storedStatus } from "../../storage/document/status";
 import type { Quotation } from "../../storage/document/types";
@@ -17,7 +17,7 @@ const expiries = new WeakMap<Quotation, number>();
 export function quoteTotal(quote: Quotation): number {
   let total = totals.get(quote);
   if (total === undefined) {
-    total = quoteTotals(quote.lines, quote.discount, quote.tax).total;
+    total = quotationFigures(quote.lines, quote.discount, quote.tax).totals.total;
     totals.set(quote, total);
   }
   return total;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import type { ReactNode } from "react";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { renderTabs } from "../../testing/renderTabs";
 import { discountCalculation } from "../../testing/records";

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { discountCalculation, quotation, savedCalculation, savedProduct } from "../../testing/records";
 import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import { quotation } from "../../testing/records";

@@ -2,33 +2,33 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { AdvertisingProvider } from "../../ads/AdvertisingProvider";
-import { adsSdk } from "../../ads/sdk/adsSdk";
+import { adsSdk } from "../../platform/adsSdk/adsSdk";
 import Settings from "./Settings";
-import { pickFile } from "../../storage/backup/platform/documentPicker";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { WorkspaceData } from "../../storage/document/types";
-import { isSharingAvailable, shareFile } from "../../storage/share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { Navigator } from "../Shell/Navigator";
 import { InStore } from "../../testing/renderInStore";
 import { dark, light } from "../../ui/theme";
-import { openBrowser } from "./openBrowser";
+import { openBrowser } from "../../platform/browser/openBrowser";
 import { picturePicker } from "../../platform/imagePicker/picturePicker";
 import { PICTURE_TOO_LARGE } from "../../platform/imagePicker/pictureChecks";
 import { LOGO_REFUSED } from "../../storage/document/rules";
 import { pngLogo } from "../../testing/pictures";
 
-jest.mock("../../storage/backup/platform/documentPicker", () => ({ pickFile: jest.fn() }));
-jest.mock("../../storage/backup/platform/fileStore", () => ({
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/files/fileStore", () => ({
   writeCacheFile: jest.fn(async (name: string, text: string) => ({ name, uri: `file:///cache/${name}`, text })),
 }));
-jest.mock("../../storage/share/shareSheet", () => ({
+jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
 }));
-jest.mock("../../ads/sdk/adsSdk", () => ({
+jest.mock("../../platform/adsSdk/adsSdk", () => ({
   adsSdk: {
     gatherConsent: jest.fn(() => new Promise(() => {})),
     readConsentInfo: jest.fn(),
@@ -38,7 +38,7 @@ jest.mock("../../ads/sdk/adsSdk", () => ({
     BannerView: () => null,
   },
 }));
-jest.mock("./openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
+jest.mock("../../platform/browser/openBrowser", () => ({ openBrowser: jest.fn(async () => {}) }));
 jest.mock("../../platform/imagePicker/picturePicker", () => ({ picturePicker: { pickPicture: jest.fn() } }));
 jest.mock("expo-constants", () => ({
   __esModule: true,

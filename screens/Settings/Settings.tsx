@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { StyleSheet } from "react-native";
-import { adsBuildMode, appVersion, privacyHost } from "../../ads/buildValues";
+import { adsBuildMode, appVersion, privacyHost } from "../../platform/buildValues/buildValues";
 import type { CurrencyCode } from "../../engine/types";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup } from "../../storage/backup/backup";
@@ -17,11 +17,11 @@ import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
-import { isAbort } from "../shared/outcome";
+import { isAbort } from "../../engine/failures";
+import { openBrowser } from "../../platform/browser/openBrowser";
 import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
 import { BusinessProfile } from "./BusinessProfile";
 import { Numbering } from "./Numbering";
-import { openBrowser } from "./openBrowser";
 import {
   BACKUP_TOO_LARGE_TO_RESTORE,
   EXPORT_FAILED,

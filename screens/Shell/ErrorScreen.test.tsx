@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import * as rootLayout from "../../routes/_layout";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";

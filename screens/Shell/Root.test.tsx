@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StatusBar } from "expo-status-bar";
 import { ActivityIndicator, StyleSheet } from "react-native";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { defaultData } from "../../storage/document/defaultData";
 import { Type } from "../../ui/components/Type";
 import { renderInStore } from "../../testing/renderInStore";
-import { pickFile } from "../../storage/backup/platform/documentPicker";
+import { pickFile } from "../../platform/picker/documentPicker";
 import { INVALID_BACKUP_MESSAGE } from "../../storage/document/validateData";
 import { discountCalculation } from "../../testing/records";
 import { StorageBoundary } from "./StorageBoundary";
 
-jest.mock("../../storage/backup/platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { useState } from "react";
 import { StyleSheet } from "react-native";
 import TabLayout from "./TabLayout";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { Field } from "../../ui/components/Field";
 import { Screen } from "../../ui/components/Screen";

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { deviceStorage } from "../../storage/device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { workspaceAtBounds } from "../../testing/atBounds";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";

@@ -1,4 +1,4 @@
-import { messageOf } from "../../storage/messageOf";
+import { messageOf } from "../../engine/failures";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
 

@@ -1,5 +1,4 @@
-import { FieldError } from "../../engine/amount";
-import { messageOf } from "../../storage/messageOf";
+import { fieldOf, messageOf } from "../../engine/failures";
 
 /**
  * Either what a computation produced, or the message to show in its place, with the key of the
@@ -8,10 +7,11 @@ import { messageOf } from "../../storage/messageOf";
 export type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string; readonly field?: string };
 
-/** A share sheet, print dialog or picker that the user closed reports itself under this name. */
-export function isAbort(error: unknown): boolean {
-  // Browsers raise DOMException, which not every engine treats as an Error.
-  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
+/** A failure as an outcome: its message, or the fallback, and the field it names, if any. */
+export function failed(error: unknown, fallback: string): Extract<Outcome<never>, { ok: false }> {
+  const message = messageOf(error, fallback);
+  const field = fieldOf(error);
+  return field === undefined ? { ok: false, message } : { ok: false, message, field };
 }
 
 /** Runs a computation that fails with user-facing messages and keeps the outcome either way. */
@@ -19,7 +19,6 @@ export function attempt<T>(compute: () => T, fallback: string): Outcome<T> {
   try {
     return { ok: true, value: compute() };
   } catch (error) {
-    const message = messageOf(error, fallback);
-    return error instanceof FieldError ? { ok: false, message, field: error.field } : { ok: false, message };
+    return failed(error, fallback);
   }
 }

@@ -1,13 +1,14 @@
 import { costProduct } from "../../engine/costing";
 import { money } from "../../engine/money";
-import { quoteTotals } from "../../engine/totals";
-import { localDate } from "../../storage/document/dateTime";
+import { headlineOf } from "../../engine/tools";
+import { quotationFigures } from "../../engine/totals";
+import { localDate } from "../../engine/dates";
 import type { Quotation, SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { cachedBy } from "./cachedBy";
 
-/** "{label}: {value}": a break-even count in plain digits with " items", any other result as money. */
+/** "{label}: {value}": a count in plain digits with " items", any other result as money. */
 export const calculationDescription = cachedBy<SavedCalculation>(({ tool, result, currency }) => {
-  const value = tool === "breakeven" ? `${String(result.value)} items` : money(result.value, currency);
+  const value = headlineOf(tool) === "count" ? `${String(result.value)} items` : money(result.value, currency);
   return `${result.label}: ${value}`;
 });
 
@@ -33,5 +34,5 @@ export const createdDate = cachedBy<SavedCalculation>(({ createdAt }) => {
 /** "{reference} — {total}", the total in the quotation's own currency. */
 export const quoteDescription = cachedBy<Quotation>(
   ({ reference, lines, discount, tax, currency }) =>
-    `${reference} — ${money(quoteTotals(lines, discount, tax).total, currency)}`,
+    `${reference} — ${money(quotationFigures(lines, discount, tax).totals.total, currency)}`,
 );

@@ -2,14 +2,14 @@ import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate } from "../../engine";
 import { defaultData } from "../document/defaultData";
 import { INVALID_BACKUP_MESSAGE } from "../document/validateData";
-import { isSharingAvailable, shareFile } from "../share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { BACKUP_TOO_BIG_MESSAGE, exportBackup, MAX_BACKUP_BYTES, pickBackup } from "./backup";
-import { pickFile } from "./platform/documentPicker";
-import { writeCacheFile } from "./platform/fileStore";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { writeCacheFile } from "../../platform/files/fileStore";
 
-jest.mock("./platform/fileStore", () => ({ writeCacheFile: jest.fn() }));
-jest.mock("../share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
-jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/files/fileStore", () => ({ writeCacheFile: jest.fn() }));
+jest.mock("../../platform/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 
 /** The cache directory of the fake file store, by file name. */
 const cache = new Map<string, string>();

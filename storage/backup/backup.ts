@@ -1,11 +1,11 @@
 import type { WorkspaceData } from "../document/types";
 import { INVALID_BACKUP_MESSAGE, validateData } from "../document/validateData";
 import { withMember } from "../document/withMember";
-import { isSharingAvailable, shareFile } from "../share/shareSheet";
-import { pickFile } from "./platform/documentPicker";
-import { writeCacheFile } from "./platform/fileStore";
-import { restoreLimit } from "./platform/restoreLimit";
-import type { RestoreLimit } from "./platform/types";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { writeCacheFile } from "../../platform/files/fileStore";
+import { restoreLimit } from "../../platform/deviceStorage/restoreLimit";
+import type { RestoreLimit } from "../../platform/deviceStorage/types";
 
 const { largestBackup, fitsStorage }: RestoreLimit = restoreLimit;
 export const MAX_BACKUP_BYTES = largestBackup;
@@ -66,7 +66,8 @@ export async function pickBackup(): Promise<WorkspaceData | null> {
   if (file === null) return null;
   // A size the picker does not report counts as 0; the text length is checked below all the same.
   if ((file.size ?? 0) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TOO_BIG_MESSAGE);
-  const text = await file.readText();
+  // The decoder is loaded when a backup is first read, not at start-up.
+  const text = await file.readText(async (bytes) => (await import("./utf8Text")).utf8Text(bytes));
   if (text.length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
   let value: unknown;
   try {

@@ -1,13 +1,13 @@
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import type { WorkspaceData } from "../document/types";
-import { isSharingAvailable, shareFile } from "../share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { exportBackup, MAX_BACKUP_BYTES, pickBackup } from "./backup";
-import { pickFile } from "./platform/documentPicker";
-import { writeCacheFile } from "./platform/fileStore";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { writeCacheFile } from "../../platform/files/fileStore";
 
-jest.mock("./platform/fileStore", () => ({ writeCacheFile: jest.fn() }));
-jest.mock("../share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
-jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/files/fileStore", () => ({ writeCacheFile: jest.fn() }));
+jest.mock("../../platform/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 
 /** A workspace with every list full, customers' names as Nigerians write them: several UTF-8 bytes a character. */
 function fullWorkspace(lines: number): WorkspaceData {

@@ -5,10 +5,10 @@ import { createFakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { INVALID_BACKUP_MESSAGE, validateData } from "../document/validateData";
 import { createWorkspaceStore, STORAGE_KEY } from "../store/workspaceStore";
 import { pickBackup } from "./backup";
-import { pickFile } from "./platform/documentPicker";
-import { readPickedText } from "./platform/pickedText.web";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { readPickedText } from "../../platform/picker/pickedText.web";
 
-jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 
 describe("a hostile backup", () => {
   const workspace = generateWorkspace({ records: 2, lines: 1 });
@@ -19,7 +19,7 @@ describe("a hostile backup", () => {
   const picksBytes = (bytes: Uint8Array<ArrayBuffer>, size: number | undefined = bytes.length) => {
     const file = new File([bytes], "backup.json", { type: "application/json" });
     const asset = { uri: URL.createObjectURL(file), name: file.name, lastModified: 0, file } as DocumentPickerAsset;
-    jest.mocked(pickFile).mockResolvedValue({ size, readText: () => readPickedText(asset) });
+    jest.mocked(pickFile).mockResolvedValue({ size, readText: (decode) => readPickedText(asset, decode) });
   };
 
   /** A store holding the workspace, and the restore the settings screen performs over it. */
@@ -93,7 +93,7 @@ describe("a hostile backup", () => {
     await expect(restore()).rejects.toThrow(new Error(message));
     expect(storage.writes).toEqual([]);
     expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
-    expect(store.getState()).toEqual({ data: workspace, ready: true, error: "", saving: false });
+    expect(store.getState()).toEqual({ data: workspace, ready: true, error: "", saving: false, lateSaves: 0 });
   });
 
   test("a UTF-8 backup restores every character as written, a leading byte order mark aside", async () => {

@@ -6,14 +6,14 @@ import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { pngLogo } from "../../testing/pictures";
 import { MAX_CUSTOMER_TEXT, MAX_PROFILE_TEXT } from "../document/rules";
 import type { Customer, Quotation, WorkspaceData } from "../document/types";
-import { isSharingAvailable, shareFile } from "../share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { exportBackup, pickBackup } from "./backup";
-import { pickFile } from "./platform/documentPicker";
-import { writeCacheFile } from "./platform/fileStore";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { writeCacheFile } from "../../platform/files/fileStore";
 
-jest.mock("./platform/fileStore", () => ({ writeCacheFile: jest.fn() }));
-jest.mock("../share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
-jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/files/fileStore", () => ({ writeCacheFile: jest.fn() }));
+jest.mock("../../platform/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 
 let written = "";
 

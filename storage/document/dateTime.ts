@@ -50,16 +50,6 @@ function isTime(text: string, start: number): boolean {
   return isZone(text, next);
 }
 
-/**
- * The local calendar date of a stored time, in the device's time zone, as `format` writes it (by
- * default the device locale's numeric date). A stored time that passed validation but that this
- * engine's Date cannot read (formatting it would throw) shows its own calendar date, as written.
- */
-export function localDate(dateTime: string, format: Intl.DateTimeFormat = new Intl.DateTimeFormat()): string {
-  const moment = new Date(dateTime);
-  return Number.isNaN(moment.getTime()) ? dateTime.slice(0, 10) : format.format(moment);
-}
-
 /** Whether a text is an ISO 8601 date (YYYY-MM-DD) or date-time that names a real moment. */
 export function isDateTimeText(text: string): boolean {
   const year = digitsAt(text, 0, 4);

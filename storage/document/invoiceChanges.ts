@@ -1,7 +1,7 @@
 // The changes of the invoices and their payments. Each checks its rules against the document it
 // is applied to, not the one the screen showed, so a change queued behind another still holds.
 import { invoiceBalance } from "../../engine/balance";
-import { quoteTotals } from "../../engine/totals";
+import { quotationFigures } from "../../engine/totals";
 import { issueReference } from "./numbering";
 import { checkPaymentRules, type PaymentTerms } from "./rules/invoices";
 import type { Invoice, Payment, RecordStamp, WorkspaceChange, WorkspaceData } from "./types";
@@ -16,7 +16,7 @@ export function invoiceOfQuote(data: WorkspaceData, quoteId: string): Invoice | 
 
 /** Where the invoice stands: its figures from its own lines and payments. */
 export function invoiceFigures(invoice: Pick<Invoice, "lines" | "discount" | "tax" | "payments">) {
-  const totals = quoteTotals(invoice.lines, invoice.discount, invoice.tax);
+  const totals = quotationFigures(invoice.lines, invoice.discount, invoice.tax).totals;
   const { paid, balance } = invoiceBalance(
     totals.total,
     invoice.payments.map((payment) => payment.amount),

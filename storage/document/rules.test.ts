@@ -1,12 +1,5 @@
-import { tools } from "../../engine";
-import {
-  checkQuotationRules,
-  MAX_LINES,
-  QuotationRuleError,
-  toolIds,
-  type QuotationMember,
-  type QuotationTerms,
-} from "./rules";
+import { fieldOf, tools } from "../../engine";
+import { checkQuotationRules, MAX_LINES, toolIds, type QuotationMember, type QuotationTerms } from "./rules";
 
 const terms = (change: Partial<QuotationTerms> = {}): QuotationTerms => ({
   customer: "Bola",
@@ -65,7 +58,7 @@ describe("checks before saving", () => {
         return error;
       }
     })();
-    expect(broken instanceof QuotationRuleError ? broken.member : undefined).toBe(member);
+    expect(fieldOf(broken)).toBe(member);
   });
 
   test("365 days and a complete form pass, with the totals", () => {

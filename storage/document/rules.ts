@@ -2,9 +2,10 @@
 // and validation refuses a document that breaks one. A rule changed here changes both, so a record
 // that saved fine is never refused at the next start.
 import { numberValue } from "../../engine/amount";
+import { FieldError } from "../../engine/failures";
 import { currencies } from "../../engine/money";
 import { tools } from "../../engine/tools";
-import { type QuotationTotals, quoteTotals, type TotalsLine } from "../../engine/totals";
+import { type QuotationTotals, quotationFigures, type TotalsLine } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
 import { CUSTOMER_REQUIRED, customerDetailProblem, type CustomerMember } from "./rules/customers";
@@ -72,26 +73,18 @@ const QUOTED_DETAILS = {
   address: "customerAddress",
 } as const satisfies Partial<Record<CustomerMember, keyof QuotationTerms>>;
 
-type QuotedDetail = (typeof QUOTED_DETAILS)[keyof typeof QUOTED_DETAILS];
+/** The members of a quotation that its rules name in a failure, for an editor to take the user to. */
+const quotationMembers = ["customer", "business", "validDays", ...Object.values(QUOTED_DETAILS)] as const;
+export type QuotationMember = (typeof quotationMembers)[number];
 
-/** A member of a quotation that one of its rules is about, for an editor to take the user to. */
-export type QuotationMember = "customer" | "business" | "validDays" | QuotedDetail;
-
-/** A broken rule that is about one member of the quotation. */
-export class QuotationRuleError extends Error {
-  constructor(
-    message: string,
-    readonly member: QuotationMember,
-  ) {
-    super(message);
-  }
-}
+export const isQuotationMember = (field: string | undefined): field is QuotationMember =>
+  (quotationMembers as readonly (string | undefined)[]).includes(field);
 
 function validDaysOf(text: string): number {
   try {
     return numberValue(text, "Validity in days", { positive: true, integer: true });
   } catch (error) {
-    throw new QuotationRuleError((error as Error).message, "validDays");
+    throw new FieldError<QuotationMember>((error as Error).message, "validDays");
   }
 }
 
@@ -100,14 +93,15 @@ function validDaysOf(text: string): number {
  * totals; throws the first rule broken. The engine fails on every damaged line or rate.
  */
 export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
-  if (trimText(quote.customer) === "") throw new QuotationRuleError(CUSTOMER_REQUIRED, "customer");
-  if (trimText(quote.business) === "") throw new QuotationRuleError(BUSINESS_REQUIRED, "business");
+  if (trimText(quote.customer) === "") throw new FieldError<QuotationMember>(CUSTOMER_REQUIRED, "customer");
+  if (trimText(quote.business) === "") throw new FieldError<QuotationMember>(BUSINESS_REQUIRED, "business");
   for (const [detail, member] of Object.entries(QUOTED_DETAILS)) {
     const problem = customerDetailProblem(detail as CustomerMember, quote[member] ?? "");
-    if (problem !== undefined) throw new QuotationRuleError(problem, member);
+    if (problem !== undefined) throw new FieldError<QuotationMember>(problem, member);
   }
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
-  const totals = quoteTotals(quote.lines, quote.discount, quote.tax);
-  if (validDaysOf(quote.validDays) > MAX_VALID_DAYS) throw new QuotationRuleError(VALIDITY_TOO_LONG, "validDays");
+  const { totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
+  if (validDaysOf(quote.validDays) > MAX_VALID_DAYS)
+    throw new FieldError<QuotationMember>(VALIDITY_TOO_LONG, "validDays");
   return totals;
 }

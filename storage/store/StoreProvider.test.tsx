@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import { deviceStorage } from "../device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { STORAGE_KEY, StoreProvider, useStore } from "./StoreProvider";
 

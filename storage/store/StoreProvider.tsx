@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 
-import { deviceStorage } from "../device/deviceStorage";
+import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { WorkspaceData } from "../document/types";
 import { createWorkspaceStore, STORAGE_KEY, type StoreState, type WorkspaceChange } from "./workspaceStore";
 

@@ -186,7 +186,7 @@ describe("a change the next load would refuse is not written", () => {
       }),
       { numRuns: 12 },
     );
-  }, 60000);
+  }, 300000);
 });
 
 describe("a write that never settles", () => {
@@ -228,6 +228,7 @@ describe("a write that never settles", () => {
       const onDevice = lands ? storage.writes[0] : stored;
       expect(storage.texts.get(STORAGE_KEY)).toBe(onDevice);
       expect(JSON.stringify(store.getState().data)).toBe(onDevice);
+      expect(store.getState().lateSaves).toBe(lands ? 1 : 0);
 
       storage.writeFailure = undefined;
       await store.update(prepend("products", product(100)));

@@ -1,10 +1,10 @@
-import type { DeviceStorage } from "../device/types";
+import type { DeviceStorage } from "../../platform/deviceStorage/types";
 import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
-import { messageOf } from "../messageOf";
-import { SAVE_FALLBACK } from "../device/storageFailure";
+import { messageOf } from "../../engine/failures";
+import { SAVE_FALLBACK } from "../../platform/deviceStorage/storageFailure";
 
 export const STORAGE_KEY = "kivora.data.v1";
 
@@ -30,6 +30,11 @@ export interface StoreState {
   readonly error: string;
   /** A change is being applied and written. */
   readonly saving: boolean;
+  /**
+   * How many writes reported as failed, for taking too long, were stored after all: each one's
+   * change is in `data` from then on, and the user should hear of it.
+   */
+  readonly lateSaves: number;
 }
 
 export interface WorkspaceStoreCore {
@@ -59,7 +64,7 @@ export function createWorkspaceStore(
   storage: DeviceStorage,
   guard: ChangeGuard = createChangeGuard(),
 ): WorkspaceStoreCore {
-  let state: StoreState = { data: defaultData, ready: false, error: "", saving: false };
+  let state: StoreState = { data: defaultData, ready: false, error: "", saving: false, lateSaves: 0 };
   let usable = false;
   // A write that outlasted its patience and has not settled yet: until it does, nothing else is
   // written, so the device can never end up holding an older document than the store shows.
@@ -102,7 +107,7 @@ export function createWorkspaceStore(
         writing.then(
           () => {
             unsettled = false;
-            publish({ data: next });
+            publish({ data: next, lateSaves: state.lateSaves + 1 });
           },
           () => {
             unsettled = false;

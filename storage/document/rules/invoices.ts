@@ -2,7 +2,7 @@
 import { centsOf, invoiceBalance, paymentValue } from "../../../engine/balance";
 import { money } from "../../../engine/money";
 import { numberValue } from "../../../engine/amount";
-import { quoteTotals, type QuotationTotals, type TotalsLine } from "../../../engine/totals";
+import { quotationFigures, type QuotationTotals, type TotalsLine } from "../../../engine/totals";
 import { trimText } from "../../../engine/trim";
 import type { CurrencyCode } from "../../../engine/types";
 import { isDateTimeText } from "../dateTime";
@@ -86,7 +86,7 @@ export function checkInvoiceRules(invoice: InvoiceTerms): QuotationTotals {
   if (trimText(invoice.customer) === "") throw new InvoiceRuleError(INVOICE_CUSTOMER_REQUIRED, "customer");
   if (trimText(invoice.business) === "") throw new InvoiceRuleError(INVOICE_BUSINESS_REQUIRED, "business");
   if (invoice.lines.length > MAX_INVOICE_LINES) throw new Error(TOO_MANY_LINES);
-  const totals = quoteTotals(invoice.lines, invoice.discount, invoice.tax);
+  const totals = quotationFigures(invoice.lines, invoice.discount, invoice.tax).totals;
   if (!isCalendarDate(invoice.issueDate)) throw new InvoiceRuleError(ISSUE_DATE_PROBLEM, "issueDate");
   if (!isCalendarDate(invoice.dueDate) || invoice.dueDate < invoice.issueDate) {
     throw new InvoiceRuleError(DUE_BEFORE_ISSUE, "dueDays");

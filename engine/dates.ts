@@ -1,0 +1,22 @@
+import { trimText } from "./trim";
+
+/**
+ * The local calendar date of a stored time, in the device's time zone, as `format` writes it (by
+ * default the device locale's numeric date). A stored time that passed validation but that this
+ * engine's Date cannot read (formatting it would throw) shows its own calendar date, as written.
+ */
+export function localDate(dateTime: string, format: Intl.DateTimeFormat = new Intl.DateTimeFormat()): string {
+  const moment = new Date(dateTime);
+  return Number.isNaN(moment.getTime()) ? dateTime.slice(0, 10) : format.format(moment);
+}
+
+/**
+ * When a quotation made at `createdAt` and valid for the checked text `validDays` stops being
+ * valid: the local day of the month moved on by the validity, carrying into later months and
+ * years, at the same local time of day.
+ */
+export function validityEnd(createdAt: string, validDays: string): string {
+  const end = new Date(createdAt);
+  end.setDate(end.getDate() + Number(trimText(validDays)));
+  return end.toISOString();
+}

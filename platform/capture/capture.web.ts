@@ -1,0 +1,174 @@
+import { loadOnFirstUse } from "../loadOnFirstUse";
+import { embeddedFaces } from "./embeddedFaces.web";
+import { pictureScale } from "./pictureScale";
+import type { CaptureService } from "./types";
+
+type CaptureLibrary = typeof import("modern-screenshot");
+
+let library: Promise<CaptureLibrary> | undefined;
+
+function loadLibrary(): Promise<CaptureLibrary> {
+  // A failed download (offline) is tried again by the next call.
+  library ??= loadOnFirstUse(() => import("modern-screenshot")).catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
+/**
+ * Starts downloading the capture library while the preview shows, and once the browser is idle
+ * inlines the text faces, so that a press on a slow line or phone waits for neither.
+ */
+export const prepareCapture = (() => {
+  // Nothing is lost on a failure: the capture that needs them tries again and reports.
+  loadLibrary().then(
+    () => whenIdle(() => embeddedFaces().catch(() => {})),
+    () => {},
+  );
+}) satisfies CaptureService["prepareCapture"];
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+const sides = (name: string, suffix = "") =>
+  ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
+
+// The computed styles copied onto each cloned element: every property that the card's styles
+// set or inherit. Reading only these, instead of all the browser's several hundred, makes the
+// copy four times faster on a slow phone; a style added to the card outside this list would not
+// reach the picture (the picture journeys compare the two).
+const CARD_STYLES = [
+  ...["display", "position", "top", "right", "bottom", "left", "z-index", "box-sizing", "order"],
+  ...[
+    "flex-direction",
+    "flex-wrap",
+    "flex-grow",
+    "flex-shrink",
+    "flex-basis",
+    "align-items",
+    "align-self",
+    "align-content",
+    "justify-content",
+    "row-gap",
+    "column-gap",
+  ],
+  ...["width", "height", "min-width", "min-height", "max-width", "max-height", ...sides("margin"), ...sides("padding")],
+  ...[...sides("border", "-width"), ...sides("border", "-style"), ...sides("border", "-color")],
+  ...["border-top-left-radius", "border-top-right-radius", "border-bottom-left-radius", "border-bottom-right-radius"],
+  ...[
+    "overflow-x",
+    "overflow-y",
+    "background-color",
+    "background-image",
+    "box-shadow",
+    "opacity",
+    "transform",
+    "visibility",
+  ],
+  ...[
+    "color",
+    "font-family",
+    "font-size",
+    "font-weight",
+    "font-style",
+    "font-stretch",
+    "font-kerning",
+    "font-variant-numeric",
+    "font-feature-settings",
+  ],
+  ...[
+    "line-height",
+    "letter-spacing",
+    "word-spacing",
+    "text-align",
+    "text-indent",
+    "text-transform",
+    "text-decoration-line",
+    "text-decoration-color",
+    "text-shadow",
+  ],
+  ...[
+    "white-space",
+    "word-break",
+    "overflow-wrap",
+    "text-overflow",
+    "vertical-align",
+    "direction",
+    "unicode-bidi",
+    "-webkit-font-smoothing",
+    "text-rendering",
+  ],
+];
+
+/**
+ * Renders the card to a PNG as the browser lays it out: the card goes through an SVG
+ * foreignObject, so the browser draws every word where the screen has it. The picture has the
+ * device's pixel ratio, or the largest that a canvas allows for a tall card. Resolves with a
+ * blob URL; fails without a message (the screen then shows its own) rather than hand over an
+ * empty picture.
+ */
+export const capturePng = (async (card) => {
+  const node = card.current as unknown as HTMLElement | null;
+  if (node === null) throw new Error();
+  const { width, height } = node.getBoundingClientRect();
+  const scale = pictureScale(width, height, window.devicePixelRatio);
+  if (scale === undefined) throw new Error();
+
+  const [{ createContext, destroyContext, domToCanvas }, faces] = await Promise.all([
+    loadLibrary(),
+    embeddedFaces().catch(() => undefined),
+  ]);
+  const context = await createContext(node, {
+    scale,
+    includeStyleProperties: CARD_STYLES,
+    font: faces === undefined ? {} : { cssText: faces },
+  });
+  try {
+    const canvas = await domToCanvas(context);
+    if (isBlank(canvas)) throw new Error();
+    fillBehind(canvas, backgroundBehind(node));
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png", 1));
+    if (png === null || png.size === 0) throw new Error();
+    return URL.createObjectURL(png);
+  } finally {
+    destroyContext(context);
+  }
+}) satisfies CaptureService["capturePng"];
+
+/**
+ * The colour the screen shows around the card, so that its rounded corners come out as on
+ * screen instead of transparent (black in some chat apps).
+ */
+function backgroundBehind(node: HTMLElement): string | null {
+  for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
+    const colour = getComputedStyle(parent).backgroundColor;
+    if (colour !== "transparent" && colour !== "rgba(0, 0, 0, 0)") return colour;
+  }
+  return null;
+}
+
+/** Paints the colour under what the canvas already holds. */
+function fillBehind(canvas: HTMLCanvasElement, colour: string | null): void {
+  const drawing = canvas.getContext("2d");
+  if (colour === null || drawing === null) return;
+  drawing.globalCompositeOperation = "destination-over";
+  drawing.fillStyle = colour;
+  drawing.fillRect(0, 0, canvas.width, canvas.height);
+}
+
+/** True when the canvas holds one colour only: the browser drew nothing of the card. */
+function isBlank(canvas: HTMLCanvasElement): boolean {
+  if (canvas.width === 0 || canvas.height === 0) return true;
+  // A small copy is enough: the card's border and text make any faithful copy uneven.
+  const probe = document.createElement("canvas");
+  probe.width = 32;
+  probe.height = Math.max(1, Math.round((32 * canvas.height) / canvas.width));
+  const drawing = probe.getContext("2d", { willReadFrequently: true });
+  if (drawing === null) return true;
+  drawing.drawImage(canvas, 0, 0, probe.width, probe.height);
+  const pixels = new Uint32Array(drawing.getImageData(0, 0, probe.width, probe.height).data.buffer);
+  return pixels.every((pixel) => pixel === pixels[0]);
+}

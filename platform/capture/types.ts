@@ -1,0 +1,13 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+/** An on-screen view to capture, as its screen holds it. */
+export type CapturedView = RefObject<View | null>;
+
+/** The view capture service. */
+export interface CaptureService {
+  /** Readies the service ahead of a capture, where it has anything to fetch. */
+  prepareCapture(): void;
+  /** Renders the view to a PNG file; its location. */
+  capturePng(view: CapturedView): Promise<string>;
+}

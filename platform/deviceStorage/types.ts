@@ -1,0 +1,23 @@
+/** Device key-value storage: one text under a key. Every operation may fail, with or without a message. */
+export interface DeviceStorage {
+  /** The text stored under the key, or null when nothing is. */
+  read(key: string): Promise<string | null>;
+  /** Replaces whatever was stored under the key with the text, whole. */
+  write(key: string, text: string): Promise<void>;
+  /**
+   * Writes the text as all there is to keep, also where what is stored can no longer be read: a
+   * damaged store is left untouched beside a fresh one that holds the text from now on.
+   */
+  replace(key: string, text: string): Promise<void>;
+}
+
+/** What a restore on this device can take back. */
+export interface RestoreLimit {
+  /** The largest backup a restore reads: in bytes by the picker's size, then in UTF-16 code units of its text. */
+  readonly largestBackup: number;
+  /**
+   * Whether device storage can keep a document written as this compact text; absent where it
+   * keeps any document a restore can read.
+   */
+  readonly fitsStorage?: (storedText: string) => boolean;
+}
