@@ -9,7 +9,7 @@ import vm from "node:vm";
 
 // Run in Node, the backup module takes the phone forms of the platform modules.
 import { MAX_BACKUP_BYTES as PHONE_LIMIT } from "../storage/backup/backup";
-import { restoreLimit as webLimit } from "../storage/backup/platform/restoreLimit.web";
+import { restoreLimit as webLimit } from "../platform/deviceStorage/restoreLimit.web";
 import { utf8Text } from "../storage/backup/utf8Text";
 import { validateData } from "../storage/document/validateData";
 import { withMember } from "../storage/document/withMember";

@@ -4,8 +4,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 
 import { generateWorkspace, product } from "../bench/fixtures/workspace";
-import { TOO_LARGE_FOR_DEVICE_MESSAGE } from "../storage/backup/backup";
-import { restoreLimit } from "../storage/backup/platform/restoreLimit.web";
+import { restoreLimit } from "../platform/deviceStorage/restoreLimit.web";
 import { INVALID_BACKUP_MESSAGE } from "../storage/document/validateData";
 import { workspaceAtBounds } from "../testing/atBounds";
 import { button, field } from "./controls";
@@ -13,6 +12,8 @@ import { describeInBrowser, useApp } from "./harness";
 import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const QUESTION = "This backup contains";
+const TOO_LARGE_FOR_DEVICE_MESSAGE =
+  "This backup is too large to keep on this device. Your current records have not been changed.";
 const MAX_BACKUP_BYTES_ON_THE_WEB = restoreLimit.largestBackup;
 
 describeInBrowser("backups at the document's bounds", () => {

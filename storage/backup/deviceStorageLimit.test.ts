@@ -1,18 +1,20 @@
 import { generateWorkspace } from "../../bench/fixtures/workspace";
-import { isSharingAvailable, shareFile } from "../share/shareSheet";
+import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { exportBackup, pickBackup, TOO_LARGE_FOR_DEVICE_MESSAGE } from "./backup";
-import { pickFile } from "./platform/documentPicker";
-import { writeCacheFile } from "./platform/fileStore";
+import { pickFile } from "../../platform/picker/documentPicker";
+import { writeCacheFile } from "../../platform/files/fileStore";
 
 // A device whose storage keeps a compact document of at most `mockRoom.length` characters, as a
 // browser's one IndexedDB value does.
 const mockRoom = { length: 0 };
-jest.mock("./platform/restoreLimit", () => ({
+jest.mock("../../platform/deviceStorage/restoreLimit", () => ({
   restoreLimit: { largestBackup: 1048576, fitsStorage: (text: string) => text.length <= mockRoom.length },
 }));
-jest.mock("./platform/fileStore", () => ({ writeCacheFile: jest.fn(async (name: string) => ({ name, uri: name })) }));
-jest.mock("../share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
-jest.mock("./platform/documentPicker", () => ({ pickFile: jest.fn() }));
+jest.mock("../../platform/files/fileStore", () => ({
+  writeCacheFile: jest.fn(async (name: string) => ({ name, uri: name })),
+}));
+jest.mock("../../platform/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 
 const workspace = generateWorkspace({ records: 3, lines: 2 });
 // Without the results, which the restore computes again: the stored document is larger than the file's.
