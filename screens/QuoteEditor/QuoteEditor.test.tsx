@@ -432,3 +432,30 @@ describe("lines from the catalogue", () => {
     expect(screen.queryByRole("button", { name: "Fill item 1 from a saved product" })).toBeNull();
   });
 });
+
+describe("duplicating", () => {
+  test("a copy opens for editing with the same terms, saves as a new quotation and leaves the original as it was", async () => {
+    const original = { ...saved(1), customerPhone: "0803", status: "sent" } as Quotation;
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [original, saved(2)] }));
+    await open("/quote/q1");
+    await press("Duplicate quotation");
+    expect(screen.getByRole("heading", { name: "Create a quotation" })).toBeOnTheScreen();
+    expect(field("Customer name").props.value).toBe("Customer 1");
+    expect(field("Customer phone (optional)").props.value).toBe("0803");
+    expect(field("Item 1 name").props.value).toBe("Sponge cake");
+    expect([field("Discount"), field("Tax rate")].map((input) => input.props.value)).toEqual(["10", "7.5"]);
+    expect(field("Notes & terms (optional)").props.value).toBe("Paid on delivery");
+    type("Item 1 quantity", "5");
+    await press("Save & preview quotation");
+
+    const [copy, ...rest] = stored().quotes;
+    expect(rest).toEqual([original, saved(2)]);
+    expect(copy).toMatchObject({ customer: "Customer 1", currency: "GBP", discount: "10", tax: "7.5" });
+    expect(copy.id).not.toBe(original.id);
+    expect(copy.reference).not.toBe(original.reference);
+    expect(copy.createdAt).not.toBe(original.createdAt);
+    expect(copy.lines[0]).toMatchObject({ name: "Sponge cake", quantity: "5", price: "1500" });
+    expect(copy.lines[0].id).not.toBe(original.lines[0].id);
+    expect(copy).not.toHaveProperty("status");
+  });
+});

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
 import { dropQuotation } from "../../storage/document/changes";
-import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
@@ -23,6 +23,7 @@ import {
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  copiedForm,
   putQuotationAndCustomer,
   quoteRecord,
   startingForm,
@@ -34,18 +35,22 @@ import { failed } from "../shared/outcome";
 import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
-  const params = useLocalSearchParams<{ id: string; product?: string }>();
+  const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
   const id = routeParam(params.id);
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
   const stored = recordToEdit(data.quotes, id);
   const product = findRecord(data.products, productId);
-  const currency = quoteCurrency(stored, product, data.preferences);
+  // A duplicate starts from the quotation it copies, as it was when the copy opened.
+  const [source] = useState(() => (stored ? undefined : findRecord(data.quotes, routeParam(params.from))));
+  const currency = quoteCurrency(stored ?? source, product, data.preferences);
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
   const [fresh] = useState(newStamp);
-  const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
+  const [form, setForm] = useState(() =>
+    source ? copiedForm(source) : startingForm(stored, product, data.preferences),
+  );
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
@@ -146,6 +151,15 @@ export default function QuoteEditor() {
           </Button>
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
+          </Button>
+          <Button
+            variant="secondary"
+            icon="copy"
+            onPress={() =>
+              router.push({ pathname: "/quote/[id]", params: { id: "new", from: recordParam(record.id) } })
+            }
+          >
+            Duplicate quotation
           </Button>
           {stored !== undefined ? (
             <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>

@@ -85,28 +85,31 @@ export function fillLine(lines: readonly QuoteLine[], index: number, product: Sa
   return lines.map((line, place) => (place === index ? withMembers(line, productTexts(product)) : line));
 }
 
+/** The texts of a saved quotation, as its editor shows them. */
+function storedForm(stored: Quotation): QuoteForm {
+  const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
+  const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
+  return {
+    customer,
+    business,
+    contact,
+    lines,
+    discount,
+    tax,
+    notes,
+    validDays,
+    customerPhone,
+    customerEmail,
+    customerAddress,
+  };
+}
+
 export function startingForm(
   stored: Quotation | undefined,
   product: SavedProduct | undefined,
   preferences: Preferences,
 ): QuoteForm {
-  if (stored !== undefined) {
-    const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
-    const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
-    return {
-      customer,
-      business,
-      contact,
-      lines,
-      discount,
-      tax,
-      notes,
-      validDays,
-      customerPhone,
-      customerEmail,
-      customerAddress,
-    };
-  }
+  if (stored !== undefined) return storedForm(stored);
   return {
     customer: "",
     business: preferences.business,
@@ -120,6 +123,12 @@ export function startingForm(
     customerEmail: "",
     customerAddress: "",
   };
+}
+
+/** A new quotation's texts copied from a saved one, each line with an id of its own. */
+export function copiedForm(source: Quotation): QuoteForm {
+  const form = storedForm(source);
+  return { ...form, lines: form.lines.map((line) => withMember(line, "id", uniqueId())) };
 }
 
 export function addLine(lines: readonly QuoteLine[]): readonly QuoteLine[] {
