@@ -295,7 +295,10 @@ describe("a saved quotation", () => {
       expect.objectContaining({ uri: "file:///cache/card.png" }),
       expect.objectContaining({ mimeType: "image/png", dialogTitle: "Share KV-20260110-00001" }),
     );
-    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
+    // The picture saves nothing of the form; a shared draft is marked sent, where it stands.
+    const sent = JSON.parse(JSON.stringify(workspace));
+    sent.quotes[0].status = "sent";
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(sent));
 
     jest.mocked(shareFile).mockRejectedValueOnce(abort());
     await press("Share as an image");

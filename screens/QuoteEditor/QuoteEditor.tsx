@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation } from "../../storage/document/changes";
+import { dropQuotation, quotationShared } from "../../storage/document/changes";
 import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
@@ -15,6 +15,7 @@ import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
+import { QuoteLifecycle } from "./QuoteLifecycle";
 import { QuotePreview } from "./QuotePreview";
 import {
   formFigures,
@@ -48,6 +49,8 @@ export default function QuoteEditor() {
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
   const [fresh] = useState(newStamp);
+  // A new quotation is found by its own id once saved: it may have been given its reference then.
+  const saved = stored ?? data.quotes.find((quote) => quote.id === fresh.id);
   const [form, setForm] = useState(() =>
     source ? copiedForm(source) : startingForm(stored, product, data.preferences),
   );
@@ -68,7 +71,7 @@ export default function QuoteEditor() {
 
   const { lines, discount, tax } = form;
   const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
-  const record = quoteRecord(form, { stored, fresh, currency });
+  const record = quoteRecord(form, { stored: saved, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
 
@@ -77,10 +80,17 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotationAndCustomer(record));
+      // A shared draft is sent; the quotation as written carries the reference it was given.
+      const change = putQuotationAndCustomer(record);
+      let written = record;
+      await update((current) => {
+        const next = share ? quotationShared(record.id)(change(current)) : change(current);
+        written = next.quotes[0];
+        return next;
+      });
       setSaved(true);
       if (share) {
-        await shareQuote(record, data.preferences);
+        await shareQuote(written, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
@@ -110,6 +120,7 @@ export default function QuoteEditor() {
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
+      if (saved !== undefined && (saved.status ?? "draft") === "draft") await update(quotationShared(saved.id));
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
     }
@@ -161,6 +172,7 @@ export default function QuoteEditor() {
           >
             Duplicate quotation
           </Button>
+          {saved !== undefined ? <QuoteLifecycle quote={saved} /> : null}
           {stored !== undefined ? (
             <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>
               Delete quotation
