@@ -5,7 +5,6 @@ import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
-import { SectionTitle } from "../../ui/components/SectionTitle";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
@@ -14,9 +13,9 @@ import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
 import type { Customer, SavedProduct } from "../../storage/document/types";
 import { CustomerSuggestions } from "./CustomerSuggestions";
-import { LineBlock } from "./LineBlock";
-import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
-import { addLine, customerDetails, editLine, fillLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
+import { LineItems } from "./LineItems";
+import type { QuotationMember } from "../../storage/document/rules";
+import { customerDetails, type QuoteForm } from "./quoteForm";
 
 /** A failed check that names one field: the field shows the message and takes focus. */
 export type FieldFault = { field: QuotationMember; message: string };
@@ -76,8 +75,6 @@ export function QuoteFormView({
     ref: inputs[field],
     error: fault?.field === field ? fault.message : undefined,
   });
-  const { lines } = form;
-  const keys = lineKeys(lines);
   return (
     <>
       <Field
@@ -143,35 +140,13 @@ export function QuoteFormView({
         placeholder="Phone, email or address"
         {...text("contact")}
       />
-      <SectionTitle>Items in this quotation</SectionTitle>
-      {lines.map((line, index) => (
-        <LineBlock
-          key={keys[index]}
-          line={line}
-          position={index + 1}
-          currency={currency}
-          products={products}
-          onPickProduct={(product) =>
-            onChange((current) => ({ ...current, lines: fillLine(current.lines, index, product) }))
-          }
-          onRemove={
-            lines.length > 1
-              ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) }))
-              : undefined
-          }
-          onEdit={(member, value) =>
-            onChange((current) => ({ ...current, lines: editLine(current.lines, index, member, value) }))
-          }
-        />
-      ))}
-      <Button
-        variant="secondary"
-        icon="plus"
-        disabled={lines.length >= MAX_LINES}
-        onPress={() => onChange((current) => ({ ...current, lines: addLine(current.lines) }))}
-      >
-        Add another item
-      </Button>
+      <LineItems
+        title="Items in this quotation"
+        lines={form.lines}
+        currency={currency}
+        products={products}
+        onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
+      />
       <View style={styles.pair}>
         <View style={styles.half}>
           <Field label="Discount" suffix="%" {...text("discount")} />
