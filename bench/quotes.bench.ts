@@ -13,7 +13,7 @@ import { generateWorkspace, quotationWithStatus } from "./fixtures/workspace";
 import { median } from "./stats";
 import { exportApp, exportRevision } from "./webBuild";
 
-/** The last revision whose Quotes list had no statuses. */
+/** The last revision whose Quotes list had no statuses; LIST_BEFORE_DIST names an export of it made already. */
 const LIST_BEFORE = process.env.LIST_BEFORE ?? "72442ff";
 const RECORDS = 10000;
 const RUNS = 5;
@@ -69,9 +69,10 @@ export async function run(): Promise<void> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-quotes-"));
   try {
     const now = path.join(scratch, "app");
-    const before = path.join(scratch, "before");
+    const before = process.env.LIST_BEFORE_DIST ?? path.join(scratch, "before");
     await exportApp(now);
-    exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before);
+    if (process.env.LIST_BEFORE_DIST === undefined)
+      exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before);
     const results = [];
     for (const [folder, withFilter] of [
       [before, false],
