@@ -1,7 +1,13 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
-import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
+import {
+  canPrintQuote,
+  prepareQuoteSharing,
+  printQuote,
+  shareQuote,
+  shareQuoteImage,
+} from "../../quotation/share/shareQuote";
 import { dropQuotation, quotationShared } from "../../storage/document/changes";
 import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
@@ -21,6 +27,7 @@ import {
   formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
+  QUOTE_NOT_PRINTED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
@@ -65,9 +72,9 @@ export default function QuoteEditor() {
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
   const card = useRef<View>(null);
-  // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
-  // does not wait for the capture library.
-  useEffect(prepareQuoteImage, []);
+  // Fetched while the user reads or fills in the quotation, so that a PDF or picture on a slow
+  // line does not wait for its library.
+  useEffect(prepareQuoteSharing, []);
 
   const { lines, discount, tax } = form;
   const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
@@ -126,6 +133,17 @@ export default function QuoteEditor() {
     }
   }
 
+  async function print() {
+    setFeedback(undefined);
+    try {
+      checkQuotationRules(form);
+      await printQuote(record, data.preferences);
+    } catch (error) {
+      // The user closed the print dialog: nothing went wrong.
+      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
+    }
+  }
+
   async function remove() {
     try {
       await update(dropQuotation(record.id));
@@ -160,6 +178,11 @@ export default function QuoteEditor() {
           <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
+          {canPrintQuote ? (
+            <Button variant="secondary" icon="printer" loading={busy} onPress={() => whileBusy(print)}>
+              Print quotation
+            </Button>
+          ) : null}
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
           </Button>

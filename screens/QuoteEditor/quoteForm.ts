@@ -21,6 +21,7 @@ export const QUOTE_SAVED = "Quotation saved on this device.";
 export const QUOTE_NOT_SAVED = "Could not save this quotation.";
 export const IMAGE_NOT_SHARED = "Could not share this image.";
 export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
+export const QUOTE_NOT_PRINTED = "Could not print this quotation.";
 const REVIEW_QUOTE = "Review your quotation.";
 
 /** The customer's details besides the name, which older quotations lack. */
