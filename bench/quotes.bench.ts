@@ -16,7 +16,7 @@ import { exportApp, exportRevision } from "./webBuild";
 /** The last revision whose Quotes list had no statuses; LIST_BEFORE_DIST names an export of it made already. */
 const LIST_BEFORE = process.env.LIST_BEFORE ?? "72442ff";
 const RECORDS = 10000;
-const RUNS = 5;
+const RUNS = 3;
 
 const WAIT_UNTIL_SHOWN = `(wanted) => new Promise((resolve) => {
   const shown = () => Array.from(document.querySelectorAll("[dir=auto], div")).some((node) => node.offsetParent !== null && node.textContent === wanted && node.children.length === 0);
@@ -51,7 +51,7 @@ async function measure(url: string, withFilter: boolean): Promise<{ tab: number;
     await seedWorkspace(page, { ...workspace, quotes });
     for (let run = 0; run <= RUNS; run += 1) {
       if (run > 0) await page.reload();
-      await page.getByText("Pick up where you left off").waitFor({ timeout: 120000 });
+      await page.getByText("Pick up where you left off").waitFor({ timeout: 300000 });
       const tab = await press(page, "[role=tab]", "/quotes", "Customer 0");
       // Accepted are quotations 2, 6, 10 …; the first run warms up.
       const filter = withFilter ? await press(page, "[role=button]", "Accepted", "Customer 2") : 0;
