@@ -12,8 +12,11 @@ import { renderRoute } from "../../testing/renderRoute";
 import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 
 jest.mock("../../platform/print/print", () => ({
-  printToFile: jest.fn(async () => ({ uri: "file:///cache/invoice.pdf", isPdf: true })),
+  printToFile: jest.fn(async () => ({ uri: "file:///cache/invoice.pdf" })),
   printFile: jest.fn(async () => {}),
+  printPage: jest.fn(async () => {}),
+  preparePrint: jest.fn(),
+  canPrintPage: true,
 }));
 jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
