@@ -12,6 +12,7 @@ const perPlatform = [
   "platform/picker/pickedFile.test.ts",
   "platform/deviceStorage/deviceStorage.test.ts",
   "platform/files/cacheFiles.test.ts",
+  "platform/navigationBar/navigationBar.test.ts",
   "screens/QuoteEditor/QuoteEditor.shares.test.tsx",
 ];
 // The document and store tests run in Node and again under each phone preset, which transforms
