@@ -1,9 +1,15 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
-import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation } from "../../storage/document/changes";
-import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import {
+  canPrintQuote,
+  prepareQuoteSharing,
+  printQuote,
+  shareQuote,
+  shareQuoteImage,
+} from "../../quotation/share/shareQuote";
+import { dropQuotation, quotationShared } from "../../storage/document/changes";
+import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
@@ -15,14 +21,17 @@ import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
+import { QuoteLifecycle } from "./QuoteLifecycle";
 import { QuotePreview } from "./QuotePreview";
 import {
   formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
+  QUOTE_NOT_PRINTED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  copiedForm,
   putQuotationAndCustomer,
   quoteRecord,
   startingForm,
@@ -34,18 +43,24 @@ import { failed } from "../shared/outcome";
 import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
-  const params = useLocalSearchParams<{ id: string; product?: string }>();
+  const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
   const id = routeParam(params.id);
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
   const stored = recordToEdit(data.quotes, id);
   const product = findRecord(data.products, productId);
-  const currency = quoteCurrency(stored, product, data.preferences);
+  // A duplicate starts from the quotation it copies, as it was when the copy opened.
+  const [source] = useState(() => (stored ? undefined : findRecord(data.quotes, routeParam(params.from))));
+  const currency = quoteCurrency(stored ?? source, product, data.preferences);
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
   const [fresh] = useState(newStamp);
-  const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
+  // A new quotation is found by its own id once saved: it may have been given its reference then.
+  const saved = stored ?? data.quotes.find((quote) => quote.id === fresh.id);
+  const [form, setForm] = useState(() =>
+    source ? copiedForm(source) : startingForm(stored, product, data.preferences),
+  );
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
@@ -57,13 +72,13 @@ export default function QuoteEditor() {
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
   const card = useRef<View>(null);
-  // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
-  // does not wait for the capture library.
-  useEffect(prepareQuoteImage, []);
+  // Fetched while the user reads or fills in the quotation, so that a PDF or picture on a slow
+  // line does not wait for its library.
+  useEffect(prepareQuoteSharing, []);
 
   const { lines, discount, tax } = form;
   const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
-  const record = quoteRecord(form, { stored, fresh, currency });
+  const record = quoteRecord(form, { stored: saved, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
 
@@ -72,10 +87,17 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotationAndCustomer(record));
+      // A shared draft is sent; the quotation as written carries the reference it was given.
+      const change = putQuotationAndCustomer(record);
+      let written = record;
+      await update((current) => {
+        const next = share ? quotationShared(record.id)(change(current)) : change(current);
+        written = next.quotes[0];
+        return next;
+      });
       setSaved(true);
       if (share) {
-        await shareQuote(record, data.preferences);
+        await shareQuote(written, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
@@ -105,8 +127,20 @@ export default function QuoteEditor() {
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
+      if (saved !== undefined && (saved.status ?? "draft") === "draft") await update(quotationShared(saved.id));
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
+    }
+  }
+
+  async function print() {
+    setFeedback(undefined);
+    try {
+      checkQuotationRules(form);
+      await printQuote(record, data.preferences);
+    } catch (error) {
+      // The user closed the print dialog: nothing went wrong.
+      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
     }
   }
 
@@ -144,9 +178,24 @@ export default function QuoteEditor() {
           <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
+          {canPrintQuote ? (
+            <Button variant="secondary" icon="printer" loading={busy} onPress={() => whileBusy(print)}>
+              Print quotation
+            </Button>
+          ) : null}
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
           </Button>
+          <Button
+            variant="secondary"
+            icon="copy"
+            onPress={() =>
+              router.push({ pathname: "/quote/[id]", params: { id: "new", from: recordParam(record.id) } })
+            }
+          >
+            Duplicate quotation
+          </Button>
+          {saved !== undefined ? <QuoteLifecycle quote={saved} /> : null}
           {stored !== undefined ? (
             <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>
               Delete quotation
@@ -168,6 +217,7 @@ export default function QuoteEditor() {
         <QuoteFormView
           form={form}
           customers={customersOf(data)}
+          products={data.products}
           onChange={setForm}
           currency={currency}
           figures={figures}

@@ -21,6 +21,7 @@ export const QUOTE_SAVED = "Quotation saved on this device.";
 export const QUOTE_NOT_SAVED = "Could not save this quotation.";
 export const IMAGE_NOT_SHARED = "Could not share this image.";
 export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
+export const QUOTE_NOT_PRINTED = "Could not print this quotation.";
 const REVIEW_QUOTE = "Review your quotation.";
 
 /** The customer's details besides the name, which older quotations lack. */
@@ -69,9 +70,39 @@ function newLine(name = "", price = ""): QuoteLine {
   return { id: uniqueId(), name, quantity: "1", price };
 }
 
-/** A saved product's costing always computes, so its suggested price is there to copy. */
+/** A saved product's name and suggested price as a line's texts; its costing always computes. */
+function productTexts(product: SavedProduct): Pick<QuoteLine, "name" | "price"> {
+  return { name: product.input.name, price: priceText(costProduct(product.input).price) };
+}
+
 function productLine(product: SavedProduct | undefined): QuoteLine {
-  return product === undefined ? newLine() : newLine(product.input.name, priceText(costProduct(product.input).price));
+  if (product === undefined) return newLine();
+  const { name, price } = productTexts(product);
+  return newLine(name, price);
+}
+
+/** One line takes a saved product's name and suggested price; its quantity and other members stay. */
+export function fillLine(lines: readonly QuoteLine[], index: number, product: SavedProduct): readonly QuoteLine[] {
+  return lines.map((line, place) => (place === index ? withMembers(line, productTexts(product)) : line));
+}
+
+/** The texts of a saved quotation, as its editor shows them. */
+function storedForm(stored: Quotation): QuoteForm {
+  const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
+  const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
+  return {
+    customer,
+    business,
+    contact,
+    lines,
+    discount,
+    tax,
+    notes,
+    validDays,
+    customerPhone,
+    customerEmail,
+    customerAddress,
+  };
 }
 
 export function startingForm(
@@ -79,23 +110,7 @@ export function startingForm(
   product: SavedProduct | undefined,
   preferences: Preferences,
 ): QuoteForm {
-  if (stored !== undefined) {
-    const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
-    const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
-    return {
-      customer,
-      business,
-      contact,
-      lines,
-      discount,
-      tax,
-      notes,
-      validDays,
-      customerPhone,
-      customerEmail,
-      customerAddress,
-    };
-  }
+  if (stored !== undefined) return storedForm(stored);
   return {
     customer: "",
     business: preferences.business,
@@ -109,6 +124,12 @@ export function startingForm(
     customerEmail: "",
     customerAddress: "",
   };
+}
+
+/** A new quotation's texts copied from a saved one, each line with an id of its own. */
+export function copiedForm(source: Quotation): QuoteForm {
+  const form = storedForm(source);
+  return { ...form, lines: form.lines.map((line) => withMember(line, "id", uniqueId())) };
 }
 
 export function addLine(lines: readonly QuoteLine[]): readonly QuoteLine[] {
