@@ -9,8 +9,12 @@ const perPlatform = [
   "platform/print/print.test.ts",
   "platform/browser/openBrowser.test.ts",
   "platform/picker/documentPicker.test.ts",
+  "platform/picker/pickedFile.test.ts",
   "platform/deviceStorage/deviceStorage.test.ts",
   "platform/files/cacheFiles.test.ts",
+  "platform/navigationBar/navigationBar.test.ts",
+  "screens/QuoteEditor/QuoteEditor.shares.test.tsx",
+  "screens/Shell/tabBar.test.tsx",
 ];
 // The document and store tests run in Node and again under each phone preset, which transforms
 // the code as Metro does for Android and iOS (object spread among others, which the web build
@@ -29,6 +33,7 @@ const phone = (preset, displayName) => ({
   preset,
   transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
   testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
   testPathIgnorePatterns: ignored,
 });

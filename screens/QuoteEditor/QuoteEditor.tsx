@@ -1,9 +1,15 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type ViewInstance } from "react-native";
-import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation } from "../../storage/document/changes";
-import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import {
+  canPrintQuote,
+  prepareQuoteSharing,
+  printQuote,
+  shareQuote,
+  shareQuoteImage,
+} from "../../quotation/share/shareQuote";
+import { dropQuotation, quotationShared } from "../../storage/document/changes";
+import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
@@ -15,14 +21,19 @@ import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
+import { QuoteLifecycle } from "./QuoteLifecycle";
 import { QuotePreview } from "./QuotePreview";
 import {
   formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
+  QUOTE_NOT_PRINTED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  copiedForm,
+  isQuoteForm,
+  putQuotationAndCustomer,
   quoteRecord,
   startingForm,
 } from "./quoteForm";
@@ -30,35 +41,59 @@ import { routeParam } from "../shared/routeParam";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../../engine/failures";
 import { failed } from "../shared/outcome";
+import { customersOf } from "../shared/customerSearch";
+import { useUnsavedEdits } from "../shared/useUnsavedEdits";
 
 export default function QuoteEditor() {
-  const params = useLocalSearchParams<{ id: string; product?: string }>();
+  const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
   const id = routeParam(params.id);
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
   const stored = recordToEdit(data.quotes, id);
   const product = findRecord(data.products, productId);
-  const currency = quoteCurrency(stored, product, data.preferences);
+  // A duplicate starts from the quotation it copies, as it was when the copy opened.
+  const [source] = useState(() => (stored ? undefined : findRecord(data.quotes, routeParam(params.from))));
+  const currency = quoteCurrency(stored ?? source, product, data.preferences);
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
   const [fresh] = useState(newStamp);
-  const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
+  // A new quotation is found by its own id once saved: it may have been given its reference then.
+  const saved = stored ?? data.quotes.find((quote) => quote.id === fresh.id);
+  const [form, setForm] = useState(() =>
+    source ? copiedForm(source) : startingForm(stored, product, data.preferences),
+  );
   const [isSaved, setSaved] = useState(stored !== undefined);
+  // The texts as last saved: edits beyond them are asked about before leaving, and kept as a draft.
+  const [baseline, setBaseline] = useState(form);
+  const edits = useUnsavedEdits({
+    draftKey: `quote:${stored ? stored.id : "new"}`,
+    form,
+    baseline,
+    isForm: isQuoteForm,
+    onRestore: (restored) => {
+      setForm(restored);
+      setSaved(false);
+    },
+    what: "quotation",
+  });
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
+  // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
+  // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
   const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
   const card = useRef<ViewInstance>(null);
-  // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
-  // does not wait for the capture library.
-  useEffect(prepareQuoteImage, []);
+  // Fetched while the user reads or fills in the quotation, so that a PDF or picture on a slow
+  // line does not wait for its library.
+  useEffect(prepareQuoteSharing, []);
 
   const { lines, discount, tax } = form;
   const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
-  const record = quoteRecord(form, { stored, fresh, currency });
+  const record = quoteRecord(form, { stored: saved, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
 
@@ -67,11 +102,18 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotation(record));
+      // A shared draft is sent; the quotation as written carries the reference it was given.
+      const change = putQuotationAndCustomer(record);
+      let written = record;
+      await update((current) => {
+        const next = share ? quotationShared(record.id)(change(current)) : change(current);
+        written = next.quotes[0];
+        return next;
+      });
+      setBaseline(form);
       setSaved(true);
       if (share) {
-        setBusy(true);
-        await shareQuote(record, data.preferences);
+        await shareQuote(written, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
@@ -81,21 +123,40 @@ export default function QuoteEditor() {
       const { message, field } = failed(error, QUOTE_NOT_SAVED);
       setFeedback(problem(message));
       if (isQuotationMember(field)) setFault({ field, message });
+    }
+  }
+
+  async function whileBusy(run: () => Promise<void>) {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await run();
     } finally {
+      busyNow.current = false;
       setBusy(false);
     }
   }
 
   async function shareImage() {
-    setBusy(true);
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
+      if (saved !== undefined && (saved.status ?? "draft") === "draft") await update(quotationShared(saved.id));
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
-    } finally {
-      setBusy(false);
+    }
+  }
+
+  async function print() {
+    setFeedback(undefined);
+    try {
+      checkQuotationRules(form);
+      await printQuote(record, data.preferences);
+    } catch (error) {
+      // The user closed the print dialog: nothing went wrong.
+      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
     }
   }
 
@@ -121,21 +182,37 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
+      {edits.draftOffer}
       {isSaved && figures.ok ? (
         <>
           <QuotePreview ref={card} record={record} figures={figures.value} profile={data.preferences} />
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
-          <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
+          <Button icon="share" loading={busy || saving} onPress={() => whileBusy(() => save(true))}>
             Share quotation PDF
           </Button>
-          <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
+          <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
+          {canPrintQuote ? (
+            <Button variant="secondary" icon="printer" loading={busy} onPress={() => whileBusy(print)}>
+              Print quotation
+            </Button>
+          ) : null}
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
           </Button>
+          <Button
+            variant="secondary"
+            icon="copy"
+            onPress={() =>
+              router.push({ pathname: "/quote/[id]", params: { id: "new", from: recordParam(record.id) } })
+            }
+          >
+            Duplicate quotation
+          </Button>
+          {saved !== undefined ? <QuoteLifecycle quote={saved} /> : null}
           {stored !== undefined ? (
             <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>
               Delete quotation
@@ -156,6 +233,8 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView
           form={form}
+          customers={customersOf(data)}
+          products={data.products}
           onChange={setForm}
           currency={currency}
           figures={figures}
@@ -166,6 +245,7 @@ export default function QuoteEditor() {
       )}
       {/* With a field at fault the user is taken there; the message stays at the end as well. */}
       <FeedbackNotice feedback={feedback} reveal={fault === undefined} />
+      {edits.leaveQuestion}
     </Screen>
   );
 }

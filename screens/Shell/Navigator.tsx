@@ -1,7 +1,9 @@
 import { Stack } from "expo-router";
 import { useEffect } from "react";
+import { setNavigationBarContent } from "../../platform/navigationBar/navigationBar";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
 import { useTheme } from "../../ui/theme/ThemeProvider";
+import { LateSaveNotice } from "./LateSaveNotice";
 import { StatusBarContent } from "./statusBar";
 import { StorageBoundary } from "./StorageBoundary";
 import { paintWindow } from "./windowBackground";
@@ -10,12 +12,15 @@ import { paintWindow } from "./windowBackground";
 export function Navigator() {
   const { colors, isDark } = useTheme();
   useEffect(() => paintWindow(colors.bg), [colors.bg]);
+  // Android's navigation bar otherwise keeps the system theme's buttons, set once at start.
+  useEffect(() => setNavigationBarContent(isDark ? "light" : "dark"), [isDark]);
   return (
     <>
       <StatusBarContent isDark={isDark} />
       <StorageBoundary>
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
       </StorageBoundary>
+      <LateSaveNotice />
       <KeyboardBar />
     </>
   );
