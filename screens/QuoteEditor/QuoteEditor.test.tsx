@@ -380,9 +380,9 @@ describe("customers", () => {
   test("two letters of a saved customer's name offer them; a tap fills the name and their details", async () => {
     withCustomers([{ ...bola, id: "u2", name: "Chidi Bolt", phone: "0809" }, bola]);
     await open("/quote/new");
-    type("Customer name", "b");
+    await type("Customer name", "b");
     expect(screen.queryByText("Bola Ventures")).toBeNull();
-    type("Customer name", "bo");
+    await type("Customer name", "bo");
     expect(screen.getByText("Chidi Bolt")).toBeOnTheScreen();
     await act(async () => {
       void fireEvent.press(screen.getByText("Bola Ventures"));
@@ -398,7 +398,7 @@ describe("customers", () => {
     withCustomers([bola]);
     await fillNew();
     await press("Add the customer’s phone, email or address");
-    type("Customer email (optional)", "buyer@bolastores.ng");
+    await type("Customer email (optional)", "buyer@bolastores.ng");
     await press("Save & preview quotation");
     expect(stored().customers).toEqual([
       {
@@ -418,7 +418,7 @@ describe("customers", () => {
   test("a customer detail that breaks a rule is shown at its field and nothing is saved", async () => {
     await fillNew();
     await press("Add the customer’s phone, email or address");
-    type("Customer email (optional)", "0803 123 4567");
+    await type("Customer email (optional)", "0803 123 4567");
     await press("Save & preview quotation");
     expect(
       screen.getAllByText("Enter the customer’s email as name@example.com, or leave it empty.").length,
@@ -433,11 +433,11 @@ describe("lines from the catalogue", () => {
     await fillNew();
     await press("Add another item");
     await press("Add another item");
-    type("Item 3 quantity", "4");
+    await type("Item 3 quantity", "4");
     expect(screen.getByText("Item 1 amount: ₦1,500.00")).toBeOnTheScreen();
     expect(screen.queryByText(/^Item 3 amount/)).toBeNull();
     await press("Fill item 3 from a saved product");
-    type("Search saved products for item 3", "cupcake");
+    await type("Search saved products for item 3", "cupcake");
     await act(async () => {
       void fireEvent.press(screen.getByText("Cupcake box"));
     });
@@ -453,7 +453,7 @@ describe("lines from the catalogue", () => {
   test("a search that matches nothing says so; without saved products there is nothing to choose", async () => {
     await open("/quote/new");
     await press("Fill item 1 from a saved product");
-    type("Search saved products for item 1", "zz");
+    await type("Search saved products for item 1", "zz");
     expect(screen.getByText("No saved product has that name.")).toBeOnTheScreen();
     storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, products: [] }));
     await open("/quote/new");
@@ -473,7 +473,7 @@ describe("duplicating", () => {
     expect(field("Item 1 name").props.value).toBe("Sponge cake");
     expect([field("Discount"), field("Tax rate")].map((input) => input.props.value)).toEqual(["10", "7.5"]);
     expect(field("Notes & terms (optional)").props.value).toBe("Paid on delivery");
-    type("Item 1 quantity", "5");
+    await type("Item 1 quantity", "5");
     await press("Save & preview quotation");
 
     const [copy, ...rest] = stored().quotes;
