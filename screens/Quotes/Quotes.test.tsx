@@ -62,7 +62,8 @@ describe("statuses", () => {
     expect(screen.getAllByText(/^(Draft|Sent|Accepted|Declined|Expired)$/).map((node) => node.props.children)).toEqual(
       expect.arrayContaining(["Accepted", "Sent", "Expired", "Draft", "Declined"]),
     );
-    expect(screen.getByText("₦3,000.00")).toBeOnTheScreen();
+    // The sums come just after the list.
+    expect(await screen.findByText("₦3,000.00")).toBeOnTheScreen();
     // Bola's sent ₦500 and Dayo's draft $10; Chidi's expired draft and Emeka's declined one count nowhere.
     expect(screen.getByText("₦500.00 + US$10.00")).toBeOnTheScreen();
   });
