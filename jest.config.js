@@ -1,17 +1,8 @@
-// Pure modules (*.test.ts) run in plain Node; components and screens (*.test.tsx) under jest-expo.
-// Tests of modules that behave differently on Android and iOS run once under each phone preset.
+// Test files are named after what they test: `name.test.ts` runs in plain Node, `Name.test.tsx` under
+// jest-expo, and `name.phone.test.ts(x)`, for modules that behave differently on Android and iOS,
+// once under each phone preset instead. Journeys are `e2e/name.e2e.ts`, benchmarks `bench/name.bench.ts`.
 const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/", "/.tmp/"];
-
-const perPlatform = [
-  "ads/AdvertisingProvider.test.tsx",
-  "ads/useEligibleAdUnit.test.tsx",
-  "platform/adsSdk/adsSdk.test.tsx",
-  "platform/print/print.test.ts",
-  "platform/browser/openBrowser.test.ts",
-  "platform/picker/documentPicker.test.ts",
-  "platform/deviceStorage/deviceStorage.test.ts",
-  "platform/files/cacheFiles.test.ts",
-];
+const phoneTests = ["<rootDir>/**/*.phone.test.{ts,tsx}"];
 // The document and store tests run in Node and again under each phone preset, which transforms
 // the code as Metro does for Android and iOS (object spread among others, which the web build
 // keeps as written).
@@ -29,10 +20,9 @@ const phone = (preset, displayName) => ({
   preset,
   transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
-  testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
+  testMatch: [...phoneTests, ...nativeTests],
   testPathIgnorePatterns: ignored,
 });
-const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
   // A bound that a loaded CI machine keeps to; speed is the benchmarks' business, not the tests'.
@@ -45,7 +35,7 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       testMatch: ["<rootDir>/**/*.test.ts"],
-      testPathIgnorePatterns: [...ignored, ...escaped],
+      testPathIgnorePatterns: [...ignored, "\\.phone\\.test\\.tsx?$"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
       // The UTF-8 decoder ships as ES modules only.
       transformIgnorePatterns: ["/node_modules/(?!@exodus/bytes/)"],
@@ -58,7 +48,7 @@ module.exports = {
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
       setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
-      testPathIgnorePatterns: [...ignored, ...escaped],
+      testPathIgnorePatterns: [...ignored, "\\.phone\\.test\\.tsx?$"],
     },
     phone("jest-expo/android", "android"),
     phone("jest-expo/ios", "ios"),
