@@ -20,6 +20,7 @@ const phone = (preset, displayName) => ({
   preset,
   transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
   testMatch: [...phoneTests, ...nativeTests],
   testPathIgnorePatterns: ignored,
 });

@@ -8,7 +8,9 @@ import type { ChangeGuard } from "../storage/document/changeGuard";
 import type { WorkspaceData } from "../storage/document/types";
 import { validateData } from "../storage/document/validateData";
 import { createWorkspaceStore } from "../storage/store/workspaceStore";
-import { generateWorkspace, product } from "./fixtures/workspace";
+import { putQuotation } from "../storage/document/changes";
+import { putQuotationAndCustomer } from "../screens/QuoteEditor/quoteForm";
+import { generateWorkspace, product, quotation } from "./fixtures/workspace";
 import { median } from "./stats";
 
 const ROUNDS = 7;
@@ -101,6 +103,30 @@ export async function run(): Promise<void> {
       21,
     );
     report("product save at 10000 per list, checked (target ratio < 1.1)", checked, "unchecked", before);
+
+    // A quotation saved from its editor at full lists, as before the business profile and the
+    // customer list, against the same save in a document that also holds a 300 KB logo, payment
+    // details, 10000 customers and quotations carrying their customer's details, where the save
+    // also keeps its customer. The target is a ratio below 1.2.
+    const profiled = generateWorkspace({ records: 10000, lines: 20, customers: 10000 });
+    const [withProfile, withoutProfile] = [await storeHolding(profiled), await storeHolding(workspace)];
+    let quotes = 0;
+    const nextQuote = () => {
+      quotes += 1;
+      const record = quotation(quotes % 10000, 20);
+      return { ...record, createdAt: new Date(Date.UTC(2025, 0, 1, 0, 0, quotes)).toISOString() };
+    };
+    const [profiledSave, plainSave] = await compare(
+      () => withProfile.update(putQuotationAndCustomer({ ...nextQuote(), customerPhone: "0803 555 0101" })),
+      () => withoutProfile.update(putQuotation(nextQuote())),
+      21,
+    );
+    report(
+      "quotation save at 10000 per list with the profile and 10000 customers (target ratio < 1.2)",
+      profiledSave,
+      "without them",
+      plainSave,
+    );
   } finally {
     globalThis.indexedDB = factory;
   }

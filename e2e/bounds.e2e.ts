@@ -4,6 +4,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 
 import { generateWorkspace, product } from "../bench/fixtures/workspace";
+import { restoreLimit } from "../platform/deviceStorage/restoreLimit.web";
 import { INVALID_BACKUP_MESSAGE } from "../storage/document/validateData";
 import { workspaceAtBounds } from "../testing/atBounds";
 import { button, field } from "./controls";
@@ -11,6 +12,9 @@ import { describeInBrowser, useApp } from "./harness";
 import { seedWorkspace, storedWorkspace } from "./workspace";
 
 const QUESTION = "This backup contains";
+const TOO_LARGE_FOR_DEVICE_MESSAGE =
+  "This backup is too large to keep on this device. Your current records have not been changed.";
+const MAX_BACKUP_BYTES_ON_THE_WEB = restoreLimit.largestBackup;
 
 describeInBrowser("backups at the document's bounds", () => {
   const app = useApp();
@@ -63,6 +67,28 @@ describeInBrowser("backups at the document's bounds", () => {
     expect(JSON.stringify(await storedWorkspace(page))).toBe(JSON.stringify(workspace));
     await page.context().close();
   });
+
+  test("a backup just over what one browser value holds is refused before the question, in plain words", async () => {
+    const page = await app.open(await app.newProfile(), "/settings");
+    const workspace = generateWorkspace({ records: 2, lines: 1 });
+    await seedWorkspace(page, workspace);
+    await page.getByRole("heading", { name: "Make it yours." }).waitFor();
+    // One name beyond Latin-1 makes the browser keep every character of the text in two bytes.
+    const named = { ...workspace, quotes: [{ ...workspace.quotes[0], customer: "Ọlọ́fín" }, workspace.quotes[1]] };
+    const storedLength = (padding: string[]) => JSON.stringify({ ...named, padding }).length;
+    const room = (133169152 - 4096) / 2;
+    const padding = Array.from({ length: 66 }, () => "a".repeat(1000000));
+    padding.push("a".repeat(room + 1 - storedLength([...padding, ""])));
+    expect(storedLength(padding)).toBe(room + 1);
+    const file = JSON.stringify({ ...named, padding }, null, 2);
+    expect(Buffer.byteLength(file)).toBeLessThan(MAX_BACKUP_BYTES_ON_THE_WEB);
+
+    await chooseBackup(page, "too-large.json", file);
+    await page.getByText(TOO_LARGE_FOR_DEVICE_MESSAGE).waitFor({ timeout: 60000 });
+    expect(await page.getByText(QUESTION, { exact: false }).count()).toBe(0);
+    expect(JSON.stringify(await storedWorkspace(page))).toBe(JSON.stringify(workspace));
+    await page.context().close();
+  }, 120000);
 
   test("an address of 70 KB is answered 414 by the server, not with an empty response", async () => {
     const page = await (await app.newProfile()).newPage();

@@ -36,7 +36,9 @@ describeInBrowser("a quotation leaving the web app", () => {
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
     const printed = await printedPages(page);
-    expect(printed).toEqual([{ title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>") }]);
+    expect(printed).toEqual([
+      { title: reference, text: expect.stringContaining("Ada <script>alert(1)</script>"), html: expect.any(String) },
+    ]);
     expect(printed[0].text).toContain("₦15,000.00");
     expect(await page.locator("iframe").count()).toBe(0);
 
@@ -48,7 +50,7 @@ describeInBrowser("a quotation leaving the web app", () => {
     expect(scripts).toEqual([
       expect.stringMatching(editorScript),
       captureScript.url(),
-      expect.stringMatching(/\/quotationHtml-[0-9a-f]+\.js$/),
+      expect.stringMatching(/\/printable-[0-9a-f]+\.js$/),
     ]);
     await profile.close();
   });

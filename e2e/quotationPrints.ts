@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 
-export type PrintedPage = { title: string; text: string };
+/** A printed page: its title, its text as shown, and its whole document for printing again to a PDF. */
+export type PrintedPage = { title: string; text: string; html: string };
 
 type Recording = { printedPages?: PrintedPage[] };
 
@@ -12,7 +13,8 @@ export async function recordPrints(profile: BrowserContext): Promise<void> {
   await profile.addInitScript(() => {
     window.print = () => {
       const top = window.top as unknown as Recording;
-      top.printedPages = [...(top.printedPages ?? []), { title: document.title, text: document.body.innerText }];
+      const html = document.documentElement.outerHTML;
+      top.printedPages = [...(top.printedPages ?? []), { title: document.title, text: document.body.innerText, html }];
       window.dispatchEvent(new Event("afterprint"));
     };
   });

@@ -94,7 +94,9 @@ describeInBrowser("the quote editor", () => {
 
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
     const printed = await printedPages(page);
-    expect(printed).toEqual([{ title: first.reference, text: expect.stringContaining("Bola Stores") }]);
+    expect(printed).toEqual([
+      { title: first.reference, text: expect.stringContaining("Bola Stores"), html: expect.any(String) },
+    ]);
     expect(printed[0].text).toContain("US$75.00");
     expect(await page.getByRole("alert").count()).toBe(0);
   });

@@ -4,9 +4,11 @@ import { IDBFactory } from "fake-indexeddb";
 import {
   createIndexedDbStorage,
   DATABASE_NAME,
+  fitsOneValue,
   LOCK_PATIENCE_MS,
   NO_DATABASE_MESSAGE,
   OTHER_TAB_MESSAGE,
+  TOO_LARGE_TO_KEEP_MESSAGE,
   WORKSPACE_LOCK,
 } from "./deviceStorage.web";
 
@@ -68,6 +70,32 @@ test("a text written survives into the next page load, several megabytes include
 
   locks.release(WORKSPACE_LOCK);
   expect(await createIndexedDbStorage().read("kivora.data.v1")).toBe(text);
+});
+
+describe("the largest text one value holds", () => {
+  // Chromium's bound less room for the key and the serializer's own bytes.
+  const room = 133169152 - 4096;
+
+  test.each([
+    ["Latin-1 text, one byte a character", "é", room],
+    ["text beyond Latin-1, two bytes a character", "Ọ", room / 2],
+  ])("%s: up to its bound fits, one character more does not", (_, character, bound) => {
+    const text = "a".repeat(bound - 1) + character;
+    expect(fitsOneValue(text.slice(1))).toBe(true);
+    expect(fitsOneValue(text)).toBe(true);
+    expect(fitsOneValue(`${text}a`)).toBe(false);
+  });
+
+  test("a write beyond it is refused in plain words before the database is asked, the old text kept", async () => {
+    const page = createIndexedDbStorage();
+    await page.write("key", "old");
+    const transaction = jest.spyOn(IDBDatabase.prototype, "transaction");
+    const tooLarge = `Ọ${"a".repeat(room / 2)}`;
+    await expect(page.write("key", tooLarge)).rejects.toThrow(TOO_LARGE_TO_KEEP_MESSAGE);
+    await expect(page.replace("key", tooLarge)).rejects.toThrow(TOO_LARGE_TO_KEEP_MESSAGE);
+    expect(transaction).not.toHaveBeenCalledWith(expect.any(String), "readwrite", expect.anything());
+    expect(await page.read("key")).toBe("old");
+  });
 });
 
 test("each write is one strictly durable transaction, done only once it has committed", async () => {

@@ -9,6 +9,23 @@ export const NO_DATABASE_MESSAGE =
 export const OTHER_TAB_MESSAGE =
   "Kivora is already open in another tab or window. Close it there, then try loading again.";
 
+export const TOO_LARGE_TO_KEEP_MESSAGE =
+  "Your records have grown too large for this browser to keep. Delete records you no longer need, then try again.";
+
+// Chromium refuses one IndexedDB value (its key included) of more than 133,169,152 serialized
+// bytes; a text takes one byte a character while every character is Latin-1, else two, and the
+// key and the serializer's own bytes 66 more. Firefox and Safari take more.
+const LARGEST_VALUE_BYTES = 133169152;
+const VALUE_OVERHEAD_BYTES = 4096;
+const BEYOND_LATIN1 = /[^\u0000-\u00ff]/;
+
+/** Whether one IndexedDB value can hold the text in every browser we know of. */
+export function fitsOneValue(text: string): boolean {
+  const room = LARGEST_VALUE_BYTES - VALUE_OVERHEAD_BYTES;
+  if (text.length * 2 <= room) return true;
+  return text.length <= room && !BEYOND_LATIN1.test(text);
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     // No silent fallback to memory: records kept there would vanish with the page.
@@ -133,6 +150,8 @@ export function createIndexedDbStorage(): DeviceStorage {
   };
 
   async function put(key: string, text: string, onlyOverSeen: boolean): Promise<void> {
+    // Refused by us in plain words rather than by the browser in its own.
+    if (!fitsOneValue(text)) throw new Error(TOO_LARGE_TO_KEEP_MESSAGE);
     const db = await database.get();
     return new Promise((resolve, reject) => {
       const transaction = db.transaction(OBJECT_STORE, "readwrite", { durability: "strict" });

@@ -10,3 +10,14 @@ export interface DeviceStorage {
    */
   replace(key: string, text: string): Promise<void>;
 }
+
+/** What a restore on this device can take back. */
+export interface RestoreLimit {
+  /** The largest backup a restore reads: in bytes by the picker's size, then in UTF-16 code units of its text. */
+  readonly largestBackup: number;
+  /**
+   * Whether device storage can keep a document written as this compact text; absent where it
+   * keeps any document a restore can read.
+   */
+  readonly fitsStorage?: (storedText: string) => boolean;
+}

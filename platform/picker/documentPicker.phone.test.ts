@@ -1,5 +1,7 @@
 import { getDocumentAsync, type DocumentPickerResult } from "expo-document-picker";
 
+import { Platform } from "react-native";
+
 import { pickFile } from "./documentPicker";
 
 // Shaped like the module: one picker at a time, a second call failing while the first is open.
@@ -26,7 +28,7 @@ test("a second pick while the picker is open shares the first one's outcome, wit
   expect(first?.size).toBe(2);
   expect(getDocumentAsync).toHaveBeenCalledWith({
     type: ["application/json"],
-    copyToCacheDirectory: true,
+    copyToCacheDirectory: Platform.OS !== "android",
     multiple: false,
     base64: false,
   });

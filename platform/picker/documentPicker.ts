@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 import { loadOnFirstUse } from "../loadOnFirstUse";
 import { readPickedText } from "./pickedText";
 import type { DocumentPicker, PickedFile } from "./types";
@@ -17,7 +19,9 @@ async function choose(types: readonly string[]): Promise<PickedFile | null> {
   const { getDocumentAsync } = await loadOnFirstUse(() => import("expo-document-picker"));
   const result = await getDocumentAsync({
     type: [...types],
-    copyToCacheDirectory: true,
+    // Android's picker copies the file on the UI thread before answering, a cloud file's download
+    // and an oversized file included: there the file is copied once its size has passed (readText).
+    copyToCacheDirectory: Platform.OS !== "android",
     multiple: false,
     base64: false,
   });

@@ -1,6 +1,6 @@
 import type { DocumentPickerAsset } from "expo-document-picker";
 
-/** A file the user chose, already copied where the app may read it. */
+/** A file the user chose; reading it copies it where the app may read it first, where the picker did not. */
 export interface PickedFile {
   /** Its size in bytes, when the picker reports one. */
   readonly size: number | undefined;
@@ -10,7 +10,7 @@ export interface PickedFile {
 
 /** The document picker. */
 export interface DocumentPicker {
-  /** Lets the user choose one file of the given types, copied into the cache; null when cancelled. */
+  /** Lets the user choose one file of the given types; null when cancelled. */
   pickFile(types: readonly string[]): Promise<PickedFile | null>;
 }
 

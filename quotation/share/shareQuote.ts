@@ -1,9 +1,9 @@
-import type { Quotation } from "../../storage/document/types";
+import type { Invoice, Payment, Quotation } from "../../storage/document/types";
 import type { PrintedProfile } from "../html/quotationHtml";
 import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { capturePng, prepareCapture } from "../../platform/capture/capture";
 import { printFile, printToFile } from "../../platform/print/print";
-import { loadQuotationHtml } from "./printablePage";
+import { loadInvoiceHtml, loadQuotationHtml } from "./printablePage";
 import type { CapturedView } from "../../platform/capture/types";
 
 export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
@@ -19,11 +19,27 @@ const PAGE_HEIGHT = 842;
  */
 export async function shareQuote(quote: Quotation, profile?: PrintedProfile): Promise<void> {
   const quotationHtml = await loadQuotationHtml();
-  const printed = await printToFile(quotationHtml(quote, profile), PAGE_WIDTH, PAGE_HEIGHT);
+  await sharePrinted(quotationHtml(quote, profile), quote.reference);
+}
+
+/** An invoice shared as a quotation is: an A4 PDF through the share sheet, else the print dialog. */
+export async function shareInvoice(invoice: Invoice, profile?: PrintedProfile): Promise<void> {
+  const { invoiceHtml } = await loadInvoiceHtml();
+  await sharePrinted(invoiceHtml(invoice, profile), invoice.reference);
+}
+
+/** One payment's receipt, shared as an A4 PDF like an invoice. */
+export async function shareReceipt(invoice: Invoice, payment: Payment, profile?: PrintedProfile): Promise<void> {
+  const { receiptHtml } = await loadInvoiceHtml();
+  await sharePrinted(receiptHtml(invoice, payment, profile), payment.reference);
+}
+
+async function sharePrinted(html: string, reference: string): Promise<void> {
+  const printed = await printToFile(html, PAGE_WIDTH, PAGE_HEIGHT);
   if (printed.isPdf && (await isSharingAvailable())) {
     await shareFile(
-      { name: `${quote.reference}.pdf`, uri: printed.uri },
-      { mimeType: "application/pdf", dialogTitle: `Share ${quote.reference}`, uti: ".pdf" },
+      { name: `${reference}.pdf`, uri: printed.uri },
+      { mimeType: "application/pdf", dialogTitle: `Share ${reference}`, uti: ".pdf" },
     );
   } else {
     await printFile(printed);

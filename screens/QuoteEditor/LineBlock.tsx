@@ -1,26 +1,39 @@
+import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import type { QuoteLine } from "../../storage/document/types";
+import { money } from "../../engine/money";
+import { lineFigures } from "../../engine/totals";
+import type { CurrencyCode } from "../../engine/types";
+import type { QuoteLine, SavedProduct } from "../../storage/document/types";
+import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { IconButton } from "../../ui/components/IconButton";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
+import { attempt } from "../shared/outcome";
+import { ProductPicker } from "./ProductPicker";
 import type { LineMember } from "./quoteForm";
 
 export type LineBlockProps = {
   line: QuoteLine;
   /** Position in the quotation, counting from 1. */
   position: number;
-  currency: string;
+  currency: CurrencyCode;
+  /** The saved products the line can be filled from; none hides the choice. */
+  products: readonly SavedProduct[];
+  onPickProduct: (product: SavedProduct) => void;
   /** Absent while this is the only line: a quotation keeps at least one item. */
   onRemove?: () => void;
   onEdit: (member: LineMember, text: string) => void;
 };
 
 /** One item of the quotation, labelled by its number so each field is named on its own. */
-export function LineBlock({ line, position, currency, onRemove, onEdit }: LineBlockProps) {
+export function LineBlock({ line, position, currency, products, onPickProduct, onRemove, onEdit }: LineBlockProps) {
   const { colors } = useTheme();
+  const [picking, setPicking] = useState(false);
   const item = `Item ${position}`;
+  // This line's own amount, shown as soon as its quantity and price read, whatever the other lines hold.
+  const figures = useMemo(() => attempt(() => lineFigures(line), ""), [line]);
   return (
     <View style={[styles.block, position > 1 && { borderTopWidth: 1, borderTopColor: colors.line, paddingTop: 16 }]}>
       <View style={styles.heading}>
@@ -29,6 +42,21 @@ export function LineBlock({ line, position, currency, onRemove, onEdit }: LineBl
         </Type>
         {onRemove ? <IconButton name="trash-2" label={`Remove item ${position}`} onPress={onRemove} /> : null}
       </View>
+      {products.length > 0 ? (
+        <Button variant="quiet" icon="package" onPress={() => setPicking((open) => !open)}>
+          {picking ? "Close saved products" : `Fill ${item.toLowerCase()} from a saved product`}
+        </Button>
+      ) : null}
+      {picking ? (
+        <ProductPicker
+          products={products}
+          item={item}
+          onPick={(product) => {
+            setPicking(false);
+            onPickProduct(product);
+          }}
+        />
+      ) : null}
       <Field
         label={`${item} name`}
         numeric={false}
@@ -54,6 +82,11 @@ export function LineBlock({ line, position, currency, onRemove, onEdit }: LineBl
           />
         </View>
       </View>
+      {figures.ok ? (
+        <Type size="small" color={colors.secondary} accessibilityLiveRegion="polite" aria-live="polite">
+          {`${item} amount: ${money(figures.value.amount, currency)}`}
+        </Type>
+      ) : null}
     </View>
   );
 }

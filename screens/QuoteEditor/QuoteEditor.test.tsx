@@ -296,7 +296,10 @@ describe("a saved quotation", () => {
       expect.objectContaining({ uri: "file:///cache/card.png" }),
       expect.objectContaining({ mimeType: "image/png", dialogTitle: "Share KV-20260110-00001" }),
     );
-    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
+    // The picture saves nothing of the form; a shared draft is marked sent, where it stands.
+    const sent = JSON.parse(JSON.stringify(workspace));
+    sent.quotes[0].status = "sent";
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(sent));
 
     jest.mocked(shareFile).mockRejectedValueOnce(abort());
     await press("Share as an image");
@@ -388,5 +391,124 @@ describe("fixed texts, word for word", () => {
         "Delete quotation",
       ]),
     );
+  });
+});
+
+describe("customers", () => {
+  const bola = {
+    id: "u1",
+    createdAt: "2026-01-03T08:00:00.000Z",
+    name: "Bola Ventures",
+    phone: "0803 123 4567",
+    email: "",
+    address: "12 Awolowo Road, Ikoyi",
+  };
+  const withCustomers = (customers: object[]) =>
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, customers }));
+
+  test("two letters of a saved customer's name offer them; a tap fills the name and their details", async () => {
+    withCustomers([{ ...bola, id: "u2", name: "Chidi Bolt", phone: "0809" }, bola]);
+    await open("/quote/new");
+    type("Customer name", "b");
+    expect(screen.queryByText("Bola Ventures")).toBeNull();
+    type("Customer name", "bo");
+    expect(screen.getByText("Chidi Bolt")).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText("Bola Ventures")));
+    expect(field("Customer name").props.value).toBe("Bola Ventures");
+    expect(field("Customer phone (optional)").props.value).toBe("0803 123 4567");
+    expect(field("Customer address (optional)").props.value).toBe("12 Awolowo Road, Ikoyi");
+    // Once the whole name is there, nothing more is offered.
+    expect(screen.queryByText("Chidi Bolt")).toBeNull();
+  });
+
+  test("saving keeps the customer: a new one is added, a known one takes the details given", async () => {
+    withCustomers([bola]);
+    await fillNew();
+    await press("Add the customer’s phone, email or address");
+    type("Customer email (optional)", "buyer@bolastores.ng");
+    await press("Save & preview quotation");
+    expect(stored().customers).toEqual([
+      {
+        id: expect.any(String),
+        createdAt: expect.any(String),
+        name: "Bola Stores",
+        phone: "",
+        email: "buyer@bolastores.ng",
+        address: "",
+      },
+      bola,
+    ]);
+    expect(stored().quotes[0]).toMatchObject({ customer: "Bola Stores", customerEmail: "buyer@bolastores.ng" });
+    expect(stored().quotes[0]).not.toHaveProperty("customerPhone");
+  });
+
+  test("a customer detail that breaks a rule is shown at its field and nothing is saved", async () => {
+    await fillNew();
+    await press("Add the customer’s phone, email or address");
+    type("Customer email (optional)", "0803 123 4567");
+    await press("Save & preview quotation");
+    expect(
+      screen.getAllByText("Enter the customer’s email as name@example.com, or leave it empty.").length,
+    ).toBeGreaterThan(0);
+    expect(stored().quotes).toHaveLength(2);
+    expect(stored().customers).toBeUndefined();
+  });
+});
+
+describe("lines from the catalogue", () => {
+  test("any line fills from a searched saved product, its quantity kept; each line shows its amount as typed", async () => {
+    await fillNew();
+    await press("Add another item");
+    await press("Add another item");
+    type("Item 3 quantity", "4");
+    expect(screen.getByText("Item 1 amount: ₦1,500.00")).toBeOnTheScreen();
+    expect(screen.queryByText(/^Item 3 amount/)).toBeNull();
+    await press("Fill item 3 from a saved product");
+    type("Search saved products for item 3", "cupcake");
+    await act(async () => fireEvent.press(screen.getByText("Cupcake box")));
+    expect(field("Item 3 name").props.value).toBe("Cupcake box");
+    // 100 for 10 boxes at a 25% markup: 12.5 each, in the product's own figures.
+    expect(field("Item 3 unit price").props.value).toBe("12.5");
+    expect(field("Item 3 quantity").props.value).toBe("4");
+    expect(screen.getByText("Item 3 amount: ₦50.00")).toBeOnTheScreen();
+    expect(field("Item 1 name").props.value).toBe("Sponge cake");
+    expect(screen.queryByLabelText("Search saved products for item 3")).toBeNull();
+  });
+
+  test("a search that matches nothing says so; without saved products there is nothing to choose", async () => {
+    await open("/quote/new");
+    await press("Fill item 1 from a saved product");
+    type("Search saved products for item 1", "zz");
+    expect(screen.getByText("No saved product has that name.")).toBeOnTheScreen();
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, products: [] }));
+    await open("/quote/new");
+    expect(screen.queryByRole("button", { name: "Fill item 1 from a saved product" })).toBeNull();
+  });
+});
+
+describe("duplicating", () => {
+  test("a copy opens for editing with the same terms, saves as a new quotation and leaves the original as it was", async () => {
+    const original = { ...saved(1), customerPhone: "0803", status: "sent" } as Quotation;
+    storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, quotes: [original, saved(2)] }));
+    await open("/quote/q1");
+    await press("Duplicate quotation");
+    expect(screen.getByRole("heading", { name: "Create a quotation" })).toBeOnTheScreen();
+    expect(field("Customer name").props.value).toBe("Customer 1");
+    expect(field("Customer phone (optional)").props.value).toBe("0803");
+    expect(field("Item 1 name").props.value).toBe("Sponge cake");
+    expect([field("Discount"), field("Tax rate")].map((input) => input.props.value)).toEqual(["10", "7.5"]);
+    expect(field("Notes & terms (optional)").props.value).toBe("Paid on delivery");
+    type("Item 1 quantity", "5");
+    await press("Save & preview quotation");
+
+    const [copy, ...rest] = stored().quotes;
+    expect(rest).toEqual([original, saved(2)]);
+    expect(copy).toMatchObject({ customer: "Customer 1", currency: "GBP", discount: "10", tax: "7.5" });
+    expect(copy.id).not.toBe(original.id);
+    expect(copy.reference).not.toBe(original.reference);
+    expect(copy.createdAt).not.toBe(original.createdAt);
+    expect(copy.lines[0]).toMatchObject({ name: "Sponge cake", quantity: "5", price: "1500" });
+    expect(copy.lines[0].id).not.toBe(original.lines[0].id);
+    expect(copy).not.toHaveProperty("status");
   });
 });

@@ -2,8 +2,8 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
 import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
-import { dropQuotation, putQuotation } from "../../storage/document/changes";
-import { findRecord, newStamp, recordToEdit } from "../../storage/document/records";
+import { dropQuotation, quotationShared } from "../../storage/document/changes";
+import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
 import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
@@ -15,6 +15,7 @@ import { Screen } from "../../ui/components/Screen";
 import { space } from "../../ui/theme/scale";
 import { QuoteFormView, type FieldFault } from "./QuoteFormView";
 import { ProfileOffer } from "./ProfileOffer";
+import { QuoteLifecycle } from "./QuoteLifecycle";
 import { QuotePreview } from "./QuotePreview";
 import {
   formFigures,
@@ -23,6 +24,8 @@ import {
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
+  copiedForm,
+  putQuotationAndCustomer,
   quoteRecord,
   startingForm,
 } from "./quoteForm";
@@ -30,24 +33,34 @@ import { routeParam } from "../shared/routeParam";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../../engine/failures";
 import { failed } from "../shared/outcome";
+import { customersOf } from "../shared/customerSearch";
 
 export default function QuoteEditor() {
-  const params = useLocalSearchParams<{ id: string; product?: string }>();
+  const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
   const id = routeParam(params.id);
   const productId = routeParam(params.product);
   const router = useRouter();
   const { data, update, saving } = useStore();
   const stored = recordToEdit(data.quotes, id);
   const product = findRecord(data.products, productId);
-  const currency = quoteCurrency(stored, product, data.preferences);
+  // A duplicate starts from the quotation it copies, as it was when the copy opened.
+  const [source] = useState(() => (stored ? undefined : findRecord(data.quotes, routeParam(params.from))));
+  const currency = quoteCurrency(stored ?? source, product, data.preferences);
 
   // Made once per opening: the id and time a new quotation is saved with, and the starting texts.
   const [fresh] = useState(newStamp);
-  const [form, setForm] = useState(() => startingForm(stored, product, data.preferences));
+  // A new quotation is found by its own id once saved: it may have been given its reference then.
+  const saved = stored ?? data.quotes.find((quote) => quote.id === fresh.id);
+  const [form, setForm] = useState(() =>
+    source ? copiedForm(source) : startingForm(stored, product, data.preferences),
+  );
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
+  // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
+  // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
   const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
@@ -58,7 +71,7 @@ export default function QuoteEditor() {
 
   const { lines, discount, tax } = form;
   const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
-  const record = quoteRecord(form, { stored, fresh, currency });
+  const record = quoteRecord(form, { stored: saved, fresh, currency });
   // A first quotation's business details are offered to the profile once saved, never kept silently.
   const offeringProfile = openedNew && isSaved && trimText(data.preferences.business) === "";
 
@@ -67,11 +80,17 @@ export default function QuoteEditor() {
     setFault(undefined);
     try {
       checkQuotationRules(form);
-      await update(putQuotation(record));
+      // A shared draft is sent; the quotation as written carries the reference it was given.
+      const change = putQuotationAndCustomer(record);
+      let written = record;
+      await update((current) => {
+        const next = share ? quotationShared(record.id)(change(current)) : change(current);
+        written = next.quotes[0];
+        return next;
+      });
       setSaved(true);
       if (share) {
-        setBusy(true);
-        await shareQuote(record, data.preferences);
+        await shareQuote(written, data.preferences);
       } else {
         setFeedback(success(QUOTE_SAVED));
       }
@@ -81,21 +100,29 @@ export default function QuoteEditor() {
       const { message, field } = failed(error, QUOTE_NOT_SAVED);
       setFeedback(problem(message));
       if (isQuotationMember(field)) setFault({ field, message });
+    }
+  }
+
+  async function whileBusy(run: () => Promise<void>) {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await run();
     } finally {
+      busyNow.current = false;
       setBusy(false);
     }
   }
 
   async function shareImage() {
-    setBusy(true);
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
       await shareQuoteImage(card, record.reference);
+      if (saved !== undefined && (saved.status ?? "draft") === "draft") await update(quotationShared(saved.id));
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -127,15 +154,25 @@ export default function QuoteEditor() {
           {offeringProfile ? (
             <ProfileOffer business={record.business} contact={record.contact} onDone={setFeedback} />
           ) : null}
-          <Button icon="share" loading={busy || saving} onPress={() => save(true)}>
+          <Button icon="share" loading={busy || saving} onPress={() => whileBusy(() => save(true))}>
             Share quotation PDF
           </Button>
-          <Button variant="secondary" icon="image" loading={busy} onPress={shareImage}>
+          <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
           </Button>
+          <Button
+            variant="secondary"
+            icon="copy"
+            onPress={() =>
+              router.push({ pathname: "/quote/[id]", params: { id: "new", from: recordParam(record.id) } })
+            }
+          >
+            Duplicate quotation
+          </Button>
+          {saved !== undefined ? <QuoteLifecycle quote={saved} /> : null}
           {stored !== undefined ? (
             <Button variant="quiet" icon="trash-2" onPress={() => setConfirming(true)}>
               Delete quotation
@@ -156,6 +193,8 @@ export default function QuoteEditor() {
       ) : (
         <QuoteFormView
           form={form}
+          customers={customersOf(data)}
+          products={data.products}
           onChange={setForm}
           currency={currency}
           figures={figures}

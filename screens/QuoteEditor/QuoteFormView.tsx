@@ -5,7 +5,6 @@ import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
-import { SectionTitle } from "../../ui/components/SectionTitle";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
@@ -13,15 +12,21 @@ import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
 import { Panel } from "../../ui/components/Panel";
-import { LineBlock } from "./LineBlock";
-import { MAX_LINES, type QuotationMember } from "../../storage/document/rules";
-import { addLine, customerDetails, editLine, lineKeys, removeLine, type QuoteForm } from "./quoteForm";
+import type { Customer, SavedProduct } from "../../storage/document/types";
+import { CustomerSuggestions } from "./CustomerSuggestions";
+import { LineItems } from "./LineItems";
+import type { QuotationMember } from "../../storage/document/rules";
+import { customerDetails, type QuoteForm } from "./quoteForm";
 
 /** A failed check that names one field: the field shows the message and takes focus. */
 export type FieldFault = { field: QuotationMember; message: string };
 
 export type QuoteFormViewProps = {
   form: QuoteForm;
+  /** The saved customers, most recent first, suggested as the customer's name is typed. */
+  customers: readonly Customer[];
+  /** The saved products any line can be filled from. */
+  products: readonly SavedProduct[];
   /** Applies an edit to the latest form, so quick edits never undo one another. */
   onChange: (edit: (form: QuoteForm) => QuoteForm) => void;
   currency: CurrencyCode;
@@ -31,7 +36,17 @@ export type QuoteFormViewProps = {
   onSave: () => void;
 };
 
-export function QuoteFormView({ form, onChange, currency, figures, fault, saving, onSave }: QuoteFormViewProps) {
+export function QuoteFormView({
+  form,
+  customers,
+  products,
+  onChange,
+  currency,
+  figures,
+  fault,
+  saving,
+  onSave,
+}: QuoteFormViewProps) {
   const inputs = {
     customer: useRef<TextInput>(null),
     business: useRef<TextInput>(null),
@@ -61,8 +76,6 @@ export function QuoteFormView({ form, onChange, currency, figures, fault, saving
     ref: inputs[field],
     error: fault?.field === field ? fault.message : undefined,
   });
-  const { lines } = form;
-  const keys = lineKeys(lines);
   return (
     <>
       <Field
@@ -71,6 +84,20 @@ export function QuoteFormView({ form, onChange, currency, figures, fault, saving
         placeholder="Who is this quotation for?"
         {...text("customer")}
         {...checked("customer")}
+      />
+      <CustomerSuggestions
+        customers={customers}
+        typed={form.customer}
+        onPick={(customer) => {
+          setShowDetails(true);
+          onChange((current) => ({
+            ...current,
+            customer: customer.name,
+            customerPhone: customer.phone,
+            customerEmail: customer.email,
+            customerAddress: customer.address,
+          }));
+        }}
       />
       {detailsShown ? (
         <>
@@ -114,31 +141,13 @@ export function QuoteFormView({ form, onChange, currency, figures, fault, saving
         placeholder="Phone, email or address"
         {...text("contact")}
       />
-      <SectionTitle>Items in this quotation</SectionTitle>
-      {lines.map((line, index) => (
-        <LineBlock
-          key={keys[index]}
-          line={line}
-          position={index + 1}
-          currency={currency}
-          onRemove={
-            lines.length > 1
-              ? () => onChange((current) => ({ ...current, lines: removeLine(current.lines, index) }))
-              : undefined
-          }
-          onEdit={(member, value) =>
-            onChange((current) => ({ ...current, lines: editLine(current.lines, index, member, value) }))
-          }
-        />
-      ))}
-      <Button
-        variant="secondary"
-        icon="plus"
-        disabled={lines.length >= MAX_LINES}
-        onPress={() => onChange((current) => ({ ...current, lines: addLine(current.lines) }))}
-      >
-        Add another item
-      </Button>
+      <LineItems
+        title="Items in this quotation"
+        lines={form.lines}
+        currency={currency}
+        products={products}
+        onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
+      />
       <View style={styles.pair}>
         <View style={styles.half}>
           <Field label="Discount" suffix="%" {...text("discount")} />

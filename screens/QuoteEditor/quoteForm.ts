@@ -3,7 +3,16 @@ import { type QuotationFigures, quotationFigures } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
-import type { Preferences, Quotation, QuoteLine, RecordStamp, SavedProduct } from "../../storage/document/types";
+import { keepCustomer, putQuotation } from "../../storage/document/changes";
+import { newStamp } from "../../storage/document/records";
+import type {
+  Preferences,
+  Quotation,
+  QuoteLine,
+  RecordStamp,
+  SavedProduct,
+  WorkspaceChange,
+} from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
 import { withMember, withMembers } from "../../storage/document/withMember";
 import { attempt, type Outcome } from "../shared/outcome";
@@ -60,9 +69,39 @@ function newLine(name = "", price = ""): QuoteLine {
   return { id: uniqueId(), name, quantity: "1", price };
 }
 
-/** A saved product's costing always computes, so its suggested price is there to copy. */
+/** A saved product's name and suggested price as a line's texts; its costing always computes. */
+function productTexts(product: SavedProduct): Pick<QuoteLine, "name" | "price"> {
+  return { name: product.input.name, price: priceText(costProduct(product.input).price) };
+}
+
 function productLine(product: SavedProduct | undefined): QuoteLine {
-  return product === undefined ? newLine() : newLine(product.input.name, priceText(costProduct(product.input).price));
+  if (product === undefined) return newLine();
+  const { name, price } = productTexts(product);
+  return newLine(name, price);
+}
+
+/** One line takes a saved product's name and suggested price; its quantity and other members stay. */
+export function fillLine(lines: readonly QuoteLine[], index: number, product: SavedProduct): readonly QuoteLine[] {
+  return lines.map((line, place) => (place === index ? withMembers(line, productTexts(product)) : line));
+}
+
+/** The texts of a saved quotation, as its editor shows them. */
+function storedForm(stored: Quotation): QuoteForm {
+  const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
+  const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
+  return {
+    customer,
+    business,
+    contact,
+    lines,
+    discount,
+    tax,
+    notes,
+    validDays,
+    customerPhone,
+    customerEmail,
+    customerAddress,
+  };
 }
 
 export function startingForm(
@@ -70,23 +109,7 @@ export function startingForm(
   product: SavedProduct | undefined,
   preferences: Preferences,
 ): QuoteForm {
-  if (stored !== undefined) {
-    const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
-    const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
-    return {
-      customer,
-      business,
-      contact,
-      lines,
-      discount,
-      tax,
-      notes,
-      validDays,
-      customerPhone,
-      customerEmail,
-      customerAddress,
-    };
-  }
+  if (stored !== undefined) return storedForm(stored);
   return {
     customer: "",
     business: preferences.business,
@@ -100,6 +123,12 @@ export function startingForm(
     customerEmail: "",
     customerAddress: "",
   };
+}
+
+/** A new quotation's texts copied from a saved one, each line with an id of its own. */
+export function copiedForm(source: Quotation): QuoteForm {
+  const form = storedForm(source);
+  return { ...form, lines: form.lines.map((line) => withMember(line, "id", uniqueId())) };
 }
 
 export function addLine(lines: readonly QuoteLine[]): readonly QuoteLine[] {
@@ -174,4 +203,16 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     ...detailsOf(form, stored),
   };
   return stored === undefined ? own : withMembers(stored, own);
+}
+
+/** The quotation saved, and its customer kept in the customer list with the details it carries. */
+export function putQuotationAndCustomer(record: Quotation): WorkspaceChange {
+  const customer = {
+    name: record.customer,
+    phone: record.customerPhone ?? "",
+    email: record.customerEmail ?? "",
+    address: record.customerAddress ?? "",
+  };
+  const stamp = newStamp();
+  return (data) => keepCustomer(customer, stamp)(putQuotation(record)(data));
 }

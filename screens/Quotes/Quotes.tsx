@@ -92,6 +92,9 @@ export default function Quotes() {
       <Button icon="plus" onPress={createQuote}>
         Create a quotation
       </Button>
+      <Button variant="secondary" icon="users" onPress={() => router.push("/customers")}>
+        Your customers
+      </Button>
       {invoices.length > 0 ? (
         <ChoiceGroup label="Documents" choices={views} chosen={view} onChoose={setView} choiceStyle={styles.half} />
       ) : null}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
@@ -61,11 +61,14 @@ export default function Saved() {
   const [confirming, setConfirming] = useState<string>();
   const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
+  // The field shows each keystroke at once; the list follows in a render that the next keystroke
+  // may interrupt, so typing never waits for thousands of entries to be filtered and redrawn.
+  const query = useDeferredValue(search);
   const calculations = useMemo(
-    () => matchingRecords(data.calculations, search, calculationSearchName),
-    [data.calculations, search],
+    () => matchingRecords(data.calculations, query, calculationSearchName),
+    [data.calculations, query],
   );
-  const products = useMemo(() => matchingRecords(data.products, search, productSearchName), [data.products, search]);
+  const products = useMemo(() => matchingRecords(data.products, query, productSearchName), [data.products, query]);
 
   const show = (list: SavedList) => {
     setShown(list);
@@ -121,7 +124,7 @@ export default function Saved() {
   );
 
   const matching = shown === "calculations" ? calculations : products;
-  const panel = matching.length === 0 ? emptyPanels[shown][search === "" ? "absent" : "present"] : undefined;
+  const panel = matching.length === 0 ? emptyPanels[shown][query === "" ? "absent" : "present"] : undefined;
   const footer = (
     <>
       <Notice>

@@ -66,7 +66,7 @@ export function Numbering({ onSaved }: NumberingProps) {
       setFeedback(success(NUMBERING_SAVED));
     } catch (error) {
       if (error instanceof NumberingRuleError)
-        setFault({ kind: error.kind, member: error.member, message: error.message });
+        setFault({ kind: error.kind, member: error.field, message: error.message });
       setFeedback(failure(error, NUMBERING_NOT_SAVED));
     }
   }

@@ -307,9 +307,9 @@ describe("backups", () => {
 
     picked(JSON.stringify(backup));
     await press("Restore from a backup");
-    picked("{}", 134217729);
+    picked("{}", 33554433);
     await press("Restore from a backup");
-    expectNotice("Choose a Kivora JSON backup smaller than 128 MB.", "error");
+    expectNotice("Choose a Kivora JSON backup smaller than 32 MB.", "error");
     picked("not json at all");
     await press("Restore from a backup");
     expectNotice("This is not a valid Kivora backup. Your current records have not been changed.", "error");

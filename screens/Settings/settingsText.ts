@@ -4,7 +4,7 @@ export const PRIVACY_UNAVAILABLE = "Advertising privacy options are unavailable.
 export const PREFERENCES_NOT_SAVED = "Could not save preferences.";
 export const EXPORT_FAILED = "Could not export your backup. Please try again.";
 export const BACKUP_TOO_LARGE_TO_RESTORE =
-  "This backup holds every record but is larger than the 128 MB Kivora can restore. Delete records you no longer need, then export again.";
+  "This backup holds every record but is too large for Kivora to restore on this device. Delete records you no longer need, then export again.";
 
 const PRIVACY_PATH = "/app-control/privacy/kivora";
 

@@ -3,6 +3,7 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
 import { useTheme } from "../../ui/theme/ThemeProvider";
+import { LateSaveNotice } from "./LateSaveNotice";
 import { StorageBoundary } from "./StorageBoundary";
 import { paintWindow } from "./windowBackground";
 
@@ -16,6 +17,7 @@ export function Navigator() {
       <StorageBoundary>
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
       </StorageBoundary>
+      <LateSaveNotice />
       <KeyboardBar />
     </>
   );

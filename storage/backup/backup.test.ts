@@ -91,8 +91,8 @@ describe("exportBackup", () => {
 
   test.each([
     // Three bytes a character: the first just within what a restore reads, the second just past it.
-    ["within", 44700000, true],
-    ["past", 44800000, false],
+    ["within", Math.floor(LIMIT / 3) - 1000, true],
+    ["past", Math.floor(LIMIT / 3) + 1000, false],
   ])(
     "a backup %s the restore limit in UTF-8 bytes is shared all the same, and says whether it restores",
     async (_, count, restorable) => {
@@ -157,7 +157,7 @@ describe("pickBackup", () => {
   };
 
   test.each([
-    ["exactly 128 MiB passes", LIMIT, padded(LIMIT), null],
+    ["exactly 32 MiB passes", LIMIT, padded(LIMIT), null],
     ["one byte more fails on its size", LIMIT + 1, "{}", BACKUP_TOO_BIG_MESSAGE],
     ["an unreported size is judged by the text alone", undefined, padded(LIMIT), null],
     ["a text one code unit too long fails", undefined, padded(LIMIT + 1), "This backup is too large."],

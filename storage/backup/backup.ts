@@ -4,16 +4,15 @@ import { withMember } from "../document/withMember";
 import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { pickFile } from "../../platform/picker/documentPicker";
 import { writeCacheFile } from "../../platform/files/fileStore";
+import { restoreLimit } from "../../platform/deviceStorage/restoreLimit";
+import type { RestoreLimit } from "../../platform/deviceStorage/types";
 
-/**
- * The largest backup a restore reads, by the picker's size and then in UTF-16 code units. Far
- * above what a workspace at its record limits with everyday quotations exports (10000 records a
- * list with 50-line quotations export to under 100 MB), yet a bound on what a phone must hold at
- * once while reading and parsing it.
- */
-export const MAX_BACKUP_BYTES = 134217728;
-export const MAX_BACKUP_LENGTH = 134217728;
-export const BACKUP_TOO_BIG_MESSAGE = "Choose a Kivora JSON backup smaller than 128 MB.";
+const { largestBackup, fitsStorage }: RestoreLimit = restoreLimit;
+export const MAX_BACKUP_BYTES = largestBackup;
+export const MAX_BACKUP_LENGTH = largestBackup;
+export const BACKUP_TOO_BIG_MESSAGE = `Choose a Kivora JSON backup smaller than ${largestBackup / 1048576} MB.`;
+export const TOO_LARGE_FOR_DEVICE_MESSAGE =
+  "This backup is too large to keep on this device. Your current records have not been changed.";
 const BACKUP_TYPES = ["application/json", "text/plain"];
 
 /** What an export wrote: whether a restore will take the file back. */
@@ -32,6 +31,11 @@ function fitsRestore(text: string): boolean {
   return bytes <= MAX_BACKUP_BYTES;
 }
 
+/** Whether device storage keeps the document as the store writes it, compact. */
+function fitsDevice(data: WorkspaceData): boolean {
+  return fitsStorage === undefined || fitsStorage(JSON.stringify(data));
+}
+
 /** The document with `exportedAt` set, indented by two spaces. */
 function backupText(data: WorkspaceData, exportedAt: string): string {
   // An `exportedAt` that the document already holds keeps its place; otherwise it comes last.
@@ -44,7 +48,8 @@ function backupText(data: WorkspaceData, exportedAt: string): string {
  * outcome says so for the screen to tell the user.
  */
 export async function exportBackup(data: WorkspaceData): Promise<BackupExport> {
-  const text = backupText(data, new Date().toISOString());
+  const exportedAt = new Date().toISOString();
+  const text = backupText(data, exportedAt);
   const file = await writeCacheFile(`kivora-backup-${Date.now()}.json`, text);
   if (!(await isSharingAvailable())) throw new Error("File sharing is unavailable on this device.");
   await shareFile(file, {
@@ -52,7 +57,7 @@ export async function exportBackup(data: WorkspaceData): Promise<BackupExport> {
     dialogTitle: "Keep your Kivora backup safe",
     uti: "public.json",
   });
-  return { restorable: fitsRestore(text) };
+  return { restorable: fitsRestore(text) && fitsDevice(withMember(data, "exportedAt", exportedAt)) };
 }
 
 /** Lets the user choose a backup file and gives its validated document, or null when cancelled. */
@@ -72,6 +77,9 @@ export async function pickBackup(): Promise<WorkspaceData | null> {
     throw new Error(INVALID_BACKUP_MESSAGE);
   }
   // Validation also refuses a document nested too deeply to be written out again, which would
-  // otherwise fail only when the store writes it, after the user has said yes.
-  return validateData(value);
+  // otherwise fail only when the store writes it, after the user has said yes; so for one too
+  // large for device storage.
+  const data = validateData(value);
+  if (!fitsDevice(data)) throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
+  return data;
 }

@@ -68,7 +68,7 @@ describe("a hostile backup", () => {
       INVALID_BACKUP_MESSAGE,
     ],
     ["a JSON array", utf8(JSON.stringify([workspace])), undefined, INVALID_BACKUP_MESSAGE],
-    ["128 MB plus one byte", utf8(documentText), 134217729, "Choose a Kivora JSON backup smaller than 128 MB."],
+    ["32 MB plus one byte", utf8(documentText), 33554433, "Choose a Kivora JSON backup smaller than 32 MB."],
     ["100000 unclosed brackets", utf8("[".repeat(deep)), undefined, INVALID_BACKUP_MESSAGE],
     // Far within what any engine parses and writes compactly, yet beyond the document's bound.
     ["a valid document carrying a member nested 200 deep", utf8(nestedMember(200)), undefined, INVALID_BACKUP_MESSAGE],
@@ -93,7 +93,7 @@ describe("a hostile backup", () => {
     await expect(restore()).rejects.toThrow(new Error(message));
     expect(storage.writes).toEqual([]);
     expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
-    expect(store.getState()).toEqual({ data: workspace, ready: true, error: "", saving: false });
+    expect(store.getState()).toEqual({ data: workspace, ready: true, error: "", saving: false, lateSaves: 0 });
   });
 
   test("a UTF-8 backup restores every character as written, a leading byte order mark aside", async () => {

@@ -1,12 +1,16 @@
 // The changes a screen hands the store: each builds the next document from the current one and
 // leaves everything it does not name as it was.
+import { trimText } from "../../engine/trim";
 import { carriedNumbering, issueReference, lowestNext } from "./numbering";
+import { MAX_CUSTOMERS, type CustomerDetails } from "./rules";
 import { checkSeriesForm, numberedKinds } from "./rules/numbering";
 import type {
+  Customer,
   Numbering,
   Preferences,
   Quotation,
   QuotationStatus,
+  RecordStamp,
   SavedCalculation,
   SavedProduct,
   WorkspaceChange,
@@ -110,4 +114,43 @@ export function putNumbering(numbering: Numbering): WorkspaceChange {
  */
 export function restoreWorkspace(backup: WorkspaceData): WorkspaceChange {
   return (current) => carriedNumbering(current, backup);
+}
+
+/** A customer's name as the list compares it: trimmed, in lower case, so "Bola " and "bola" are one customer. */
+export function customerKey(name: string): string {
+  return trimText(name).toLowerCase();
+}
+
+/**
+ * The customer of a saved quotation kept in the list: the one of the same name takes the details
+ * given and moves to the front; anyone new is added at the front. A full list takes nobody new,
+ * so that a quotation still saves; the customer can be added once others are deleted.
+ */
+export function keepCustomer(details: CustomerDetails, stamp: RecordStamp): WorkspaceChange {
+  return (data) => {
+    const customers = data.customers ?? [];
+    const key = customerKey(details.name);
+    const known = customers.find((customer) => customerKey(customer.name) === key);
+    if (known === undefined && customers.length >= MAX_CUSTOMERS) return data;
+    const given = (member: "phone" | "email" | "address") => trimText(details[member]) || (known?.[member] ?? "");
+    const record: Customer = withMembers(known ?? { id: stamp.id, createdAt: stamp.createdAt, name: "" }, {
+      name: trimText(details.name),
+      phone: given("phone"),
+      email: given("email"),
+      address: given("address"),
+    } as Partial<Customer>) as Customer;
+    return withMembers(data, { customers: [record, ...customers.filter((customer) => customer !== known)] });
+  };
+}
+
+/** An edited customer goes to the front; its earlier version leaves its old place. */
+export function putCustomer(record: Customer): WorkspaceChange {
+  return (data) =>
+    withMembers(data, {
+      customers: [record, ...(data.customers ?? []).filter((customer) => customer.id !== record.id)],
+    });
+}
+
+export function dropCustomer(id: string): WorkspaceChange {
+  return (data) => withMembers(data, { customers: (data.customers ?? []).filter((customer) => customer.id !== id) });
 }

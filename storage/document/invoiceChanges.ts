@@ -1,6 +1,6 @@
 // The changes of the invoices and their payments. Each checks its rules against the document it
 // is applied to, not the one the screen showed, so a change queued behind another still holds.
-import { invoiceBalance } from "../../engine/balance";
+import { invoiceBalance, paymentValue } from "../../engine/balance";
 import { quotationFigures } from "../../engine/totals";
 import { issueReference } from "./numbering";
 import { checkPaymentRules, type PaymentTerms } from "./rules/invoices";
@@ -22,6 +22,14 @@ export function invoiceFigures(invoice: Pick<Invoice, "lines" | "discount" | "ta
     invoice.payments.map((payment) => payment.amount),
   );
   return { ...totals, paid, balance };
+}
+
+/** What a receipt shows of its invoice: the amount, and what had been paid and was left once it came in. */
+export function receiptFigures(invoice: Invoice, payment: Payment) {
+  const { total } = invoiceFigures(invoice);
+  const upTo = invoice.payments.slice(0, invoice.payments.indexOf(payment) + 1).map((paid) => paid.amount);
+  const { paid, balance } = invoiceBalance(total, upTo);
+  return { amount: paymentValue(payment.amount), total, paid, balance };
 }
 
 function issued(data: WorkspaceData, kind: "invoice" | "receipt"): { reference: string; data: WorkspaceData } {

@@ -228,6 +228,7 @@ describe("a write that never settles", () => {
       const onDevice = lands ? storage.writes[0] : stored;
       expect(storage.texts.get(STORAGE_KEY)).toBe(onDevice);
       expect(JSON.stringify(store.getState().data)).toBe(onDevice);
+      expect(store.getState().lateSaves).toBe(lands ? 1 : 0);
 
       storage.writeFailure = undefined;
       await store.update(prepend("products", product(100)));

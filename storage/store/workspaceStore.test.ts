@@ -40,7 +40,7 @@ describe("loading", () => {
     "with %s stored the store is ready with the empty workspace and the first change writes the key",
     async (_, stored) => {
       const { storage, store } = await openStore(stored);
-      expect(store.getState()).toEqual({ data: defaultData, ready: true, error: "", saving: false });
+      expect(store.getState()).toEqual({ data: defaultData, ready: true, error: "", saving: false, lateSaves: 0 });
 
       await store.update(withBusiness("Ada"));
       expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(withBusiness("Ada")(defaultData)));
@@ -64,7 +64,7 @@ describe("loading", () => {
     ["a document that fails validation", JSON.stringify({ ...saved, version: 2 }), INVALID_BACKUP_MESSAGE],
   ])("a stored text that is %s fails the load, and no change may overwrite it", async (_, stored, message) => {
     const { storage, store } = await openStore(stored);
-    expect(store.getState()).toEqual({ data: defaultData, ready: true, error: message, saving: false });
+    expect(store.getState()).toEqual({ data: defaultData, ready: true, error: message, saving: false, lateSaves: 0 });
 
     const states: StoreState[] = [];
     store.subscribe(() => states.push(store.getState()));
@@ -96,7 +96,7 @@ describe("loading", () => {
       expect(store.getState().error).toBe(first);
 
       await store.retry();
-      expect(store.getState()).toEqual({ data: defaultData, ready: true, error: again, saving: false });
+      expect(store.getState()).toEqual({ data: defaultData, ready: true, error: again, saving: false, lateSaves: 0 });
     },
   );
 
@@ -109,7 +109,7 @@ describe("loading", () => {
     expect(store.getState()).toMatchObject({ ready: false, error: "" });
     storage.release();
     await retried;
-    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false });
+    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false, lateSaves: 0 });
 
     await store.update(withBusiness("Ada"));
     expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(withBusiness("Ada")(saved));
@@ -124,7 +124,7 @@ describe("loading", () => {
 
     storage.writeFailure = undefined;
     await store.restore(saved);
-    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false });
+    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false, lateSaves: 0 });
     await store.update(withBusiness("Ada"));
     expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(withBusiness("Ada")(saved));
   });
@@ -141,7 +141,7 @@ describe("loading", () => {
     await settle();
 
     expect(listener).not.toHaveBeenCalled();
-    expect(store.getState()).toEqual({ data: defaultData, ready: false, error: "", saving: false });
+    expect(store.getState()).toEqual({ data: defaultData, ready: false, error: "", saving: false, lateSaves: 0 });
     await expect(store.update(withBusiness("Ada"))).rejects.toThrow(UNUSABLE);
   });
 
@@ -174,8 +174,8 @@ describe("changes", () => {
     const next = withBusiness("Ada")(saved);
     expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(next));
     expect(states).toEqual([
-      { data: saved, ready: true, error: "", saving: true },
-      { data: next, ready: true, error: "", saving: false },
+      { data: saved, ready: true, error: "", saving: true, lateSaves: 0 },
+      { data: next, ready: true, error: "", saving: false, lateSaves: 0 },
     ]);
   });
 
@@ -246,7 +246,7 @@ describe("changes", () => {
     };
 
     await expect(store.update(change)).rejects.toThrow(message);
-    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false });
+    expect(store.getState()).toEqual({ data: saved, ready: true, error: "", saving: false, lateSaves: 0 });
     expect(storage.texts.get(STORAGE_KEY)).toBe(stored);
     if (kind !== "write") expect(storage.writes).toEqual([]);
 
@@ -336,6 +336,7 @@ describe("random changes while writes fail at random points", () => {
             ready: true,
             error: usable ? "" : expect.any(String),
             saving: false,
+            lateSaves: 0,
           });
           expect(unstored).toEqual([]);
         };

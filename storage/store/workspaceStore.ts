@@ -1,6 +1,7 @@
 import type { DeviceStorage } from "../../platform/deviceStorage/types";
 import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
+import { createDocumentWriter } from "../document/documentText";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
 import { messageOf } from "../../engine/failures";
@@ -21,6 +22,9 @@ export const WRITE_PATIENCE_MS = 30000;
 
 export type { WorkspaceChange };
 
+/** Records whose text one turn after a load learns: a few tens of milliseconds on a slow phone. */
+const LEARNED_PER_TURN = 500;
+
 export interface StoreState {
   /** The current document: the one most recently loaded or written. */
   readonly data: WorkspaceData;
@@ -30,6 +34,11 @@ export interface StoreState {
   readonly error: string;
   /** A change is being applied and written. */
   readonly saving: boolean;
+  /**
+   * How many writes reported as failed, for taking too long, were stored after all: each one's
+   * change is in `data` from then on, and the user should hear of it.
+   */
+  readonly lateSaves: number;
 }
 
 export interface WorkspaceStoreCore {
@@ -59,7 +68,7 @@ export function createWorkspaceStore(
   storage: DeviceStorage,
   guard: ChangeGuard = createChangeGuard(),
 ): WorkspaceStoreCore {
-  let state: StoreState = { data: defaultData, ready: false, error: "", saving: false };
+  let state: StoreState = { data: defaultData, ready: false, error: "", saving: false, lateSaves: 0 };
   let usable = false;
   // A write that outlasted its patience and has not settled yet: until it does, nothing else is
   // written, so the device can never end up holding an older document than the store shows.
@@ -68,6 +77,8 @@ export function createWorkspaceStore(
   let runningLoad: object | null = null;
   let queue: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
+  // Keeps each record's text, so a save serialises only what the change made new.
+  const writer = createDocumentWriter();
 
   function publish(next: Partial<StoreState>): void {
     state = { ...state, ...next };
@@ -88,8 +99,22 @@ export function createWorkspaceStore(
     runningLoad = null;
     hasLoaded = true;
     usable = outcome.error === "";
-    if (usable) guard.trust(outcome.data);
+    if (usable) {
+      guard.trust(outcome.data);
+      learnAhead(outcome.data);
+    }
     publish({ ...outcome, ready: true });
+  }
+
+  /**
+   * Learns the loaded records' texts in short turns after the load, so that even the first save
+   * serialises only what it changed; a document replaced meanwhile stops it.
+   */
+  function learnAhead(data: WorkspaceData): void {
+    const turn = () => {
+      if (state.data === data && writer.learn(data, LEARNED_PER_TURN)) setTimeout(turn, 0);
+    };
+    setTimeout(turn, 0);
   }
 
   /** Writes the text, or fails once the write has outlasted its patience. */
@@ -102,7 +127,7 @@ export function createWorkspaceStore(
         writing.then(
           () => {
             unsettled = false;
-            publish({ data: next });
+            publish({ data: next, lateSaves: state.lateSaves + 1 });
           },
           () => {
             unsettled = false;
@@ -130,10 +155,12 @@ export function createWorkspaceStore(
     try {
       const current = state.data;
       const next = change(current);
-      const text = JSON.stringify(next);
-      // A change that returns nothing serialises to no text at all; writing that would lose the records.
-      if (typeof text !== "string") throw new Error();
+      // A change that returns nothing would serialise to no text at all; writing that would lose the records.
+      if (next === undefined) throw new Error();
+      // Checked before it is serialised, so a refused change (a full list) costs no serialising.
       guard.check(current, next);
+      const text = writer.text(next);
+      if (typeof text !== "string") throw new Error();
       await write(text, next);
       publish({ data: next, saving: false });
     } catch (failure) {
@@ -147,7 +174,7 @@ export function createWorkspaceStore(
     publish({ saving: true });
     try {
       // The document passed validation when it was picked, so the next load takes it back.
-      await storage.replace(STORAGE_KEY, JSON.stringify(data));
+      await storage.replace(STORAGE_KEY, writer.text(data)!);
       usable = true;
       guard.trust(data);
       publish({ data, error: "", saving: false });

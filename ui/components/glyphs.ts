@@ -11,6 +11,7 @@ export const GLYPHS = {
   "check-circle": 0xf12c,
   "chevron-right": 0xf130,
   clock: 0xf139,
+  copy: 0xf147,
   "credit-card": 0xf151,
   download: 0xf15b,
   "edit-2": 0xf160,

@@ -5,6 +5,7 @@ import { numberValue } from "../../../engine/amount";
 import { quotationFigures, type QuotationTotals, type TotalsLine } from "../../../engine/totals";
 import { trimText } from "../../../engine/trim";
 import type { CurrencyCode } from "../../../engine/types";
+import { FieldError } from "../../../engine/failures";
 import { isDateTimeText } from "../dateTime";
 
 /** Days from issue to due that a new invoice is given. */
@@ -26,14 +27,7 @@ const METHOD_TOO_LONG = `Describe the payment method in at most ${MAX_METHOD_LEN
 export type InvoiceMember = "customer" | "business" | "issueDate" | "dueDays" | "amount" | "date" | "method";
 
 /** A broken rule that is about one field of the invoice or payment form. */
-export class InvoiceRuleError extends Error {
-  constructor(
-    message: string,
-    readonly member: InvoiceMember,
-  ) {
-    super(message);
-  }
-}
+export class InvoiceRuleError extends FieldError<InvoiceMember> {}
 
 /** What the rules read of an invoice. */
 export type InvoiceTerms = {

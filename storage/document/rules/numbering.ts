@@ -2,6 +2,7 @@
 // least four digits; it travels in file names and share titles, so a prefix holds plain
 // characters only.
 import { numberValue } from "../../../engine/amount";
+import { FieldError } from "../../../engine/failures";
 import { trimText } from "../../../engine/trim";
 import type { NumberedKind, NumberSeries } from "../types";
 
@@ -24,13 +25,13 @@ export const DEFAULT_PREFIXES: Readonly<Record<NumberedKind, string | undefined>
 export const PREFIX_PROBLEM = `Use up to ${MAX_PREFIX_LENGTH} letters, digits, hyphens, dots or underscores for a prefix.`;
 
 /** The member of a sequence a broken rule is about, for the form to take the user there. */
-export class NumberingRuleError extends Error {
+export class NumberingRuleError extends FieldError<keyof NumberSeries> {
   constructor(
     message: string,
     readonly kind: NumberedKind,
-    readonly member: keyof NumberSeries,
+    field: keyof NumberSeries,
   ) {
-    super(message);
+    super(message, field);
   }
 }
 

@@ -1,0 +1,294 @@
+// The web app at its record limits (10000 records a list, 20-line quotations) on a slow phone's
+// CPU (6× slower, by the DevTools protocol), each figure beside its floor and target: opening
+// (Home usable against an empty start plus reading and parsing the stored text), saving a
+// calculation (against one JSON.stringify and one IndexedDB put of the same document) and a
+// keystroke in Saved's search, each with the longest task the page ran meanwhile (the browser's
+// Long Tasks). Runs of the builds are interleaved and medians compared. LIMITS_RUNS sets the runs;
+// BENCH_BEFORE=<git revision> adds that revision's build.
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { findChromium } from "../scripts/chromium";
+import { putStoredTextScript } from "../e2e/workspace";
+import { DATABASE_NAME, OBJECT_STORE } from "../platform/deviceStorage/deviceStorage.web";
+import { STORAGE_KEY } from "../storage/store/workspaceStore";
+import { serve, type Served } from "../scripts/serve";
+import { generateWorkspace } from "./fixtures/workspace";
+import { median } from "./stats";
+import { exportAppAndBarePage } from "./webBuild";
+
+const RUNS = Number(process.env.LIMITS_RUNS ?? 3);
+const CPU_SLOWDOWN = 6;
+const LONGEST_TASK_TARGET = 200;
+const OPEN_RATIO_TARGET = 1.3;
+const SAVE_RATIO_TARGET = 1.2;
+const KEYSTROKE_TARGET = 50;
+const SEED_PATH = "/__bench-seed";
+const QUERY = "calculation 9";
+
+// Scripts go to the page as text, so that no compiler helper sneaks into them.
+const WATCH_TASKS = `(() => {
+  const tasks = [];
+  const note = (entries) => { for (const entry of entries) tasks.push([entry.startTime, entry.duration]); };
+  const observer = new PerformanceObserver((list) => note(list.getEntries()));
+  observer.observe({ type: "longtask", buffered: true });
+  // Entries reach the observer a while after their task; those still on their way are taken too.
+  window.__tasksSince = (since) => {
+    note(observer.takeRecords());
+    return Math.max(0, ...tasks.filter(([start, duration]) => start + duration >= since).map(([, duration]) => duration));
+  };
+})()`;
+
+const longestSince = async (page: Page, since: number) => {
+  // A task that just ended is reported after the next frame.
+  await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)))");
+  return (await page.evaluate(`window.__tasksSince(${since})`)) as number;
+};
+
+// The floors, measured in the page under the same slowdown. The stored text is read from the
+// app's own database; the write goes to a scratch database of its own.
+const READ_AND_PARSE = `(async (where) => {
+  const start = performance.now();
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(where.database, 1);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const text = await new Promise((resolve, reject) => {
+    const read = db.transaction(where.store, "readonly").objectStore(where.store).get(where.key);
+    read.onsuccess = () => resolve(read.result);
+    read.onerror = () => reject(read.error);
+  });
+  JSON.parse(text);
+  db.close();
+  return { time: performance.now() - start, text };
+})`;
+
+const STRINGIFY_AND_PUT = `(async (text) => {
+  const data = JSON.parse(text);
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open("bench-scratch", 1);
+    request.onupgradeneeded = () => request.result.createObjectStore("documents");
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const start = performance.now();
+  const written = JSON.stringify(data);
+  await new Promise((resolve, reject) => {
+    const transaction = db.transaction("documents", "readwrite", { durability: "strict" });
+    transaction.objectStore("documents").put(written, "document");
+    transaction.oncomplete = resolve;
+    transaction.onabort = () => reject(transaction.error);
+  });
+  db.close();
+  return performance.now() - start;
+})`;
+
+// Each keystroke's time runs from its keydown to the frame after the list was rebuilt.
+const RECORD_KEYSTROKES = `(() => {
+  window.__keystrokes = [];
+  let start = 0;
+  addEventListener("keydown", () => { start = performance.now(); }, true);
+  addEventListener("input", () => {
+    const began = start;
+    requestAnimationFrame(() => setTimeout(() => window.__keystrokes.push(performance.now() - began)));
+  });
+})()`;
+
+type Figures = {
+  emptyStart: number;
+  readAndParse: number;
+  open: number;
+  openLongest: number;
+  save: number;
+  saveFloor: number;
+  saveLongest: number;
+  refused: number;
+  refusedLongest: number;
+  keystroke: number;
+  keystrokeSlowest: number;
+  searchLongest: number;
+};
+
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
+const homeUsable = async (page: Page) => {
+  const control = page.getByRole("button", { name: "Calculate my profit", exact: true });
+  await control.waitFor({ timeout: 300000 });
+  if (!(await control.isEnabled())) throw new Error("Home shows, but its control is disabled");
+  // The page answers only once its main thread is free, so this is when a press would be handled.
+  return (await page.evaluate("performance.now()")) as number;
+};
+
+/** A cold start with nothing stored, as the floor's first part. */
+async function emptyStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await slowDown(context, page);
+    await page.goto(url + "/", { waitUntil: "commit" });
+    return await homeUsable(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(browser: Browser, url: string, workspace: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    // A page of the app's origin that runs none of its code stores the workspace.
+    await context.route(url + SEED_PATH, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+    );
+    await context.route(url + SEED_PATH + ".json", (route) =>
+      route.fulfill({ contentType: "application/json", body: workspace }),
+    );
+    const seeding = await context.newPage();
+    await seeding.goto(url + SEED_PATH);
+    await seeding.evaluate(
+      putStoredTextScript(`fetch(${JSON.stringify(SEED_PATH + ".json")}).then((response) => response.text())`),
+    );
+    await seeding.close();
+    await context.unrouteAll();
+    await context.addInitScript(WATCH_TASKS);
+
+    const page = await context.newPage();
+    await slowDown(context, page);
+    await page.goto(url + "/", { waitUntil: "commit" });
+    const open = await homeUsable(page);
+    const openLongest = await longestSince(page, 0);
+
+    const where = { database: DATABASE_NAME, store: OBJECT_STORE, key: STORAGE_KEY };
+    const { time: readAndParse } = (await page.evaluate(
+      `(${READ_AND_PARSE})(${JSON.stringify(where)}).then(({ time }) => ({ time }))`,
+    )) as { time: number };
+    const saveFloor = (await page.evaluate(
+      `(${READ_AND_PARSE})(${JSON.stringify(where)}).then(({ text }) => (${STRINGIFY_AND_PUT})(text))`,
+    )) as number;
+
+    // A calculation saved into the workspace, one short of the limit, then one more that the full
+    // list refuses.
+    await page.getByRole("button", { name: "Calculate my profit", exact: true }).click();
+    for (const [label, text] of Object.entries({
+      "Cost price per item": "500",
+      "Selling price per item": "750",
+      Quantity: "10",
+    }))
+      await page.getByRole("textbox", { name: label, exact: true }).fill(text);
+    const timedSave = async (outcome: string) => {
+      // The press is timed in the page, from its click event to the notice.
+      await page.evaluate(
+        `addEventListener("click", () => { window.__pressed = performance.now(); }, { capture: true, once: true })`,
+      );
+      await page.getByRole("button", { name: "Save calculation", exact: true }).click();
+      await page.getByText(outcome, { exact: false }).waitFor({ timeout: 300000 });
+      const pressed = (await page.evaluate("window.__pressed")) as number;
+      return {
+        time: ((await page.evaluate("performance.now()")) as number) - pressed,
+        longest: await longestSince(page, pressed),
+      };
+    };
+    const saved = await timedSave("Saved on this device. Find it in your Saved tab.");
+    const refused = await timedSave("Your saved calculations are full");
+
+    // Keystrokes in Saved's search.
+    await page.goto(url + "/saved", { waitUntil: "commit" });
+    await page.getByText("Calculation 1", { exact: true }).first().waitFor({ timeout: 300000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(RECORD_KEYSTROKES);
+    const searchStart = (await page.evaluate("performance.now()")) as number;
+    const search = page.getByLabel("Search saved records");
+    await search.click();
+    await search.pressSequentially(QUERY, { delay: 300 });
+    await page.getByText("Calculation 9", { exact: true }).waitFor();
+    for (let count = 0; count < 3; count += 1) await search.press("Backspace", { delay: 300 });
+    await page.waitForTimeout(1000);
+    const keystrokes = (await page.evaluate("window.__keystrokes")) as number[];
+    return {
+      emptyStart: 0,
+      readAndParse,
+      open,
+      openLongest,
+      save: saved.time,
+      saveFloor,
+      saveLongest: saved.longest,
+      refused: refused.time,
+      refusedLongest: refused.longest,
+      keystroke: median(keystrokes),
+      keystrokeSlowest: Math.max(...keystrokes),
+      searchLongest: await longestSince(page, searchStart),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const verdict = (met: boolean) => (met ? "met" : "NOT MET");
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
+  const builds = await exportAppAndBarePage("limits");
+  const servers: Served[] = [];
+  let browser: Browser | undefined;
+  try {
+    const sites = [{ name: "app", build: builds.app }];
+    if (builds.before) sites.push({ name: `before (${builds.before.ref})`, build: builds.before.build });
+    const urls = new Map<string, string>();
+    for (const site of sites) {
+      const served = await serve(site.build, 0);
+      servers.push(served);
+      urls.set(site.name, served.url);
+    }
+    browser = await chromium.launch({
+      executablePath,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+    });
+    const full = generateWorkspace({ records: 10000, lines: 20 });
+    // One calculation short of the limit, so that one save goes through and the next is refused.
+    const workspace = JSON.stringify({ ...full, calculations: full.calculations.slice(1) });
+    const results = new Map(sites.map((site) => [site.name, [] as Figures[]]));
+    for (let round = 0; round < RUNS; round += 1) {
+      for (let index = 0; index < sites.length; index += 1) {
+        const site = sites[(round + index) % sites.length];
+        const url = urls.get(site.name)!;
+        const figures = await measure(browser, url, workspace);
+        figures.emptyStart = await emptyStart(browser, url);
+        results.get(site.name)!.push(figures);
+      }
+    }
+
+    console.log(
+      `the app at 10000 records a list (${(workspace.length / 1e6).toFixed(1)} million characters), ${CPU_SLOWDOWN}× slower CPU, medians of ${RUNS} interleaved runs; no task over ${LONGEST_TASK_TARGET} ms is the target throughout`,
+    );
+    for (const site of sites) {
+      const runs = results.get(site.name)!;
+      const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
+      const openFloor = of("emptyStart") + of("readAndParse");
+      const open = of("open");
+      const save = of("save");
+      const saveFloor = of("saveFloor");
+      const tasks = (longest: number) => `longest task ${ms(longest)} ${verdict(longest <= LONGEST_TASK_TARGET)}`;
+      console.log(`  ${site.name}`);
+      console.log(
+        `    opening, Home usable: ${ms(open)}; floor ${ms(openFloor)} (empty start ${ms(of("emptyStart"))} + read and parse ${ms(of("readAndParse"))}) = ${(open / openFloor).toFixed(2)}× (target at most ${OPEN_RATIO_TARGET}×) ${verdict(open <= openFloor * OPEN_RATIO_TARGET)}; ${tasks(of("openLongest"))}`,
+      );
+      console.log(
+        `    saving a calculation: ${ms(save)}; floor ${ms(saveFloor)} (JSON.stringify + IndexedDB put) = ${(save / saveFloor).toFixed(2)}× (target under ${SAVE_RATIO_TARGET}×) ${verdict(save < saveFloor * SAVE_RATIO_TARGET)}; ${tasks(of("saveLongest"))}`,
+      );
+      console.log(
+        `    a save the full list refuses: ${ms(of("refused"))} (target: no serialising, well under the floor); ${tasks(of("refusedLongest"))}`,
+      );
+      console.log(
+        `    search keystroke: median ${ms(of("keystroke"))} (target under ${KEYSTROKE_TARGET} ms) ${verdict(of("keystroke") < KEYSTROKE_TARGET)}, slowest ${ms(of("keystrokeSlowest"))}; ${tasks(of("searchLongest"))}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    builds.remove();
+  }
+}

@@ -1,0 +1,3 @@
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/InvoiceEditor/InvoiceEditor"));

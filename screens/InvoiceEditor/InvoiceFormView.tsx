@@ -1,0 +1,104 @@
+import { useEffect, useRef } from "react";
+import { StyleSheet, View, type TextInput } from "react-native";
+import type { CurrencyCode } from "../../engine/types";
+import type { InvoiceMember } from "../../storage/document/rules";
+import type { SavedProduct } from "../../storage/document/types";
+import { Button } from "../../ui/components/Button";
+import { Field } from "../../ui/components/Field";
+import { useRevealView } from "../../ui/components/pageScroll";
+import { space } from "../../ui/theme/scale";
+import { LineItems } from "../QuoteEditor/LineItems";
+import type { InvoiceForm } from "./invoiceForm";
+
+/** A failed check that names one field: the field shows the message and takes focus. */
+export type InvoiceFault = { field: InvoiceMember; message: string };
+
+type FormMember = Exclude<keyof InvoiceForm, "lines">;
+
+export type InvoiceFormViewProps = {
+  form: InvoiceForm;
+  onChange: (edit: (form: InvoiceForm) => InvoiceForm) => void;
+  currency: CurrencyCode;
+  products: readonly SavedProduct[];
+  fault?: InvoiceFault;
+  saving: boolean;
+  onSave: () => void;
+};
+
+export function InvoiceFormView({ form, onChange, currency, products, fault, saving, onSave }: InvoiceFormViewProps) {
+  const inputs: Partial<Record<InvoiceMember, React.RefObject<TextInput | null>>> = {
+    customer: useRef<TextInput>(null),
+    business: useRef<TextInput>(null),
+    issueDate: useRef<TextInput>(null),
+    dueDays: useRef<TextInput>(null),
+  };
+  const reveal = useRevealView();
+  useEffect(() => {
+    const input = fault ? inputs[fault.field]?.current : null;
+    if (!input) return;
+    input.focus();
+    reveal(input as unknown as View);
+    // The refs are stable; only a new fault moves focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fault, reveal]);
+  const text = (member: FormMember) => ({
+    value: form[member],
+    onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
+  });
+  const checked = (field: InvoiceMember) => ({
+    ref: inputs[field],
+    error: fault?.field === field ? fault.message : undefined,
+  });
+  return (
+    <>
+      <Field label="Customer name" numeric={false} {...text("customer")} {...checked("customer")} />
+      <Field label="Your business name" numeric={false} {...text("business")} {...checked("business")} />
+      <Field label="Business contact (optional)" numeric={false} {...text("contact")} />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Field
+            label="Issue date"
+            numeric={false}
+            placeholder="YYYY-MM-DD"
+            {...text("issueDate")}
+            {...checked("issueDate")}
+          />
+        </View>
+        <View style={styles.half}>
+          <Field label="Due in" suffix="days" {...text("dueDays")} {...checked("dueDays")} />
+        </View>
+      </View>
+      <LineItems
+        title="Items in this invoice"
+        lines={form.lines}
+        currency={currency}
+        products={products}
+        onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Field label="Discount" suffix="%" {...text("discount")} />
+        </View>
+        <View style={styles.half}>
+          <Field label="Tax rate" suffix="%" {...text("tax")} />
+        </View>
+      </View>
+      <Field
+        label="Payment details (optional)"
+        numeric={false}
+        multiline
+        placeholder="Bank, account name and number"
+        {...text("paymentDetails")}
+      />
+      <Field label="Notes & terms (optional)" numeric={false} multiline {...text("notes")} />
+      <Button icon="file-text" loading={saving} onPress={onSave}>
+        Save & preview invoice
+      </Button>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: "row", gap: space.lg },
+  half: { flex: 1, minWidth: 0 },
+});

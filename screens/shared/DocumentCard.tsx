@@ -1,0 +1,140 @@
+import type { Ref } from "react";
+import { StyleSheet, View } from "react-native";
+import { money } from "../../engine/money";
+import { lineFigures } from "../../engine/totals";
+import type { CurrencyCode } from "../../engine/types";
+import type { QuoteLine } from "../../storage/document/types";
+import { Type } from "../../ui/components/Type";
+import { Panel } from "../../ui/components/Panel";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { space } from "../../ui/theme/scale";
+import { lineKeys } from "../QuoteEditor/quoteForm";
+import { LogoImage } from "./LogoImage";
+
+export type CardFigure = { readonly label: string; readonly value: string };
+
+export type DocumentCardProps = {
+  business: string;
+  contact: string;
+  logo: string;
+  /** "Invoice", "Receipt". */
+  title: string;
+  reference: string;
+  /** "Billed to Bola Ventures". */
+  party: string;
+  /** Short lines under the party: dates, the invoice paid. */
+  facts: readonly string[];
+  items?: { readonly lines: readonly QuoteLine[]; readonly currency: CurrencyCode };
+  figures: readonly CardFigure[];
+  /** The figure that counts most, large under a rule. */
+  total: CardFigure;
+  sections: readonly { readonly title: string; readonly text: string }[];
+  footer: string;
+  /** The card is what the picture share captures, so it is one view in the current theme. */
+  ref?: Ref<View>;
+};
+
+/** A business document as the screen previews it and the picture share captures it. */
+export function DocumentCard({ ref, ...props }: DocumentCardProps) {
+  const { colors } = useTheme();
+  const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
+  const { items } = props;
+  const keys = items ? lineKeys(items.lines) : [];
+  return (
+    // collapsable={false} keeps the card a real native view that the capture service can find.
+    <Panel ref={ref} collapsable={false} tone="surface" bordered style={styles.card}>
+      <View style={[styles.header, { borderBottomColor: colors.accent }]}>
+        {props.logo !== "" ? (
+          <View style={styles.logo}>
+            <LogoImage logo={props.logo} maxWidth={160} maxHeight={80} />
+          </View>
+        ) : null}
+        <Type size="heading" weight="bold">
+          {props.business}
+        </Type>
+        {props.contact !== "" ? (
+          <Type size="small" color={colors.secondary}>
+            {props.contact}
+          </Type>
+        ) : null}
+      </View>
+      <View>
+        <Type size="display" weight="bold">
+          {props.title}
+        </Type>
+        <Type size="small" color={colors.secondary}>
+          {props.reference}
+        </Type>
+        <Type weight="semibold" style={styles.gapAbove}>
+          {props.party}
+        </Type>
+        {props.facts.map((fact) => (
+          <Type key={fact} size="small" color={colors.secondary}>
+            {fact}
+          </Type>
+        ))}
+      </View>
+      {items ? (
+        <View>
+          {items.lines.map((line, index) => {
+            const { unitPrice, amount } = lineFigures(line);
+            return (
+              <View key={keys[index]} style={[styles.line, rule]}>
+                <Type weight="semibold">{line.name}</Type>
+                <View style={styles.row}>
+                  <Type size="detail" color={colors.secondary} style={styles.grow}>
+                    {`${line.quantity} × ${money(unitPrice, items.currency)}`}
+                  </Type>
+                  <Type size="detail" weight="semibold">
+                    {money(amount, items.currency)}
+                  </Type>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      <View>
+        {props.figures.map(({ label, value }) => (
+          <View key={label} style={[styles.row, styles.sum]}>
+            <Type size="detail" color={colors.secondary} style={styles.grow}>
+              {label}
+            </Type>
+            <Type size="detail">{value}</Type>
+          </View>
+        ))}
+        <View style={[styles.row, styles.total, { borderTopColor: colors.line }]}>
+          <Type size="section" weight="bold" style={styles.grow}>
+            {props.total.label}
+          </Type>
+          <Type size="lead" weight="bold">
+            {props.total.value}
+          </Type>
+        </View>
+      </View>
+      {props.sections.map(({ title, text }) => (
+        <View key={title}>
+          <Type weight="semibold">{title}</Type>
+          <Type size="detail" color={colors.secondary}>
+            {text}
+          </Type>
+        </View>
+      ))}
+      <Type size="fine" color={colors.muted}>
+        {props.footer}
+      </Type>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: space.xxl },
+  header: { borderBottomWidth: 3, paddingBottom: 14, gap: space.hair },
+  logo: { marginBottom: space.md },
+  gapAbove: { marginTop: 10 },
+  line: { paddingVertical: 10, gap: space.hair },
+  row: { flexDirection: "row", alignItems: "baseline", gap: space.lg },
+  grow: { flex: 1 },
+  sum: { paddingVertical: 3 },
+  total: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },
+});
