@@ -20,13 +20,13 @@ const phone = (preset, displayName) => ({
   preset,
   transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
-  setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
   testMatch: [...phoneTests, ...nativeTests],
   testPathIgnorePatterns: ignored,
 });
 
 module.exports = {
-  // A bound that a loaded CI machine keeps to; speed is the benchmarks' business, not the tests'.
+  // A bound that a loaded CI machine keeps to, cold transform cache included (the first test of a
+  // file transforms everything it loads); speed is the benchmarks' business, not the tests'.
   testTimeout: 60000,
   // Half the cores and workers recycled past 1 GB: test runs share the machine with builds and browsers.
   maxWorkers: "50%",
@@ -47,7 +47,6 @@ module.exports = {
       transformIgnorePatterns: transformIgnoredBy("jest-expo"),
       // One fake device storage for every component and screen test.
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
-      setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
       testPathIgnorePatterns: [...ignored, "\\.phone\\.test\\.tsx?$"],
     },

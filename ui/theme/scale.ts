@@ -17,8 +17,10 @@ export const textSize = {
   section: 20,
   /** A name or figure set above running text: the brand, a card's total. */
   lead: 22,
-  /** A screen title with a back control beside it; the business on a quotation. */
-  heading: 25,
+  /** The business at the head of a quotation or invoice. */
+  heading: 24,
+  /** A stack screen's title, beside its back control. */
+  stackTitle: 25,
   /** A document's own title; a panel's large figure. */
   display: 28,
   /** A tab screen's title. */
