@@ -1,10 +1,9 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describeInBrowser, useApp } from "./harness";
-import { printedPages, recordPrints } from "./quotationPrints";
 import { storedWorkspace } from "./workspace";
 
 // From numbering to a paid invoice at a phone's width, reading back every PDF the app prints.
@@ -16,14 +15,12 @@ describeInBrowser("a quotation becoming an invoice and its receipts", () => {
   });
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  /** The text pdftotext reads from the page the app last printed, printed by Chromium at A4. */
-  async function lastPdfText(browser: Browser, page: Page): Promise<string> {
-    const printed = await printedPages(page);
-    const printable = await browser.newPage();
-    await printable.setContent(printed[printed.length - 1].html);
-    const file = path.join(folder, `${printed.length}.pdf`);
-    writeFileSync(file, await printable.pdf({ format: "A4" }));
-    await printable.close();
+  /** The text pdftotext reads from the PDF file that the button shares (a download, without Web Share). */
+  async function sharedPdfText(page: Page, button: string): Promise<string> {
+    const [download] = await Promise.all([page.waitForEvent("download"), press(page, button)]);
+    expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+    const file = path.join(folder, download.suggestedFilename());
+    await download.saveAs(file);
     return execFileSync("pdftotext", ["-layout", "-enc", "UTF-8", file, "-"], { encoding: "utf8" });
   }
 
@@ -34,7 +31,6 @@ describeInBrowser("a quotation becoming an invoice and its receipts", () => {
 
   test("numbering, a shared and accepted quotation, its invoice, a part payment with its receipt, then paid", async () => {
     const profile = await app.newProfile();
-    await recordPrints(profile);
     const page = await app.open(profile, "/settings");
     await page.getByLabel("Payment details (optional)").fill("GTBank\nAda Bakes Ltd\n0123456789");
     await press(page, "Save preferences");
@@ -53,8 +49,7 @@ describeInBrowser("a quotation becoming an invoice and its receipts", () => {
     await press(page, "Save & preview quotation");
     await shown(page, "MTF-Q-0001");
 
-    await press(page, "Share quotation PDF");
-    expect(await lastPdfText(app.browser, page)).toContain("MTF-Q-0001");
+    expect(await sharedPdfText(page, "Share quotation PDF")).toContain("MTF-Q-0001");
     const status = page.getByRole("group", { name: "Quotation status" });
     await status.getByRole("button", { name: "Sent", pressed: true }).waitFor();
     await status.getByRole("button", { name: "Accepted" }).click();
@@ -66,8 +61,7 @@ describeInBrowser("a quotation becoming an invoice and its receipts", () => {
     expect(await page.getByLabel("Due in").inputValue()).toBe("7");
     await press(page, "Save & preview invoice");
     await shown(page, "MTF-INV-0001");
-    await press(page, "Share invoice PDF");
-    const invoiceText = await lastPdfText(app.browser, page);
+    const invoiceText = await sharedPdfText(page, "Share invoice PDF");
     expect(invoiceText).toContain("Invoice");
     expect(invoiceText).toContain("MTF-INV-0001");
     expect(invoiceText).toMatch(/Payment details\s+GTBank\s+Ada Bakes Ltd\s+0123456789/);
@@ -85,8 +79,7 @@ describeInBrowser("a quotation becoming an invoice and its receipts", () => {
 
     await press(page, "Receipt");
     await shown(page, "MTF-R-0001");
-    await press(page, "Share receipt PDF");
-    const receiptText = await lastPdfText(app.browser, page);
+    const receiptText = await sharedPdfText(page, "Share receipt PDF");
     expect(receiptText).toContain("Receipt");
     expect(receiptText).toMatch(/Amount received\s+₦50,000\.50/);
     expect(receiptText).toMatch(/For invoice: MTF-INV-0001/);

@@ -1,31 +1,10 @@
 import { readFileSync } from "node:fs";
-import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import type { Quotation } from "../storage/document/types";
 import { chromiumPath, describeInBrowser } from "./harness";
 import { readPicture } from "./picture";
 import { printedPages, recordPrints } from "./quotationPrints";
-
-// The sharing modules as the web build has them (.web forms, React Native for the web),
-// bundled on their own so that they run without the screen that will call them.
-async function bundleSharing(): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const esbuild = require("esbuild") as typeof import("esbuild");
-  const result = await esbuild.build({
-    entryPoints: [path.join(__dirname, "..", "quotation", "share", "shareQuote.ts")],
-    bundle: true,
-    write: false,
-    format: "iife",
-    globalName: "quotationSharing",
-    platform: "browser",
-    resolveExtensions: [".web.ts", ".web.tsx", ".web.js", ".ts", ".tsx", ".js", ".json"],
-    alias: { "react-native": "react-native-web" },
-    define: { __DEV__: "false", "process.env.NODE_ENV": '"production"' },
-    loader: { ".js": "jsx" },
-    logLevel: "silent",
-  });
-  return result.outputFiles[0].text;
-}
+import { bundleSharing } from "./sharingBundle";
 
 const origin = "http://kivora.test";
 const reference = "KV-20250131-7QX2M";
@@ -80,11 +59,11 @@ describeInBrowser("sharing a quotation in the browser", () => {
     return page;
   }
 
-  test("the PDF opens the browser's print dialog on the quotation, in a frame that goes away after", async () => {
+  test("printing opens the browser's print dialog on the quotation, in a frame that goes away after", async () => {
     const page = await openScreen();
     await recordPrints(page.context());
     await page.reload();
-    await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
+    await page.evaluate((record) => window.quotationSharing.printQuote(record), quote);
     const pages = await printedPages(page);
     expect(await page.locator("iframe").count()).toBe(0);
     expect(pages).toHaveLength(1);
@@ -95,11 +74,11 @@ describeInBrowser("sharing a quotation in the browser", () => {
     await page.context().close();
   });
 
-  test("the PDF completes where print() returns before the dialog closes, keeping one frame to print from", async () => {
+  test("printing completes where print() returns before the dialog closes, keeping one frame to print from", async () => {
     // Headless Chromium returns from print() at once and never reports the dialog's end.
     const page = await openScreen();
-    await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
-    await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
+    await page.evaluate((record) => window.quotationSharing.printQuote(record), quote);
+    await page.evaluate((record) => window.quotationSharing.printQuote(record), quote);
     expect(await page.evaluate(() => document.querySelectorAll("iframe").length)).toBe(1);
     await page.context().close();
   });
@@ -128,7 +107,8 @@ describeInBrowser("sharing a quotation in the browser", () => {
     const page = await openScreen();
     await page.context().addInitScript((end) => {
       Object.assign(navigator, {
-        canShare: (data: ShareData) => (data.files ?? []).every((file) => file.type === "image/png"),
+        canShare: (data: ShareData) =>
+          (data.files ?? []).every((file) => ["image/png", "application/pdf"].includes(file.type)),
         // Not async: the test's compiler would rewrite it with helpers the page lacks.
         share: (data: ShareData) => {
           window.shared = (data.files ?? []).map((file) => ({
@@ -164,6 +144,20 @@ describeInBrowser("sharing a quotation in the browser", () => {
       { name: `${reference}.png`, type: "image/png", size: expect.any(Number), title: `Share ${reference}` },
     ]);
     expect(downloads).toEqual([]);
+    await page.context().close();
+  });
+
+  test("with Web Share the PDF goes to the share sheet as one named PDF file, and nothing downloads", async () => {
+    const page = await openScreenWithWebShare("shared");
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    await page.evaluate((record) => window.quotationSharing.shareQuote(record), quote);
+    expect(await page.evaluate(() => window.shared)).toEqual([
+      { name: `${reference}.pdf`, type: "application/pdf", size: expect.any(Number), title: `Share ${reference}` },
+    ]);
+    expect(downloads).toEqual([]);
+    // The layout frame is gone once the file is made.
+    expect(await page.locator("iframe").count()).toBe(0);
     await page.context().close();
   });
 

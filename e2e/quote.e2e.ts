@@ -5,7 +5,7 @@ import type { WorkspaceData } from "../storage/document/types";
 import { seriousAccessibilityFindings } from "./axe";
 import { describeInBrowser, useApp } from "./harness";
 import { readPicture } from "./picture";
-import { printedPages, recordPrints } from "./quotationPrints";
+import { pdfFileName, pdfPages } from "./pdfText";
 import { cakeQuotation } from "../testing/records";
 import { seedWorkspace, storedWorkspace } from "./workspace";
 
@@ -44,7 +44,6 @@ describeInBrowser("the quote editor", () => {
 
   async function openWith(document: WorkspaceData, profile?: BrowserContext) {
     const context = profile ?? (await app.newProfile());
-    await recordPrints(context);
     page = await app.open(context, "/saved");
     await seedWorkspace(page, document);
   }
@@ -92,12 +91,16 @@ describeInBrowser("the quote editor", () => {
     expect(picture.name).toBe(`${first.reference}.png`);
     expect(picture.png.subarray(0, 8).toString("hex")).toBe("89504e470d0a1a0a");
 
-    await page.getByRole("button", { name: "Share quotation PDF" }).click();
-    const printed = await printedPages(page);
-    expect(printed).toEqual([
-      { title: first.reference, text: expect.stringContaining("Bola Stores"), html: expect.any(String) },
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "Share quotation PDF" }).click(),
     ]);
-    expect(printed[0].text).toContain("US$75.00");
+    expect(download.suggestedFilename()).toBe(`${first.reference}.pdf`);
+    const file = pdfFileName("quote");
+    await download.saveAs(file);
+    const text = pdfPages(file).join("\n");
+    expect(text).toContain("Bola Stores");
+    expect(text).toContain("US$75.00");
     expect(await page.getByRole("alert").count()).toBe(0);
   });
 

@@ -20,7 +20,6 @@ function marginsApplied(options: { html?: string; margins?: Record<string, numbe
 test(`on ${Platform.OS} the 18 mm margin is applied once, on A4`, async () => {
   await expect(printToFile(quotationHtml(quotation()), 595, 842)).resolves.toEqual({
     uri: "file:///cache/Print/6f1c.pdf",
-    isPdf: true,
   });
   const options = jest.mocked(printToFileAsync).mock.calls[0][0]!;
   expect([options.width, options.height]).toEqual([595, 842]);

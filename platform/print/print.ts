@@ -23,7 +23,7 @@ function forPlatform(html: string): { html: string; margins?: Record<"top" | "ri
 export const printToFile = (async (html: string, width: number, height: number): Promise<PrintedFile> => {
   const { printToFileAsync } = await import("expo-print");
   const { uri } = await printToFileAsync({ ...forPlatform(html), width, height });
-  return { uri, isPdf: true };
+  return { uri };
 }) satisfies PrintService["printToFile"];
 
 /** Opens the system print dialog for the file; completes when the dialog is dismissed. */
@@ -31,3 +31,14 @@ export const printFile = (async (printed) => {
   const { printAsync } = await import("expo-print");
   await printAsync({ uri: printed.uri });
 }) satisfies PrintService["printFile"];
+
+/** The share sheet that takes the PDF offers printing too: a phone needs no print action of its own. */
+export const canPrintPage = false satisfies PrintService["canPrintPage"];
+
+/** Not offered on a phone (`canPrintPage`). */
+export const printPage = (async (_html: string) => {
+  throw new Error("Printing from this screen is not available on this device.");
+}) satisfies PrintService["printPage"];
+
+/** Nothing to fetch ahead on a phone: the print service is part of the app. */
+export const preparePrint = (() => {}) satisfies PrintService["preparePrint"];

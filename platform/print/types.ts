@@ -1,11 +1,6 @@
-/** What the print service made of an HTML page. */
+/** The PDF file that the print service made of an HTML page. */
 export interface PrintedFile {
   readonly uri: string;
-  /**
-   * False in a browser, which makes PDFs only from its own print dialog: there the output is
-   * the page to print, and it is printed rather than shared.
-   */
-  readonly isPdf: boolean;
 }
 
 /** The HTML-to-PDF print service and the system print dialog. */
@@ -14,4 +9,10 @@ export interface PrintService {
   printToFile(html: string, width: number, height: number): Promise<PrintedFile>;
   /** Opens the print dialog for the file; completes when the dialog is dismissed. */
   printFile(printed: PrintedFile): Promise<void>;
+  /** Whether the platform offers printing a page besides sharing its PDF. */
+  readonly canPrintPage: boolean;
+  /** Opens the print dialog on the HTML page itself; fails where `canPrintPage` is false. */
+  printPage(html: string): Promise<void>;
+  /** Fetches ahead what making a PDF needs, so that a press waits for no download. */
+  preparePrint(): void;
 }

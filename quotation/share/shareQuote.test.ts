@@ -1,16 +1,16 @@
 import type { Quotation } from "../../storage/document/types";
 import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { capturePng } from "../../platform/capture/capture";
-import { printFile, printToFile } from "../../platform/print/print";
-import { IMAGE_SHARING_UNAVAILABLE, shareQuote, shareQuoteImage } from "./shareQuote";
+import { printFile, printPage, printToFile } from "../../platform/print/print";
+import { IMAGE_SHARING_UNAVAILABLE, printQuote, shareQuote, shareQuoteImage } from "./shareQuote";
 import type { CapturedView } from "../../platform/capture/types";
 import { quotation } from "../../testing/records";
 
-jest.mock("../../platform/print/print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
+jest.mock("../../platform/print/print", () => ({ printToFile: jest.fn(), printFile: jest.fn(), printPage: jest.fn() }));
 jest.mock("../../platform/share/shareSheet", () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
 jest.mock("../../platform/capture/capture", () => ({ capturePng: jest.fn(), prepareCapture: jest.fn() }));
 
-const printed = { uri: "file:///cache/Print/quote.pdf", isPdf: true };
+const printed = { uri: "file:///cache/Print/quote.pdf" };
 const quote: Quotation = quotation({
   reference: "KV-20250310-AB12C",
   createdAt: "2025-03-10T12:00:00.000Z",
@@ -55,11 +55,10 @@ describe("shareQuote", () => {
     expect(shareFile).not.toHaveBeenCalled();
   });
 
-  test("prints a page that is no PDF file (a browser's) rather than sharing it", async () => {
-    const page = { uri: "blob:quote", isPdf: false };
-    jest.mocked(printToFile).mockResolvedValue(page);
-    await shareQuote(quote);
-    expect(printFile).toHaveBeenCalledWith(page);
+  test("prints the printable page itself, without making or sharing a PDF", async () => {
+    await printQuote(quote);
+    expect(jest.mocked(printPage).mock.calls[0][0]).toContain("<h2>Chidi &lt;Okafor&gt;</h2>");
+    expect(printToFile).not.toHaveBeenCalled();
     expect(shareFile).not.toHaveBeenCalled();
   });
 

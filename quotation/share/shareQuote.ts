@@ -2,7 +2,7 @@ import type { Invoice, Payment, Quotation } from "../../storage/document/types";
 import type { PrintedProfile } from "../html/quotationHtml";
 import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { capturePng, prepareCapture } from "../../platform/capture/capture";
-import { printFile, printToFile } from "../../platform/print/print";
+import { canPrintPage, preparePrint, printFile, printPage, printToFile } from "../../platform/print/print";
 import { loadInvoiceHtml, loadQuotationHtml } from "./printablePage";
 import type { CapturedView } from "../../platform/capture/types";
 
@@ -36,7 +36,7 @@ export async function shareReceipt(invoice: Invoice, payment: Payment, profile?:
 
 async function sharePrinted(html: string, reference: string): Promise<void> {
   const printed = await printToFile(html, PAGE_WIDTH, PAGE_HEIGHT);
-  if (printed.isPdf && (await isSharingAvailable())) {
+  if (await isSharingAvailable()) {
     await shareFile(
       { name: `${reference}.pdf`, uri: printed.uri },
       { mimeType: "application/pdf", dialogTitle: `Share ${reference}`, uti: ".pdf" },
@@ -46,9 +46,19 @@ async function sharePrinted(html: string, reference: string): Promise<void> {
   }
 }
 
-/** Readies the picture share while the preview shows, so that a press need not wait for a download. */
-export function prepareQuoteImage(): void {
+/** Readies both shares while the preview shows, so that a press need not wait for a download. */
+export function prepareQuoteSharing(): void {
   prepareCapture();
+  preparePrint();
+}
+
+/** Whether the quotation can be printed from the screen, besides the PDF share. */
+export const canPrintQuote = canPrintPage;
+
+/** Opens the system print dialog on the printable quotation. */
+export async function printQuote(quote: Quotation, profile?: PrintedProfile): Promise<void> {
+  const quotationHtml = await loadQuotationHtml();
+  await printPage(quotationHtml(quote, profile));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
-import { prepareQuoteImage, shareInvoice, shareQuoteImage } from "../../quotation/share/shareQuote";
+import { prepareQuoteSharing, shareInvoice, shareQuoteImage } from "../../quotation/share/shareQuote";
 import {
   createInvoice,
   dropInvoice,
@@ -54,7 +54,7 @@ export default function InvoiceEditor() {
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const card = useRef<View>(null);
-  useEffect(prepareQuoteImage, []);
+  useEffect(prepareQuoteSharing, []);
   const logo = data.preferences.logo ?? "";
   const currency = stored?.currency ?? quote?.currency ?? data.preferences.currency;
   const earlier = stored === undefined && quote !== undefined ? invoiceOfQuote(data, quote.id) : undefined;

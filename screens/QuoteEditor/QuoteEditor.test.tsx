@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Text, TextInput } from "react-native";
 import QuoteEditor from "./QuoteEditor";
 import { capturePng, prepareCapture } from "../../platform/capture/capture";
-import { printFile, printToFile } from "../../platform/print/print";
+import { preparePrint, printFile, printPage, printToFile } from "../../platform/print/print";
 import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
@@ -13,9 +13,13 @@ import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
 import { shownTexts } from "../../testing/formActions";
 
+// A print service that offers printing of its own, as a browser's does.
 jest.mock("../../platform/print/print", () => ({
-  printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
+  printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf" })),
   printFile: jest.fn(async () => {}),
+  printPage: jest.fn(async () => {}),
+  preparePrint: jest.fn(),
+  canPrintPage: true,
 }));
 jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
@@ -185,10 +189,11 @@ describe("a new quotation", () => {
     });
   });
 
-  test("a zero discount previews as ₦0.00, without a minus sign; the screen readies the picture share once", async () => {
+  test("a zero discount previews as ₦0.00, without a minus sign; the screen readies both shares once", async () => {
     await fillNew();
     await press("Save & preview quotation");
     expect(prepareCapture).toHaveBeenCalledTimes(1);
+    expect(preparePrint).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Discount (0%)")).toBeOnTheScreen();
     // The discount and the tax, both zero; the discount's reversed sign makes −0.
     expect(screen.getAllByText("₦0.00")).toHaveLength(2);
@@ -319,6 +324,21 @@ describe("a saved quotation", () => {
     expectAlert("No space for the picture.");
     await press("Share quotation PDF");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  test("Print quotation prints the page without saving; a closed dialog shows nothing, a failure its message", async () => {
+    await open("/quote/q1");
+    await press("Print quotation");
+    expect(printPage).toHaveBeenCalledWith(expect.stringContaining("<title>KV-20260110-00001</title>"));
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(workspace));
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    jest.mocked(printPage).mockRejectedValueOnce(abort());
+    await press("Print quotation");
+    expect(screen.queryByRole("alert")).toBeNull();
+    jest.mocked(printPage).mockRejectedValueOnce(new Error(""));
+    await press("Print quotation");
+    expectAlert("Could not print this quotation.");
   });
 
   test("a failed deletion keeps the screen, the confirmation and the message; a later one leaves for Quotes", async () => {

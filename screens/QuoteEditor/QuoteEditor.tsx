@@ -1,7 +1,13 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type View } from "react-native";
-import { prepareQuoteImage, shareQuote, shareQuoteImage } from "../../quotation/share/shareQuote";
+import {
+  canPrintQuote,
+  prepareQuoteSharing,
+  printQuote,
+  shareQuote,
+  shareQuoteImage,
+} from "../../quotation/share/shareQuote";
 import { dropQuotation, quotationShared } from "../../storage/document/changes";
 import { findRecord, newStamp, recordParam, recordToEdit } from "../../storage/document/records";
 import { checkQuotationRules, isQuotationMember } from "../../storage/document/rules";
@@ -21,10 +27,12 @@ import {
   formFigures,
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
+  QUOTE_NOT_PRINTED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
   copiedForm,
+  isQuoteForm,
   putQuotationAndCustomer,
   quoteRecord,
   startingForm,
@@ -34,6 +42,7 @@ import { failure, FeedbackNotice, problem, success, type Feedback } from "../sha
 import { isAbort } from "../../engine/failures";
 import { failed } from "../shared/outcome";
 import { customersOf } from "../shared/customerSearch";
+import { useUnsavedEdits } from "../shared/useUnsavedEdits";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
@@ -55,6 +64,19 @@ export default function QuoteEditor() {
     source ? copiedForm(source) : startingForm(stored, product, data.preferences),
   );
   const [isSaved, setSaved] = useState(stored !== undefined);
+  // The texts as last saved: edits beyond them are asked about before leaving, and kept as a draft.
+  const [baseline, setBaseline] = useState(form);
+  const edits = useUnsavedEdits({
+    draftKey: `quote:${stored ? stored.id : "new"}`,
+    form,
+    baseline,
+    isForm: isQuoteForm,
+    onRestore: (restored) => {
+      setForm(restored);
+      setSaved(false);
+    },
+    what: "quotation",
+  });
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
   // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
@@ -65,9 +87,9 @@ export default function QuoteEditor() {
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
   const card = useRef<View>(null);
-  // Fetched while the user reads or fills in the quotation, so that a picture on a slow line
-  // does not wait for the capture library.
-  useEffect(prepareQuoteImage, []);
+  // Fetched while the user reads or fills in the quotation, so that a PDF or picture on a slow
+  // line does not wait for its library.
+  useEffect(prepareQuoteSharing, []);
 
   const { lines, discount, tax } = form;
   const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);
@@ -88,6 +110,7 @@ export default function QuoteEditor() {
         written = next.quotes[0];
         return next;
       });
+      setBaseline(form);
       setSaved(true);
       if (share) {
         await shareQuote(written, data.preferences);
@@ -126,6 +149,17 @@ export default function QuoteEditor() {
     }
   }
 
+  async function print() {
+    setFeedback(undefined);
+    try {
+      checkQuotationRules(form);
+      await printQuote(record, data.preferences);
+    } catch (error) {
+      // The user closed the print dialog: nothing went wrong.
+      if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
+    }
+  }
+
   async function remove() {
     try {
       await update(dropQuotation(record.id));
@@ -148,6 +182,7 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
+      {edits.draftOffer}
       {isSaved && figures.ok ? (
         <>
           <QuotePreview ref={card} record={record} figures={figures.value} profile={data.preferences} />
@@ -160,6 +195,11 @@ export default function QuoteEditor() {
           <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
+          {canPrintQuote ? (
+            <Button variant="secondary" icon="printer" loading={busy} onPress={() => whileBusy(print)}>
+              Print quotation
+            </Button>
+          ) : null}
           <Button variant="secondary" icon="edit-2" onPress={edit}>
             Edit quotation
           </Button>
@@ -205,6 +245,7 @@ export default function QuoteEditor() {
       )}
       {/* With a field at fault the user is taken there; the message stays at the end as well. */}
       <FeedbackNotice feedback={feedback} reveal={fault === undefined} />
+      {edits.leaveQuestion}
     </Screen>
   );
 }

@@ -9,9 +9,13 @@ import { shareFile } from "../../platform/share/shareSheet";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
 
+// A phone's print service: the share sheet that takes the PDF offers printing.
 jest.mock("../../platform/print/print", () => ({
-  printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf", isPdf: true })),
+  printToFile: jest.fn(async () => ({ uri: "file:///cache/quote.pdf" })),
   printFile: jest.fn(async () => {}),
+  printPage: jest.fn(async () => {}),
+  preparePrint: jest.fn(),
+  canPrintPage: false,
 }));
 jest.mock("../../platform/capture/capture", () => ({
   capturePng: jest.fn(async () => "file:///cache/card.png"),

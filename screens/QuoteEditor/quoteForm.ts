@@ -21,6 +21,7 @@ export const QUOTE_SAVED = "Quotation saved on this device.";
 export const QUOTE_NOT_SAVED = "Could not save this quotation.";
 export const IMAGE_NOT_SHARED = "Could not share this image.";
 export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
+export const QUOTE_NOT_PRINTED = "Could not print this quotation.";
 const REVIEW_QUOTE = "Review your quotation.";
 
 /** The customer's details besides the name, which older quotations lack. */
@@ -215,4 +216,34 @@ export function putQuotationAndCustomer(record: Quotation): WorkspaceChange {
   };
   const stamp = newStamp();
   return (data) => keepCustomer(customer, stamp)(putQuotation(record)(data));
+}
+
+const FORM_TEXTS = [
+  "customer",
+  "business",
+  "contact",
+  "discount",
+  "tax",
+  "notes",
+  "validDays",
+  ...customerDetails,
+] as const satisfies readonly Exclude<keyof QuoteForm, "lines">[];
+
+/** Whether a kept draft holds a quotation form: every text a text, and 1 to 50 lines of texts. */
+export function isQuoteForm(value: unknown): value is QuoteForm {
+  if (typeof value !== "object" || value === null) return false;
+  const form = value as Record<string, unknown>;
+  const { lines } = form;
+  return (
+    FORM_TEXTS.every((member) => typeof form[member] === "string") &&
+    Array.isArray(lines) &&
+    lines.length >= 1 &&
+    lines.length <= MAX_LINES &&
+    lines.every(
+      (line: Record<string, unknown> | null) =>
+        typeof line === "object" &&
+        line !== null &&
+        ["id", "name", "quantity", "price"].every((member) => typeof line[member] === "string"),
+    )
+  );
 }

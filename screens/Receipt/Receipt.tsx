@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import type { View } from "react-native";
-import { prepareQuoteImage, shareQuoteImage, shareReceipt } from "../../quotation/share/shareQuote";
+import { prepareQuoteSharing, shareQuoteImage, shareReceipt } from "../../quotation/share/shareQuote";
 import { findRecord } from "../../storage/document/records";
 import type { Invoice, Payment } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
@@ -26,7 +26,7 @@ export default function Receipt() {
   const [feedback, setFeedback] = useState<Feedback>();
   const [busy, setBusy] = useState(false);
   const card = useRef<View>(null);
-  useEffect(prepareQuoteImage, []);
+  useEffect(prepareQuoteSharing, []);
 
   async function share(how: (invoice: Invoice, payment: Payment) => Promise<void>, fallback: string, quiet: boolean) {
     if (!invoice || !payment) return;

@@ -25,6 +25,7 @@ export const GLYPHS = {
   "pie-chart": 0xf1bd,
   plus: 0xf1c0,
   "plus-circle": 0xf1c1,
+  printer: 0xf1c5,
   "refresh-cw": 0xf1c8,
   settings: 0xf1d3,
   share: 0xf1d4,
