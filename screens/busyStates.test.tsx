@@ -12,7 +12,13 @@ import Calculator from "./Calculator/Calculator";
 import ProductEditor from "./ProductEditor/ProductEditor";
 import QuoteEditor from "./QuoteEditor/QuoteEditor";
 
-jest.mock("../platform/print/print", () => ({ printToFile: jest.fn(), printFile: jest.fn() }));
+jest.mock("../platform/print/print", () => ({
+  printToFile: jest.fn(),
+  printFile: jest.fn(),
+  printPage: jest.fn(),
+  preparePrint: jest.fn(),
+  canPrintPage: true,
+}));
 jest.mock("../platform/capture/capture", () => ({ capturePng: jest.fn(), prepareCapture: jest.fn() }));
 
 const storage = deviceStorage as FakeDeviceStorage;
