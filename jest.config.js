@@ -12,7 +12,9 @@ const perPlatform = [
   "platform/picker/pickedFile.test.ts",
   "platform/deviceStorage/deviceStorage.test.ts",
   "platform/files/cacheFiles.test.ts",
+  "platform/navigationBar/navigationBar.test.ts",
   "screens/QuoteEditor/QuoteEditor.shares.test.tsx",
+  "screens/Shell/tabBar.test.tsx",
 ];
 // The document and store tests run in Node and again under each phone preset, which transforms
 // the code as Metro does for Android and iOS (object spread among others, which the web build

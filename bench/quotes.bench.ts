@@ -13,10 +13,10 @@ import { generateWorkspace, quotationWithStatus } from "./fixtures/workspace";
 import { median } from "./stats";
 import { exportApp, exportRevision } from "./webBuild";
 
-/** The last revision whose Quotes list had no statuses. */
+/** The last revision whose Quotes list had no statuses; LIST_BEFORE_DIST names an export of it made already. */
 const LIST_BEFORE = process.env.LIST_BEFORE ?? "72442ff";
 const RECORDS = 10000;
-const RUNS = 5;
+const RUNS = 3;
 
 const WAIT_UNTIL_SHOWN = `(wanted) => new Promise((resolve) => {
   const shown = () => Array.from(document.querySelectorAll("[dir=auto], div")).some((node) => node.offsetParent !== null && node.textContent === wanted && node.children.length === 0);
@@ -51,7 +51,7 @@ async function measure(url: string, withFilter: boolean): Promise<{ tab: number;
     await seedWorkspace(page, { ...workspace, quotes });
     for (let run = 0; run <= RUNS; run += 1) {
       if (run > 0) await page.reload();
-      await page.getByText("Pick up where you left off").waitFor({ timeout: 120000 });
+      await page.getByText("Pick up where you left off").waitFor({ timeout: 300000 });
       const tab = await press(page, "[role=tab]", "/quotes", "Customer 0");
       // Accepted are quotations 2, 6, 10 …; the first run warms up.
       const filter = withFilter ? await press(page, "[role=button]", "Accepted", "Customer 2") : 0;
@@ -69,9 +69,10 @@ export async function run(): Promise<void> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-quotes-"));
   try {
     const now = path.join(scratch, "app");
-    const before = path.join(scratch, "before");
+    const before = process.env.LIST_BEFORE_DIST ?? path.join(scratch, "before");
     await exportApp(now);
-    exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before);
+    if (process.env.LIST_BEFORE_DIST === undefined)
+      exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before);
     const results = [];
     for (const [folder, withFilter] of [
       [before, false],

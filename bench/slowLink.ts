@@ -21,7 +21,7 @@ function inOrder(write: (piece: Buffer) => void) {
   const pump = () => {
     timer = undefined;
     while (due.length && due[0].at <= Date.now()) write(due.shift()!.piece);
-    if (due.length) timer = setTimeout(pump, due[0].at - Date.now());
+    if (due.length) timer = setTimeout(pump, Math.max(0, due[0].at - Date.now()));
   };
   return (at: number, piece: Buffer) => {
     due.push({ at, piece });

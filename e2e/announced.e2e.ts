@@ -45,19 +45,20 @@ describeInBrowser("what assistive technology is told, and where focus goes", () 
     await button(page, "USD").click();
     expect((await treeNode(page, "button", "USD")).states).toMatchObject({ pressed: "true" });
     expect((await treeNode(page, "button", "NGN")).states).toMatchObject({ pressed: "false" });
-    // The chosen one is not drawn like the main action.
+    // The chosen one is drawn as a primary button, the others as secondary ones.
     const background = (name: string) => button(page, name).evaluate((node) => getComputedStyle(node).backgroundColor);
-    expect(await background("USD")).toBe(rgb(light.soft));
-    expect(await background("Save preferences")).toBe(rgb(light.accent));
+    expect(await background("USD")).toBe(rgb(light.accent));
+    expect(await background("NGN")).toBe(rgb(light.surface));
 
     const release = await holdWrites(page);
     await pressWithKeyboard(page, "Save preferences");
     await page.waitForFunction(() => document.querySelector("[aria-busy=true]") !== null);
-    expect((await treeNode(page, "button", "Save preferences")).states).toMatchObject({ busy: "1" });
+    expect((await treeNode(page, "button", "Save preferences")).states).toMatchObject({ busy: "1", disabled: "true" });
     expect(await focused(page)).toBe("Save preferences");
     await release();
     await page.getByText("Preferences saved. Existing records keep their original currency.").waitFor();
     expect((await treeNode(page, "button", "Save preferences")).states).not.toHaveProperty("busy");
+    expect((await treeNode(page, "button", "Save preferences")).states).not.toHaveProperty("disabled");
     expect(await focused(page)).toBe("Save preferences");
   });
 

@@ -8,9 +8,8 @@ import { defaultData } from "../storage/document/defaultData";
 import { logoSize } from "../storage/document/rules";
 import { pngBytes, pngHead } from "../testing/pictures";
 import { describeInBrowser, useApp } from "./harness";
+import { pdfFileName, pdfPages } from "./pdfText";
 import { seedWorkspace, storedWorkspace } from "./workspace";
-
-type Printed = { printedHtml?: string };
 
 /** Chooses `file` in the file input that the button opens. */
 async function choose(page: Page, button: string, file: string): Promise<void> {
@@ -33,13 +32,6 @@ describeInBrowser("the business profile", () => {
 
   test("a logo and payment details set once reach a new quotation's preview, its PDF and its picture", async () => {
     const profile = await app.newProfile();
-    // The printable page's HTML, as the print dialog would get it.
-    await profile.addInitScript(() => {
-      window.print = () => {
-        (window.top as unknown as Printed).printedHtml = document.documentElement.outerHTML;
-        window.dispatchEvent(new Event("afterprint"));
-      };
-    });
     const page = await app.open(profile, "/settings");
     await seedWorkspace(page, defaultData);
     await page.getByRole("heading", { name: "Make it yours." }).waitFor();
@@ -76,15 +68,13 @@ describeInBrowser("the business profile", () => {
     await page.getByText("Quotation saved on this device.").waitFor();
     await page.getByText("0123456789").waitFor();
 
-    await page.getByRole("button", { name: "Share quotation PDF" }).click();
-    await page.waitForFunction(() => (window as unknown as Printed).printedHtml !== undefined);
-    const html = await page.evaluate(() => (window as unknown as Printed).printedHtml!);
-    const printer = await app.browser.newPage();
-    await printer.setContent(html);
-    expect(await printer.locator("img.logo").evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(512);
-    const pdf = file("quotation.pdf", await printer.pdf({ format: "A4" }));
-    await printer.close();
-    const text = execFileSync("pdftotext", ["-layout", "-enc", "UTF-8", pdf, "-"], { encoding: "utf8" });
+    const [pdfDownload] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "Share quotation PDF" }).click(),
+    ]);
+    const pdf = pdfFileName("profile");
+    await pdfDownload.saveAs(pdf);
+    const text = pdfPages(pdf).join("\n");
     for (const words of [
       "Payment details",
       "GTBank",
@@ -93,6 +83,9 @@ describeInBrowser("the business profile", () => {
       "Half payment before delivery.",
     ])
       expect(text).toContain(words);
+    // The logo is drawn on the page, at its size there (at most 160 × 80 px, kept in proportion).
+    const images = execFileSync("pdfimages", ["-list", pdf], { encoding: "utf8" }).trim().split("\n").slice(2);
+    expect(images.map((line) => line.trim().split(/\s+/).slice(3, 5))).toEqual([["512", "171"]]);
 
     const [download] = await Promise.all([
       page.waitForEvent("download"),

@@ -2,16 +2,22 @@ import { Linking } from "react-native";
 
 import type { OpenBrowser } from "./types";
 
+// expo-web-browser's words on Android when no browser can show a Custom Tab.
+const NO_BROWSER = "No matching browser activity found";
+
 /**
- * Opens a web address in the in-app browser, or, where the phone has none (an Android phone
- * without a Custom Tabs browser fails with "No matching browser activity found"), through the
- * system's handler for addresses. The browser module is loaded on first use.
+ * Opens a web address in the in-app browser, or, only where the phone has none, through the
+ * system's handler for addresses. Any other failure, such as iOS refusing a second browser while
+ * one is open after a double tap, comes back rather than opening the page a second time elsewhere.
+ * The browser module is loaded on first use.
  */
 export const openBrowser = (async (url) => {
   const browser = await import("expo-web-browser");
   try {
     await browser.openBrowserAsync(url);
-  } catch {
+  } catch (failure) {
+    const message = (failure as { message?: unknown } | null)?.message;
+    if (typeof message !== "string" || !message.includes(NO_BROWSER)) throw failure;
     await Linking.openURL(url);
   }
 }) satisfies OpenBrowser;

@@ -13,6 +13,7 @@ import { Screen } from "../../ui/components/Screen";
 import { CostingPanel } from "./CostingPanel";
 import {
   COST_FIELDS,
+  isProductInput,
   NEW_PRODUCT,
   PRODUCT_NOT_SAVED,
   PRODUCT_PROMPT,
@@ -22,6 +23,7 @@ import {
 import { AmountFields } from "../shared/AmountFields";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { routeParam } from "../shared/routeParam";
+import { useUnsavedEdits } from "../shared/useUnsavedEdits";
 
 /** Costs a product on "/product/[id]": "new", or the id of the product to edit. */
 export default function ProductEditor() {
@@ -31,6 +33,15 @@ export default function ProductEditor() {
   const product = recordToEdit(data.products, routeParam(params.id));
   const currency = product ? product.currency : data.preferences.currency;
   const [input, setInput] = useState<ProductInput>(() => product?.input ?? NEW_PRODUCT);
+  const [baseline] = useState(input);
+  const edits = useUnsavedEdits({
+    draftKey: `product:${product ? product.id : "new"}`,
+    form: input,
+    baseline,
+    isForm: isProductInput,
+    onRestore: setInput,
+    what: "product",
+  });
   const [feedback, setFeedback] = useState<Feedback>();
   // Set by the first press of the save button: from then on a missing costing shows its reason.
   const [attempted, setAttempted] = useState(false);
@@ -56,7 +67,7 @@ export default function ProductEditor() {
     try {
       await update(putProduct(record));
       // Back to the tab layout underneath, so Saved keeps its search; it then shows the products.
-      router.dismissTo({ pathname: "/saved", params: { list: "products" } });
+      edits.leaveSaved(() => router.dismissTo({ pathname: "/saved", params: { list: "products" } }));
     } catch (error) {
       setFeedback(failure(error, PRODUCT_NOT_SAVED));
     }
@@ -68,6 +79,7 @@ export default function ProductEditor() {
       subtitle="The little extras count. Include every cost before choosing your price."
       back
     >
+      {edits.draftOffer}
       <Field
         ref={nameInput}
         label="Product name"
@@ -96,6 +108,7 @@ export default function ProductEditor() {
         {product ? "Save changes" : "Save product"}
       </Button>
       <FeedbackNotice feedback={feedback} />
+      {edits.leaveQuestion}
     </Screen>
   );
 }

@@ -58,3 +58,14 @@ export const COST_FIELDS: readonly CostField[] = [
     help: "The percentage added to your cost, not your profit margin.",
   },
 ];
+
+const INPUT_TEXTS = Object.keys(NEW_PRODUCT) as readonly (keyof ProductInput)[];
+
+/** Whether a kept draft holds the seven texts of the costing form. */
+export function isProductInput(value: unknown): value is ProductInput {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    INPUT_TEXTS.every((member) => typeof (value as Record<string, unknown>)[member] === "string")
+  );
+}

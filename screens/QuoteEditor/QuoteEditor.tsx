@@ -37,6 +37,7 @@ import {
   QUOTE_SAVED,
   quoteCurrency,
   copiedForm,
+  isQuoteForm,
   putQuotationAndCustomer,
   quoteRecord,
   startingForm,
@@ -46,6 +47,7 @@ import { failure, FeedbackNotice, problem, success, type Feedback } from "../sha
 import { isAbort } from "../../engine/failures";
 import { failed } from "../shared/outcome";
 import { customersOf } from "../shared/customerSearch";
+import { useUnsavedEdits } from "../shared/useUnsavedEdits";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
@@ -67,6 +69,19 @@ export default function QuoteEditor() {
     source ? copiedForm(source) : startingForm(stored, product, data.preferences),
   );
   const [isSaved, setSaved] = useState(stored !== undefined);
+  // The texts as last saved: edits beyond them are asked about before leaving, and kept as a draft.
+  const [baseline, setBaseline] = useState(form);
+  const edits = useUnsavedEdits({
+    draftKey: `quote:${stored ? stored.id : "new"}`,
+    form,
+    baseline,
+    isForm: isQuoteForm,
+    onRestore: (restored) => {
+      setForm(restored);
+      setSaved(false);
+    },
+    what: "quotation",
+  });
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
   // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
@@ -100,6 +115,7 @@ export default function QuoteEditor() {
         written = next.quotes[0];
         return next;
       });
+      setBaseline(form);
       setSaved(true);
       if (share) {
         await shareQuote(written, data.preferences);
@@ -181,6 +197,7 @@ export default function QuoteEditor() {
       title={isSaved ? "Your quotation" : "Create a quotation"}
       subtitle={isSaved ? lineText(record.reference) : "Make your next offer clear, complete and ready to send."}
     >
+      {edits.draftOffer}
       {isSaved && figures.ok ? (
         <>
           <QuotePreview ref={card} record={record} figures={figures.value} profile={data.preferences} />
@@ -248,6 +265,7 @@ export default function QuoteEditor() {
       )}
       {/* With a field at fault the user is taken there; the message stays at the end as well. */}
       <FeedbackNotice feedback={feedback} reveal={fault === undefined} />
+      {edits.leaveQuestion}
     </Screen>
   );
 }

@@ -219,3 +219,33 @@ export function putQuotationAndCustomer(record: Quotation): WorkspaceChange {
   const stamp = newStamp();
   return (data) => keepCustomer(customer, stamp)(putQuotation(record)(data));
 }
+
+const FORM_TEXTS = [
+  "customer",
+  "business",
+  "contact",
+  "discount",
+  "tax",
+  "notes",
+  "validDays",
+  ...customerDetails,
+] as const satisfies readonly Exclude<keyof QuoteForm, "lines">[];
+
+/** Whether a kept draft holds a quotation form: every text a text, and 1 to 50 lines of texts. */
+export function isQuoteForm(value: unknown): value is QuoteForm {
+  if (typeof value !== "object" || value === null) return false;
+  const form = value as Record<string, unknown>;
+  const { lines } = form;
+  return (
+    FORM_TEXTS.every((member) => typeof form[member] === "string") &&
+    Array.isArray(lines) &&
+    lines.length >= 1 &&
+    lines.length <= MAX_LINES &&
+    lines.every(
+      (line: Record<string, unknown> | null) =>
+        typeof line === "object" &&
+        line !== null &&
+        ["id", "name", "quantity", "price"].every((member) => typeof line[member] === "string"),
+    )
+  );
+}

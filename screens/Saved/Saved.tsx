@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
@@ -61,14 +61,11 @@ export default function Saved() {
   const [confirming, setConfirming] = useState<string>();
   const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
-  // The field shows each keystroke at once; the list follows in a render that the next keystroke
-  // may interrupt, so typing never waits for thousands of entries to be filtered and redrawn.
-  const query = useDeferredValue(search);
   const calculations = useMemo(
-    () => matchingRecords(data.calculations, query, calculationSearchName),
-    [data.calculations, query],
+    () => matchingRecords(data.calculations, search, calculationSearchName),
+    [data.calculations, search],
   );
-  const products = useMemo(() => matchingRecords(data.products, query, productSearchName), [data.products, query]);
+  const products = useMemo(() => matchingRecords(data.products, search, productSearchName), [data.products, search]);
 
   const show = (list: SavedList) => {
     setShown(list);
@@ -124,7 +121,7 @@ export default function Saved() {
   );
 
   const matching = shown === "calculations" ? calculations : products;
-  const panel = matching.length === 0 ? emptyPanels[shown][query === "" ? "absent" : "present"] : undefined;
+  const panel = matching.length === 0 ? emptyPanels[shown][search === "" ? "absent" : "present"] : undefined;
   const footer = (
     <>
       <Notice>

@@ -100,7 +100,7 @@ const press = async (name: string) => {
   await act(async () => fireEvent.press(button(name)));
 };
 const backgroundOf = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
-// A chosen choice is drawn on the soft background with a check, never like the primary action.
+// A chosen choice is drawn as a primary button with a check, the others as secondary ones.
 const isChosen = (name: string) => button(name).props["aria-pressed"] === true;
 // The palette in use shows in the primary button's background.
 const palette = () => (backgroundOf("Save preferences") === dark.accent ? "dark" : "light");
@@ -137,13 +137,13 @@ describe("preferences", () => {
       "Dark",
       "System",
     ]);
-    expect(backgroundOf("NGN")).toBe(light.soft);
+    expect(backgroundOf("NGN")).toBe(light.accent);
     expect(isChosen("NGN")).toBe(true);
     expect(isChosen("Light")).toBe(true);
     await press("USD");
     await press("Dark");
     fireEvent.changeText(screen.getByLabelText("Business or trading name"), " Ada Bakes & Co ");
-    expect(backgroundOf("USD")).toBe(light.soft);
+    expect(backgroundOf("USD")).toBe(light.accent);
     expect(backgroundOf("NGN")).toBe(light.surface);
     expect([isChosen("USD"), isChosen("NGN"), isChosen("Dark"), isChosen("Light")]).toEqual([true, false, true, false]);
     expect(button("USD")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
@@ -291,7 +291,7 @@ describe("backups", () => {
     ]);
     expect(screen.getByLabelText("Business or trading name").props.value).toBe("Chidi Crafts ");
     expect(screen.getByLabelText("Contact for quotations (optional)").props.value).toBe("chidi@example.org");
-    expect(backgroundOf("KES")).toBe(dark.soft);
+    expect(backgroundOf("KES")).toBe(dark.accent);
     expect([isChosen("KES"), isChosen("Dark")]).toEqual([true, true]);
     expectNotice("Preferences and records restored from your backup.", "information");
     expect(screen.queryByRole("button", { name: "Replace records & restore" })).toBeNull();

@@ -1,6 +1,7 @@
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
+import { setNavigationBarContent } from "../../platform/navigationBar/navigationBar";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { LateSaveNotice } from "./LateSaveNotice";
@@ -11,6 +12,8 @@ import { paintWindow } from "./windowBackground";
 export function Navigator() {
   const { colors, isDark } = useTheme();
   useEffect(() => paintWindow(colors.bg), [colors.bg]);
+  // Android's navigation bar otherwise keeps the system theme's buttons, set once at start.
+  useEffect(() => setNavigationBarContent(isDark ? "light" : "dark"), [isDark]);
   return (
     <>
       <StatusBar style={isDark ? "light" : "dark"} />

@@ -22,8 +22,17 @@ export const WRITE_PATIENCE_MS = 30000;
 
 export type { WorkspaceChange };
 
-/** Records whose text one turn after a load learns: a few tens of milliseconds on a slow phone. */
-const LEARNED_PER_TURN = 500;
+/** Records whose text one step after a load learns: a few milliseconds on a slow phone. */
+const LEARNED_PER_STEP = 50;
+
+type IdleDeadline = { timeRemaining(): number };
+
+/** Runs `work` when the app is idle (browsers and React Native have idle callbacks), else on the next turn. */
+function whenIdle(work: (deadline?: IdleDeadline) => void): void {
+  const scope = globalThis as { requestIdleCallback?: (work: (deadline: IdleDeadline) => void) => unknown };
+  if (typeof scope.requestIdleCallback === "function") scope.requestIdleCallback(work);
+  else setTimeout(work, 0);
+}
 
 export interface StoreState {
   /** The current document: the one most recently loaded or written. */
@@ -107,14 +116,17 @@ export function createWorkspaceStore(
   }
 
   /**
-   * Learns the loaded records' texts in short turns after the load, so that even the first save
-   * serialises only what it changed; a document replaced meanwhile stops it.
+   * Learns the loaded records' texts while the app is idle after the load, so that even the first
+   * save serialises only what it changed; a document replaced meanwhile stops it.
    */
   function learnAhead(data: WorkspaceData): void {
-    const turn = () => {
-      if (state.data === data && writer.learn(data, LEARNED_PER_TURN)) setTimeout(turn, 0);
+    const turn = (deadline?: IdleDeadline) => {
+      let more: boolean;
+      do more = state.data === data && writer.learn(data, LEARNED_PER_STEP);
+      while (more && deadline !== undefined && deadline.timeRemaining() > 1);
+      if (more) whenIdle(turn);
     };
-    setTimeout(turn, 0);
+    whenIdle(turn);
   }
 
   /** Writes the text, or fails once the write has outlasted its patience. */

@@ -1,10 +1,10 @@
-import { useState, type ReactNode, type Ref } from "react";
+import { useEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import type { Palette } from "../theme/palette";
 import { space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
-import { isKeyboardFocus } from "./keyboardFocus";
+import { isKeyboardFocus, markUnavailable } from "./keyboardFocus";
 import { Type } from "./Type";
 
 export type ButtonVariant = "primary" | "secondary" | "danger" | "quiet";
@@ -18,8 +18,8 @@ export type ButtonProps = {
   loading?: boolean;
   /**
    * Makes the button one choice of several (a pressed toggle): the chosen one is reported pressed
-   * and drawn with a check on the soft background, so it never looks like the main action.
-   * The variant then does not apply.
+   * and drawn as a primary button with a check, the others as secondary ones. The variant then
+   * does not apply.
    */
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -38,10 +38,8 @@ const variants: Record<ButtonVariant, VariantColors> = {
 
 const ignorePress = () => undefined;
 
-const choice: Record<"chosen" | "other", VariantColors> = {
-  chosen: { rest: "soft", pressed: "soft", content: "ink", border: "line" },
-  other: variants.secondary,
-};
+// A soft fill beside the others' surface told the chosen one apart by little more than its check.
+const choice: Record<"chosen" | "other", VariantColors> = { chosen: variants.primary, other: variants.secondary };
 
 export function Button({
   children,
@@ -59,16 +57,26 @@ export function Button({
   const unavailable = disabled || loading;
   const roles = selected === undefined ? variants[variant] : choice[selected ? "chosen" : "other"];
   const content = colors[roles.content];
+  const pressable = useRef<View | null>(null);
+  const busyOnly = loading && !disabled;
+  useEffect(() => {
+    if (pressable.current) markUnavailable(pressable.current, busyOnly);
+  }, [busyOnly]);
   return (
     <Pressable
-      ref={ref}
+      ref={(view) => {
+        pressable.current = view;
+        if (typeof ref === "function") ref(view);
+        else if (ref) ref.current = view;
+      }}
       accessibilityRole="button"
       // Phones read the state; react-native-web drops it, so the browser gets the aria forms.
       accessibilityState={{ disabled: unavailable, busy: loading, selected }}
       aria-busy={loading}
       aria-pressed={selected}
       // Only a disabled button is disabled for the platform: the browser drops keyboard focus from
-      // a disabled button, so a busy one stays enabled there and ignores presses itself.
+      // a disabled button, so a busy one stays enabled there, ignores presses itself and is only
+      // reported unavailable.
       disabled={disabled || undefined}
       onPress={unavailable ? ignorePress : onPress}
       onFocus={(event) => setFocused(isKeyboardFocus(event))}
@@ -90,7 +98,7 @@ export function Button({
           <ActivityIndicator size="small" color={content} />
         </View>
       ) : selected ? (
-        <Icon name="check" size={16} color={colors.accent} />
+        <Icon name="check" size={16} color={content} />
       ) : icon ? (
         <Icon name={icon} size={19} color={content} />
       ) : null}

@@ -17,8 +17,8 @@ export type ChoiceGroupProps<T extends string> = {
 };
 
 /**
- * One choice of several, as a labelled group of pressed toggles: the chosen one drawn with a check
- * on the soft background (never like the main action) and said to be pressed, or selected on phones.
+ * One choice of several, as a labelled group of pressed toggles: the chosen one drawn as a primary
+ * button with a check and said to be pressed, or selected on phones; the others as secondary ones.
  */
 export function ChoiceGroup<T extends string>({
   label: name,

@@ -10,3 +10,6 @@ export function takeLostFocus(_view: View): void {}
 
 /** Phones draw no focus ring of their own around a text input. */
 export const withoutOwnFocusRing: TextStyle = {};
+
+/** Phones read a busy button's disabled state from its accessibility state. */
+export function markUnavailable(_view: View, _unavailable: boolean): void {}

@@ -18,3 +18,14 @@ export function takeLostFocus(view: View): void {
  * border shows focus instead. react-native-web takes the CSS value, which the style types lack.
  */
 export const withoutOwnFocusRing = { outlineStyle: "none" } as unknown as TextStyle;
+
+/**
+ * Reports a busy button unavailable (aria-disabled) without disabling it: react-native-web would
+ * also set the button's own disabled attribute, and Chromium then drops its keyboard focus.
+ */
+export function markUnavailable(view: View, unavailable: boolean): void {
+  const element = view as unknown as HTMLElement;
+  if (unavailable) element.setAttribute("aria-disabled", "true");
+  // A disabled button's own aria-disabled is react-native-web's to keep.
+  else if (!element.hasAttribute("disabled")) element.removeAttribute("aria-disabled");
+}
