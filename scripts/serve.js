@@ -3,6 +3,7 @@
 // answer with index.html, so that deep links such as /calculator/profit open the app; a missing file
 // (a stale script, say) is a 404, never the page.
 const http = require("node:http");
+const os = require("node:os");
 const { STATUS_CODES } = http;
 const fs = require("node:fs");
 const path = require("node:path");
@@ -124,8 +125,29 @@ function clientErrorStatus(error) {
   return lineEnd < 0 || lineEnd > LONGEST_REQUEST_LINE ? 414 : 431;
 }
 
-/** Starts serving `root` on `port` (0 picks a free one) and resolves with the address. */
-function serve(root, port = 0) {
+const LOOPBACK = "127.0.0.1";
+
+/**
+ * The addresses a server listening on `host` can be opened at: on all interfaces ("0.0.0.0", or
+ * "::" with IPv6 too), this machine's own and each of its network addresses.
+ */
+function reachableAddresses(host, port, interfaces = os.networkInterfaces()) {
+  const url = (address) => `http://${address.includes(":") ? `[${address}]` : address}:${port}`;
+  if (host !== "0.0.0.0" && host !== "::") return [url(host === LOOPBACK || host === "::1" ? "localhost" : host)];
+  const network = Object.values(interfaces)
+    .flat()
+    .filter((entry) => entry && !entry.internal)
+    // Link-local IPv6 addresses need the interface's zone, which browsers do not take.
+    .filter((entry) => entry.family === "IPv4" || (host === "::" && !entry.address.startsWith("fe80:")))
+    .map((entry) => url(entry.address));
+  return [url("localhost"), ...network];
+}
+
+/**
+ * Starts serving `root` on `port` (0 picks a free one) at `host`, this machine only by default;
+ * resolves with its local address and every address it can be reached at.
+ */
+function serve(root, port = 0, host = LOOPBACK) {
   const server = http.createServer(createApp(root));
   // A request Node cannot parse still gets an answer, as HTTP says, and the connection closes. A
   // client that drops its connection mid-request must not take the process down.
@@ -140,19 +162,21 @@ function serve(root, port = 0) {
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => {
+    server.listen(port, host, () => {
       server.off("error", reject);
       const close = () =>
         new Promise((done) => {
           server.close(() => done());
           server.closeAllConnections();
         });
-      resolve({ url: `http://localhost:${server.address().port}`, server, close });
+      const listening = server.address().port;
+      const addresses = reachableAddresses(host, listening);
+      resolve({ url: `http://localhost:${listening}`, addresses, server, close });
     });
   });
 }
 
-module.exports = { serve };
+module.exports = { serve, reachableAddresses };
 
 if (require.main === module) {
   const root = path.join(__dirname, "..", "dist");
@@ -160,5 +184,12 @@ if (require.main === module) {
     console.error("No web build in dist/. Run `npm run export` first.");
     process.exit(1);
   }
-  serve(root, Number(process.env.PORT ?? 8080)).then(({ url }) => console.log(`Kivora is running at ${url}`));
+  // This machine only unless HOST says otherwise: on all interfaces ("0.0.0.0") every device on
+  // the network can open the build, over plain HTTP.
+  const host = process.env.HOST || LOOPBACK;
+  serve(root, Number(process.env.PORT ?? 8080), host).then(({ addresses }) => {
+    console.log(`Kivora is running at ${addresses.join(", ")}`);
+    if (host === LOOPBACK)
+      console.log("Only this machine can open it: HOST=0.0.0.0 lets other devices on the network in.");
+  });
 }

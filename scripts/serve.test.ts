@@ -4,7 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 
-import { serve, type Served } from "./serve";
+import { reachableAddresses, serve, type Served } from "./serve";
 
 const ENTRY = "/_expo/static/js/web/entry-0a71e5f4faba2ec35c1422755901e2c6.js";
 const PAGE = "<!DOCTYPE html><title>Kivora</title>";
@@ -224,4 +224,40 @@ test("a re-export under a running server: the old script's 404 is plain, the new
     await running.close();
     fs.rmSync(build, { recursive: true, force: true });
   }
+});
+
+describe("where the server can be opened", () => {
+  const interfaces = {
+    lo: [{ address: "127.0.0.1", family: "IPv4", internal: true }],
+    eth0: [
+      { address: "192.168.1.20", family: "IPv4", internal: false },
+      { address: "fe80::1c2b:3aff:fe4d:5e6f", family: "IPv6", internal: false },
+      { address: "2001:db8::20", family: "IPv6", internal: false },
+    ],
+    wlan0: [{ address: "10.0.0.7", family: "IPv4", internal: false }],
+  } as unknown as NodeJS.Dict<os.NetworkInterfaceInfo[]>;
+
+  test.each<[string, string[]]>([
+    ["127.0.0.1", ["http://localhost:8080"]],
+    ["192.168.1.20", ["http://192.168.1.20:8080"]],
+    ["0.0.0.0", ["http://localhost:8080", "http://192.168.1.20:8080", "http://10.0.0.7:8080"]],
+    ["::", ["http://localhost:8080", "http://192.168.1.20:8080", "http://[2001:db8::20]:8080", "http://10.0.0.7:8080"]],
+  ])("listening on %s: %j", (host, addresses) => {
+    expect(reachableAddresses(host, 8080, interfaces)).toEqual(addresses);
+  });
+
+  test("on all interfaces the server answers at this machine's own address too, and lists it", async () => {
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-serve-all-"));
+    fs.writeFileSync(path.join(build, "index.html"), PAGE);
+    const running = await serve(build, 0, "0.0.0.0");
+    try {
+      expect(running.addresses[0]).toBe(running.url);
+      const answer = await raw(running.url, "GET /tools HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+      expect(status(answer)).toBe(200);
+      expect(answer.endsWith(PAGE)).toBe(true);
+    } finally {
+      await running.close();
+      fs.rmSync(build, { recursive: true, force: true });
+    }
+  });
 });

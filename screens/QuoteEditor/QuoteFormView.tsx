@@ -137,6 +137,7 @@ export function QuoteFormView({
       <Field
         label="Business contact (optional)"
         numeric={false}
+        wraps
         placeholder="Phone, email or address"
         {...text("contact")}
       />

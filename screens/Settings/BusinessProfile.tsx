@@ -56,6 +56,7 @@ export function BusinessProfile({ working, onEdit }: BusinessProfileProps) {
       <Field
         label="Contact for quotations (optional)"
         numeric={false}
+        wraps
         placeholder="Phone, email or address"
         value={working.contact}
         onChange={(contact) => onEdit({ contact })}

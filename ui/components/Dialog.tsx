@@ -19,11 +19,18 @@ export type DialogProps = {
  * it closes, focus goes back to where it was.
  */
 export function Dialog({ visible, title, message, children, onDismiss }: DialogProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.screen}>
-        <View style={[StyleSheet.absoluteFill, styles.scrim, { backgroundColor: colors.ink }]} />
+        {/* The page dimmed behind the question: under the ink on light pages, under the page colour on dark ones. */}
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            isDark ? styles.darkScrim : styles.lightScrim,
+            { backgroundColor: isDark ? colors.bg : colors.ink },
+          ]}
+        />
         <View
           role="alertdialog"
           aria-modal
@@ -45,7 +52,8 @@ export function Dialog({ visible, title, message, children, onDismiss }: DialogP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: "center", padding: 20 },
-  scrim: { opacity: 0.45 },
+  lightScrim: { opacity: 0.45 },
+  darkScrim: { opacity: 0.8 },
   card: {
     alignSelf: "center",
     width: "100%",
