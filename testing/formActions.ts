@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { Text, TextInput } from "react-native";
 
 // What a user does on a form screen. The handlers' promises are not awaited, as the platform
 // would not await them either, so a save may be held open on purpose.
@@ -35,3 +35,17 @@ export const shownInOrder = (texts: readonly string[]) =>
         .join(""),
     )
     .filter((text) => texts.includes(text));
+
+/** Every text the screen shows, then every field's placeholder. */
+export const shownTexts = () => [
+  ...screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) =>
+      [node.props.children]
+        .flat()
+        .filter((child) => typeof child === "string")
+        .join(""),
+    )
+    .filter((text) => text !== ""),
+  ...screen.UNSAFE_queryAllByType(TextInput).flatMap((node) => node.props.placeholder ?? []),
+];

@@ -12,6 +12,7 @@ import { copyText } from "../../platform/clipboard/clipboard";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
+import { shownTexts } from "../../testing/formActions";
 
 // A print service that offers printing of its own, as a browser's does.
 jest.mock("../../platform/print/print", () => ({
@@ -384,6 +385,55 @@ describe("a saved quotation", () => {
     await press("Confirm deletion");
     expect(screen.getByText("Quotes list")).toBeOnTheScreen();
     expect(stored().quotes.map((quote) => quote.id)).toEqual(["q2"]);
+  });
+});
+
+describe("fixed texts, word for word", () => {
+  test("of the form", async () => {
+    await fillNew();
+    expect(shownTexts()).toEqual(
+      expect.arrayContaining([
+        "Create a quotation",
+        "Make your next offer clear, complete and ready to send.",
+        "Customer name",
+        "Add the customer’s phone, email or address",
+        "Your business name",
+        "Business contact (optional)",
+        "Items in this quotation",
+        "Add another item",
+        "Discount",
+        "Tax rate",
+        "Valid for",
+        "days",
+        "Notes & terms (optional)",
+        "Quotation total (NGN)",
+        "Tax is calculated after the discount.",
+        "Save & preview quotation",
+        "Who is this quotation for?",
+        "Your business or trading name",
+        "Phone, email or address",
+        "Product or service description",
+        "Delivery, payment terms or anything your customer should know",
+      ]),
+    );
+  });
+
+  test("of the preview", async () => {
+    await open("/quote/q1");
+    expect(shownTexts()).toEqual(
+      expect.arrayContaining([
+        "Your quotation",
+        "Quotation",
+        "Subtotal",
+        "Total",
+        "Notes & terms",
+        "This quotation is an estimate, not a payment receipt. Prepared with Kivora.",
+        "Share quotation PDF",
+        "Share as an image",
+        "Edit quotation",
+        "Delete quotation",
+      ]),
+    );
   });
 });
 

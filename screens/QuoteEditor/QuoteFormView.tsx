@@ -11,6 +11,7 @@ import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
+import { Panel } from "../../ui/components/Panel";
 import type { Customer, SavedProduct } from "../../storage/document/types";
 import { CustomerSuggestions } from "./CustomerSuggestions";
 import { LineItems } from "./LineItems";
@@ -175,22 +176,22 @@ export function QuoteFormView({
 function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode }) {
   const { colors } = useTheme();
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
+    <Panel accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
       <Type size="detail" color={colors.secondary}>
         {`Quotation total (${currency})`}
       </Type>
-      <FitText size="quoteTotal" weight="bold">
+      <FitText size="headline" weight="bold">
         {money(total, currency)}
       </FitText>
       <Type size="small" color={colors.secondary}>
         Tax is calculated after the discount.
       </Type>
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
   pair: { flexDirection: "row", gap: space.lg },
   half: { flex: 1, minWidth: 0 },
-  panel: { borderRadius: 20, padding: 20, gap: space.xxs },
+  panel: { gap: space.xxs },
 });

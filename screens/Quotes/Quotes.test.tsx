@@ -4,6 +4,7 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 import { bagLine, quotation } from "../../testing/records";
 import { storeWorkspace } from "../../testing/storedWorkspace";
+import { shownTexts } from "../../testing/formActions";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -81,4 +82,18 @@ describe("statuses", () => {
     fireEvent.press(filter("All"));
     expect(names()).toEqual(["Ada", "Bola", "Chidi", "Dayo"]);
   });
+});
+
+test("shows its fixed texts word for word", async () => {
+  await renderTabs("/quotes");
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "Make a good impression.",
+      "Clear, professional quotations. Ready to share.",
+      "Create a quotation",
+      "Your next customer is waiting.",
+      "Add their name, list your items and share a branded PDF. No account or internet needed.",
+      "Create your first quote",
+    ]),
+  );
 });

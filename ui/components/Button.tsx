@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import type { Palette } from "../theme/palette";
-import { space } from "../theme/scale";
+import { radius, space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { isKeyboardFocus, markUnavailable } from "./keyboardFocus";
 import { Type } from "./Type";
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 52,
     borderWidth: 2,
-    borderRadius: 14,
+    borderRadius: radius.md,
     paddingHorizontal: 18,
     flexDirection: "row",
     alignItems: "center",

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
-import { space } from "../theme/scale";
+import { radius, space } from "../theme/scale";
 import { Type } from "./Type";
 
 export type DialogProps = {
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     width: "100%",
     maxWidth: 420,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     padding: 20,
     gap: space.lg,
   },

@@ -2,7 +2,7 @@ import { useId, useState, type Ref } from "react";
 import { Platform, StyleSheet, TextInput, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font } from "../theme/font";
-import { space, textSize } from "../theme/scale";
+import { radius, space, textSize } from "../theme/scale";
 import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
 import { withoutOwnFocusRing } from "./keyboardFocus";
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   field: { gap: space.field },
   box: {
     minHeight: 56,
-    borderRadius: 14,
+    borderRadius: radius.md,
     flexDirection: "row",
     alignItems: "center",
     gap: space.md,
