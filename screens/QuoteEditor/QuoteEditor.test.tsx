@@ -7,7 +7,8 @@ import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { Quotation, WorkspaceData } from "../../storage/document/types";
-import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
+import { isSharingAvailable, sharesText, shareFile } from "../../platform/share/shareSheet";
+import { copyText } from "../../platform/clipboard/clipboard";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
@@ -21,10 +22,13 @@ jest.mock("../../platform/print/print", () => ({
   preparePrint: jest.fn(),
   canPrintPage: true,
 }));
+// expo-sharing's sheet, which takes the file alone.
 jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
+  sharesText: jest.fn(() => false),
 }));
+jest.mock("../../platform/clipboard/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock("../../platform/capture/capture", () => ({
   capturePng: jest.fn(async () => "file:///cache/card.png"),
   prepareCapture: jest.fn(),
@@ -324,6 +328,25 @@ describe("a saved quotation", () => {
     expectAlert("No space for the picture.");
     await press("Share quotation PDF");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  test("where the share sheet takes no message, Copy summary puts the quotation's summary on the clipboard", async () => {
+    await open("/quote/q1");
+    await press("Copy summary");
+    expect(copyText).toHaveBeenCalledWith(
+      "Ada Bakes: quotation KV-20260110-00001\nTotal: £2,902.50\nValid until: 09/02/2026",
+    );
+    expect(screen.getByText("Summary copied. Paste it beside the file in your chat.")).toBeOnTheScreen();
+
+    jest.mocked(copyText).mockRejectedValueOnce(new Error("Could not copy the summary. Select and copy it yourself."));
+    await press("Copy summary");
+    expectAlert("Could not copy the summary. Select and copy it yourself.");
+
+    // Where the sheet carries the message with the file, there is nothing to copy.
+    jest.mocked(sharesText).mockReturnValue(true);
+    await open("/quote/q1");
+    expect(screen.queryByRole("button", { name: "Copy summary" })).toBeNull();
+    jest.mocked(sharesText).mockReturnValue(false);
   });
 
   test("Print quotation prints the page without saving; a closed dialog shows nothing, a failure its message", async () => {
