@@ -5,6 +5,7 @@ import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
+import { FieldPair } from "../../ui/components/FieldPair";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
@@ -149,14 +150,10 @@ export function QuoteFormView({
         products={products}
         onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
       />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <Field label="Discount" suffix="%" {...text("discount")} />
-        </View>
-        <View style={styles.half}>
-          <Field label="Tax rate" suffix="%" {...text("tax")} />
-        </View>
-      </View>
+      <FieldPair>
+        <Field label="Discount" suffix="%" {...text("discount")} />
+        <Field label="Tax rate" suffix="%" {...text("tax")} />
+      </FieldPair>
       <Field label="Valid for" suffix="days" {...text("validDays")} {...checked("validDays")} />
       <Field
         label="Notes & terms (optional)"
@@ -191,7 +188,5 @@ function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: "row", gap: space.lg },
-  half: { flex: 1, minWidth: 0 },
   panel: { gap: space.xxs },
 });
