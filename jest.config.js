@@ -1,21 +1,8 @@
-// Pure modules (*.test.ts) run in plain Node; components and screens (*.test.tsx) under jest-expo.
-// Tests of modules that behave differently on Android and iOS run once under each phone preset.
+// Test files are named after what they test: `name.test.ts` runs in plain Node, `Name.test.tsx` under
+// jest-expo, and `name.phone.test.ts(x)`, for modules that behave differently on Android and iOS,
+// once under each phone preset instead. Journeys are `e2e/name.e2e.ts`, benchmarks `bench/name.bench.ts`.
 const ignored = ["/node_modules/", "/dist/", "/e2e/", "/bench/", "/.tmp/"];
-
-const perPlatform = [
-  "ads/AdvertisingProvider.test.tsx",
-  "ads/useEligibleAdUnit.test.tsx",
-  "platform/adsSdk/adsSdk.test.tsx",
-  "platform/print/print.test.ts",
-  "platform/browser/openBrowser.test.ts",
-  "platform/picker/documentPicker.test.ts",
-  "platform/picker/pickedFile.test.ts",
-  "platform/deviceStorage/deviceStorage.test.ts",
-  "platform/files/cacheFiles.test.ts",
-  "platform/navigationBar/navigationBar.test.ts",
-  "screens/QuoteEditor/QuoteEditor.shares.test.tsx",
-  "screens/Shell/tabBar.test.tsx",
-];
+const phoneTests = ["<rootDir>/**/*.phone.test.{ts,tsx}"];
 // The document and store tests run in Node and again under each phone preset, which transforms
 // the code as Metro does for Android and iOS (object spread among others, which the web build
 // keeps as written).
@@ -33,14 +20,13 @@ const phone = (preset, displayName) => ({
   preset,
   transformIgnorePatterns: transformIgnoredBy(preset),
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
-  setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
-  testMatch: [...perPlatform.map((file) => `<rootDir>/${file}`), ...nativeTests],
+  testMatch: [...phoneTests, ...nativeTests],
   testPathIgnorePatterns: ignored,
 });
-const escaped = perPlatform.map((file) => `/${file.replace(/[.]/g, "\\.")}$`);
 
 module.exports = {
-  // A bound that a loaded CI machine keeps to; speed is the benchmarks' business, not the tests'.
+  // A bound that a loaded CI machine keeps to, cold transform cache included (the first test of a
+  // file transforms everything it loads); speed is the benchmarks' business, not the tests'.
   testTimeout: 60000,
   // Half the cores and workers recycled past 1 GB: test runs share the machine with builds and browsers.
   maxWorkers: "50%",
@@ -50,7 +36,7 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       testMatch: ["<rootDir>/**/*.test.ts"],
-      testPathIgnorePatterns: [...ignored, ...escaped],
+      testPathIgnorePatterns: [...ignored, "\\.phone\\.test\\.tsx?$"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
       // The UTF-8 decoder ships as ES modules only.
       transformIgnorePatterns: ["/node_modules/(?!@exodus/bytes/)"],
@@ -61,9 +47,8 @@ module.exports = {
       transformIgnorePatterns: transformIgnoredBy("jest-expo"),
       // One fake device storage for every component and screen test.
       setupFiles: ["<rootDir>/testing/jestSetup.ts"],
-      setupFilesAfterEnv: ["<rootDir>/testing/screenTestSetup.ts"],
       testMatch: ["<rootDir>/**/*.test.tsx"],
-      testPathIgnorePatterns: [...ignored, ...escaped],
+      testPathIgnorePatterns: [...ignored, "\\.phone\\.test\\.tsx?$"],
     },
     phone("jest-expo/android", "android"),
     phone("jest-expo/ios", "ios"),

@@ -50,7 +50,8 @@ async function measure(url: string, withFilter: boolean): Promise<{ tab: number;
     await page.getByText("Good business starts", { exact: false }).first().waitFor();
     await seedWorkspace(page, { ...workspace, quotes });
     for (let run = 0; run <= RUNS; run += 1) {
-      if (run > 0) await page.reload();
+      // Each run starts at Home, where the last one left the Quotes tab.
+      if (run > 0) await page.goto(url + "/");
       await page.getByText("Pick up where you left off").waitFor({ timeout: 300000 });
       const tab = await press(page, "[role=tab]", "/quotes", "Customer 0");
       // Accepted are quotations 2, 6, 10 …; the first run warms up.

@@ -56,6 +56,11 @@ const report = (name: string, own: number, baseName: string, base: number) =>
   console.log(`${name}: ${own.toFixed(1)} ms, ${baseName}: ${base.toFixed(1)} ms, ratio ${(own / base).toFixed(2)}`);
 
 export async function run(): Promise<void> {
+  // Each store stands for a browser profile of its own. Node 24 has one lock manager for the whole
+  // process, which would make the stores one profile's tabs, each after the others' lock.
+  const locks = Object.getOwnPropertyDescriptor(globalThis.navigator ?? {}, "locks");
+  if (globalThis.navigator)
+    Object.defineProperty(globalThis.navigator, "locks", { value: undefined, configurable: true });
   const workspace = generateWorkspace({ records: 10000, lines: 20 });
   const text = JSON.stringify(workspace);
   console.log(
@@ -129,5 +134,9 @@ export async function run(): Promise<void> {
     );
   } finally {
     globalThis.indexedDB = factory;
+    if (globalThis.navigator) {
+      if (locks) Object.defineProperty(globalThis.navigator, "locks", locks);
+      else delete (globalThis.navigator as { locks?: unknown }).locks;
+    }
   }
 }

@@ -160,8 +160,13 @@ export async function run(): Promise<void> {
             try {
               await watchPaint(context, site.painted);
               const url = proxies.get(site.name)!;
-              results.get(site.name)!.first.push(await visit(context, site, link, url));
-              results.get(site.name)!.second.push(await visit(context, site, link, url));
+              const first = await visit(context, site, link, url);
+              const second = await visit(context, site, link, url);
+              results.get(site.name)!.first.push(first);
+              results.get(site.name)!.second.push(second);
+            } catch (error) {
+              // A page lost on a busy machine (a crashed renderer) costs its run, not the whole benchmark.
+              console.log(`  ${site.name}, run ${round + 1} left out: ${(error as Error).message.split("\n")[0]}`);
             } finally {
               await context.close();
             }

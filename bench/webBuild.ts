@@ -103,8 +103,10 @@ async function webBuild(): Promise<{ folder: string; remove: () => void }> {
   await exportApp(folder);
   return { folder, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
 }
-/** Serves the web build with the project's server and runs `measure` with its address and a Chromium; then closes all. */
-export async function withServedBuild(measure: (url: string, browser: Browser) => Promise<void>): Promise<void> {
+/** Serves the web build with the project's server and runs `measure` with its address, a Chromium and the build's folder; then closes all. */
+export async function withServedBuild(
+  measure: (url: string, browser: Browser, folder: string) => Promise<void>,
+): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
   const build = await webBuild();
@@ -114,7 +116,7 @@ export async function withServedBuild(measure: (url: string, browser: Browser) =
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   try {
-    await measure(server.url, browser);
+    await measure(server.url, browser, build.folder);
   } finally {
     await browser.close();
     await server.close();

@@ -9,4 +9,6 @@ module.exports = {
   transformIgnorePatterns: ["/node_modules/(?!@exodus/bytes/)"],
   globalSetup: "<rootDir>/e2e/globalSetup.js",
   testTimeout: 90000,
+  // Each worker drives its own Chromium: half the cores keeps a shared machine within its memory.
+  maxWorkers: "50%",
 };

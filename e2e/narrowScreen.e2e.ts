@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { defaultData } from "../storage/document/defaultData";
 import { dark, light } from "../ui/theme/palette";
 import { treeNode } from "./accessibilityTree";
-import { button } from "./controls";
+import { button, field } from "./controls";
 import { describeInBrowser, useApp } from "./harness";
 import { seedWorkspace } from "./workspace";
 
@@ -71,6 +71,26 @@ describeInBrowser("at 320 wide", () => {
     expect(["1", "true"]).toContain(states.busy);
     expect(await restore.evaluate((element) => element === document.activeElement)).toBe(true);
     await chooser.setFiles([]);
+    await page.context().close();
+  });
+
+  test("a quotation's fields show the whole of what is typed in them", async () => {
+    const page = await openAt320("/quote/new");
+    await page.getByRole("heading", { name: "Create a quotation" }).waitFor();
+    const address = "12 Allen Avenue, Ikeja, Lagos · 0801 234 5678 · orders@adabakes.example";
+    await field(page, "Business contact (optional)").fill(address);
+    await field(page, "Item 1 unit price").fill("1250000.50");
+    const notes = "Delivery on Saturday.\nHalf paid upfront.\nThe rest on delivery.\nCall before coming.";
+    await field(page, "Notes & terms (optional)").fill(notes);
+    for (const label of ["Business contact (optional)", "Item 1 unit price", "Notes & terms (optional)"]) {
+      // Nothing scrolls inside a field: all of its text is in view.
+      const overflow = await field(page, label).evaluate((element) => ({
+        wide: element.scrollWidth - element.clientWidth,
+        tall: element.scrollHeight - element.clientHeight,
+      }));
+      expect([label, overflow.wide <= 1, overflow.tall <= 1]).toEqual([label, true, true]);
+    }
+    expect(await field(page, "Business contact (optional)").inputValue()).toBe(address);
     await page.context().close();
   });
 });

@@ -60,6 +60,13 @@ describeInBrowser("the settings screen", () => {
     return page;
   }
 
+  test("the exported build is a release: its footer names the version alone", async () => {
+    const page = await openSettings();
+    await page.getByText("Kivora 1.0.0", { exact: true }).waitFor();
+    expect(await page.getByText("Development version", { exact: false }).count()).toBe(0);
+    await page.context().close();
+  });
+
   test("choices apply app-wide only once saved: the theme at once, the currency to new records only", async () => {
     const page = await openSettings();
     await page.getByRole("button", { name: "Dark" }).click();

@@ -1,4 +1,4 @@
-import { localDate } from "./dates";
+import { localDate, validityEnd } from "./dates";
 
 describe("localDate", () => {
   const isoDay = new Intl.DateTimeFormat("en-CA", { timeZone: "America/New_York" });
@@ -20,5 +20,20 @@ describe("localDate", () => {
     expect(localDate("2024-03-05T12:00:00.000Z")).toBe(
       new Intl.DateTimeFormat().format(new Date("2024-03-05T12:00:00.000Z")),
     );
+  });
+});
+
+describe("validityEnd", () => {
+  const isoDay = new Intl.DateTimeFormat("en-CA", { timeZone: "UTC" });
+
+  test.each([
+    ["2024-03-05T12:00:00.000Z", "14", "2024-03-19"],
+    ["2024-12-25T12:00:00.000Z", "10", "2025-01-04"],
+    // Unreadable for Date: its written date moves on, and nothing at all stays as it is.
+    ["2024-03-05T99:00:00Z", "14", "2024-03-19"],
+    ["2024-02-28T99:00:00Z", " 2 ", "2024-03-01"],
+    ["not a date", "14", "not a date"],
+  ])("%s valid for %j days ends on %s", (createdAt, days, end) => {
+    expect(localDate(validityEnd(createdAt, days), isoDay)).toBe(end);
   });
 });

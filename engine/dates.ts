@@ -16,7 +16,16 @@ export function localDate(dateTime: string, format: Intl.DateTimeFormat = new In
  * years, at the same local time of day.
  */
 export function validityEnd(createdAt: string, validDays: string): string {
+  const days = Number(trimText(validDays));
   const end = new Date(createdAt);
-  end.setDate(end.getDate() + Number(trimText(validDays)));
+  if (Number.isNaN(end.getTime())) {
+    // A stored time this engine's Date cannot read ("…T24:00:00Z") shows its own calendar date
+    // (localDate), so its written date moves on instead, and the rest stays as written.
+    const day = new Date(`${createdAt.slice(0, 10)}T00:00:00Z`);
+    if (Number.isNaN(day.getTime())) return createdAt;
+    day.setUTCDate(day.getUTCDate() + days);
+    return day.toISOString().slice(0, 10) + createdAt.slice(10);
+  }
+  end.setDate(end.getDate() + days);
   return end.toISOString();
 }

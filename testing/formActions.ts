@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { TestInstance } from "test-renderer";
+import { hostsOfType } from "./hostTree";
 
 // What a user does on a form screen. The handlers' promises are not awaited, as the platform
 // would not await them either, so a save may be held open on purpose; a last act lets what the
@@ -18,7 +19,7 @@ export async function press(name: string) {
 }
 
 /** The text elements within `node`, in order (the tree holds host elements only). */
-export const textsIn = (node: TestInstance): TestInstance[] => node.queryAll((child) => child.type === "Text");
+export const textsIn = (node: TestInstance): TestInstance[] => hostsOfType("Text", node);
 
 const ownText = (node: TestInstance) =>
   [node.props.children]
@@ -34,3 +35,11 @@ export const shownInOrder = (texts: readonly string[]) =>
   textsIn(screen.container)
     .map(ownText)
     .filter((text) => texts.includes(text));
+
+/** Every text the screen shows, then every field's placeholder. */
+export const shownTexts = () => [
+  ...textsIn(screen.container)
+    .map(ownText)
+    .filter((text) => text !== ""),
+  ...hostsOfType("TextInput").flatMap((node) => node.props.placeholder ?? []),
+];

@@ -2,7 +2,8 @@ import fs from "node:fs";
 import path from "node:path";
 
 import { currencies, money } from "../engine/money";
-import { CORE_CHARACTERS, extendedCharacters, unicodeRange } from "./fontSubsets";
+import subsetFont from "subset-font";
+import { CORE_CHARACTERS, extendedCharacters, LICENCE_FILE, SUBSET_OPTIONS, unicodeRange } from "./fontSubsets";
 
 const PROJECT = path.join(__dirname, "..");
 const APP_FOLDERS = ["engine", "storage", "quotation", "ads", "ui", "routes", "platform"];
@@ -54,4 +55,29 @@ describe("the web text faces", () => {
   ])("unicodeRange(%j) is %j", (text, range) => {
     expect(unicodeRange(text)).toBe(range);
   });
+});
+
+/** The name IDs of a TrueType font's name table. */
+function nameIds(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  for (let entry = 0; entry < tables; entry += 1) {
+    const at = 12 + entry * 16;
+    if (font.toString("latin1", at, at + 4) !== "name") continue;
+    const table = font.readUInt32BE(at + 8);
+    const count = font.readUInt16BE(table + 2);
+    return new Set(Array.from({ length: count }, (_, index) => font.readUInt16BE(table + 6 + index * 12 + 6)));
+  }
+  return new Set();
+}
+
+test("a subset keeps the font's licence records, and the licence text ships with the faces", async () => {
+  const source = fs.readFileSync(
+    require.resolve("@expo-google-fonts/instrument-sans/400Regular/InstrumentSans_400Regular.ttf"),
+  );
+  expect([...nameIds(source)]).toEqual(expect.arrayContaining([13, 14]));
+  const subset = await subsetFont(source, CORE_CHARACTERS, { ...SUBSET_OPTIONS, targetFormat: "sfnt" });
+  expect([...nameIds(subset)]).toEqual(expect.arrayContaining([13, 14]));
+  const licence = fs.readFileSync(require.resolve("@expo-google-fonts/instrument-sans/LICENSE_FONT"), "utf8");
+  expect(licence).toContain("SIL Open Font License, Version 1.1");
+  expect(LICENCE_FILE).toMatch(/OFL\.txt$/);
 });

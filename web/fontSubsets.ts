@@ -68,7 +68,19 @@ export function unicodeRange(text: string): string {
   return runs.join(",");
 }
 
-/** Writes both subsets of every face into `output`/fonts, named by their content so they can be cached for good. */
+/**
+ * Every subset keeps the font's licence records (name IDs 13 and 14: the licence and its address),
+ * which the subsetter would otherwise drop, as the Open Font License asks of modified copies.
+ */
+export const SUBSET_OPTIONS = { noHinting: true, preserveNameIds: [13, 14] };
+
+/** The faces' licence, shipped beside them. */
+export const LICENCE_FILE = "InstrumentSans-OFL.txt";
+
+/**
+ * Writes both subsets of every face into `output`/fonts, named by their content so they can be
+ * cached for good, and the faces' licence beside them.
+ */
 export async function writeFontSubsets(output: string): Promise<FontSubset[]> {
   const folder = path.join(output, "fonts");
   fs.mkdirSync(folder, { recursive: true });
@@ -79,11 +91,12 @@ export async function writeFontSubsets(output: string): Promise<FontSubset[]> {
       core: true,
       characters: CORE_CHARACTERS,
       suffix: "",
-      options: { noHinting: true, keepFeatures: ["kern", "liga", "calt", "tnum"] },
+      options: { ...SUBSET_OPTIONS, keepFeatures: ["kern", "liga", "calt", "tnum"] },
     },
     // Names with accents need the marks' positioning, so this one keeps every feature.
-    { core: false, characters: extendedCharacters(), suffix: "-extended", options: { noHinting: true } },
+    { core: false, characters: extendedCharacters(), suffix: "-extended", options: SUBSET_OPTIONS },
   ];
+  fs.copyFileSync(require.resolve("@expo-google-fonts/instrument-sans/LICENSE_FONT"), path.join(folder, LICENCE_FILE));
   const subsets: FontSubset[] = [];
   for (const [family, file] of Object.entries(FACE_FILES)) {
     const source = fs.readFileSync(require.resolve(file));

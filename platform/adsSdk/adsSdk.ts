@@ -36,6 +36,8 @@ function BannerView({ unitId, width, onFailedToLoad }: BannerViewProps) {
   if (sdk === undefined) return null;
   return createElement(sdk.BannerAd, {
     unitId,
+    // Marked deprecated for LARGE_ANCHORED_ADAPTIVE_BANNER, which Android already serves under this
+    // name; on iOS the large size is a taller banner, so the name stays until that is wanted.
     size: sdk.BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
     // Without a width the SDK sizes the banner to the whole screen, wider than the column holding it.
     width,

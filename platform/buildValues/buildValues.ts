@@ -7,9 +7,11 @@ import type { BuildValues } from "./types";
 const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
 
-export const { controlApiUrl, adsBuildMode, appVersion, privacyHost, adsPlatform, admobAppId } = {
+export const { controlApiUrl, adsBuildMode, releaseBuild, appVersion, privacyHost, adsPlatform, admobAppId } = {
   controlApiUrl: text(extra.controlApiUrl),
   adsBuildMode: text(extra.adsBuildMode),
+  // The web has no store build: the ads build mode stays "development" there, as no ads run.
+  releaseBuild: Platform.OS === "web" ? !__DEV__ : text(extra.adsBuildMode) === "production",
   appVersion: text(Constants.expoConfig?.version),
   privacyHost: text(extra.privacyHost),
   adsPlatform: Platform.OS,

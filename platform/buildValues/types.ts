@@ -4,6 +4,11 @@ export interface BuildValues {
   readonly controlApiUrl: string | undefined;
   /** "production" for a store build. */
   readonly adsBuildMode: string | undefined;
+  /**
+   * A build for users rather than for working on the app: a store build on a phone, and on the web
+   * any exported build (the development server's is not).
+   */
+  readonly releaseBuild: boolean;
   /** The app's version, as the stores show it. */
   readonly appVersion: string | undefined;
   /** Host of the privacy-policy page. */

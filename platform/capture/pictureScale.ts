@@ -8,12 +8,19 @@ export const MAX_CANVAS_SIDE = 16384;
 export const MIN_READABLE_SCALE = 1;
 
 /**
+ * Chat apps shrink a picture to about this width; a narrower one arrives blurred, its figures hard
+ * to read, whatever the screen it was made on.
+ */
+export const MIN_PICTURE_WIDTH = 1080;
+
+/**
  * The pixels per point at which to capture a card of this size in points: the device's pixel
- * ratio (at least the readable one) when the canvas fits, else the largest ratio that fits, or
- * undefined when not even the smallest readable one does.
+ * ratio, or more where that gives a picture narrower than a chat app keeps, when the canvas fits;
+ * else the largest ratio that fits, or undefined when not even the smallest readable one does.
  */
 export function pictureScale(width: number, height: number, deviceRatio: number): number | undefined {
-  const wanted = Math.max(deviceRatio, MIN_READABLE_SCALE);
+  // Rounded up to a hundredth, so that the picture is never a pixel short of the width.
+  const wanted = Math.max(deviceRatio, MIN_READABLE_SCALE, Math.ceil((MIN_PICTURE_WIDTH / width) * 100) / 100);
   const fits = (scale: number) => {
     const [pixelsWide, pixelsHigh] = [Math.floor(width * scale), Math.floor(height * scale)];
     return pixelsWide <= MAX_CANVAS_SIDE && pixelsHigh <= MAX_CANVAS_SIDE && pixelsWide * pixelsHigh <= MAX_CANVAS_AREA;

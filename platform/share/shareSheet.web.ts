@@ -19,7 +19,7 @@ export const shareFile = (async (file, options) => {
     const shared = new File([blob], safeFileName(file.name), { type: options.mimeType });
     if (typeof navigator.canShare === "function" && navigator.canShare({ files: [shared] })) {
       try {
-        await navigator.share({ files: [shared], title: options.dialogTitle });
+        await navigator.share({ files: [shared], title: options.dialogTitle, text: options.text });
         return;
       } catch (error) {
         // Sharing needs a recent tap, which a slow capture or write can outlast; the download
@@ -34,6 +34,15 @@ export const shareFile = (async (file, options) => {
     setTimeout(() => URL.revokeObjectURL(file.uri), RELEASE_DELAY);
   }
 }) satisfies ShareSheet["shareFile"];
+
+/** Where the browser shares such a file with a message (phones): elsewhere the file downloads, alone. */
+export const sharesText = ((mimeType) =>
+  typeof navigator !== "undefined" &&
+  typeof navigator.canShare === "function" &&
+  navigator.canShare({
+    files: [new File([""], "file", { type: mimeType })],
+    text: "text",
+  })) satisfies ShareSheet["sharesText"];
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);

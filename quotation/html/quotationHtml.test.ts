@@ -206,6 +206,13 @@ const anyText = fc.oneof(
 // attribute values; nothing else changes.
 const asParsed = (text: string, nul = "") => text.replace(/\r\n?/g, "\n").replace(/\0/g, nul);
 
+test("a creation time the engine's Date cannot read still prints, each date as written", () => {
+  const dates = texts(
+    render({ createdAt: "2025-03-10T99:00:00Z", validDays: "14" }).querySelectorAll("body > section > *"),
+  );
+  expect(dates.slice(2, 4)).toEqual(["Date: 2025-03-10", "Valid until: 2025-03-24"]);
+});
+
 describe("user texts can never open a tag", () => {
   test("escapeHtml leaves no markup characters and reads back as the text", () => {
     fc.assert(

@@ -36,14 +36,19 @@ function failure(message: string, name: string): Error {
 }
 
 describe("shareQuote", () => {
-  test("renders the quotation on A4 and shares the PDF, without a print dialog", async () => {
+  test("renders the quotation on A4 and shares the PDF with its summary, without a print dialog", async () => {
     await shareQuote(quote);
     const [html, width, height] = jest.mocked(printToFile).mock.calls[0];
     expect([width, height]).toEqual([595, 842]);
     expect(html).toContain("<h2>Chidi &lt;Okafor&gt;</h2>");
     expect(shareFile).toHaveBeenCalledWith(
       { name: "KV-20250310-AB12C.pdf", uri: printed.uri },
-      { mimeType: "application/pdf", dialogTitle: "Share KV-20250310-AB12C", uti: ".pdf" },
+      {
+        mimeType: "application/pdf",
+        dialogTitle: "Share KV-20250310-AB12C",
+        uti: ".pdf",
+        text: "Ada Prints: quotation KV-20250310-AB12C\nTotal: ₦3,000.00\nValid until: 24/03/2025",
+      },
     );
     expect(printFile).not.toHaveBeenCalled();
   });
@@ -97,7 +102,7 @@ describe("shareQuoteImage", () => {
     expect(capturePng).toHaveBeenCalledWith(card);
     expect(shareFile).toHaveBeenCalledWith(
       { name: "KV-20250310-AB12C.png", uri: "file:///cache/ReactNative-snapshot.png" },
-      { mimeType: "image/png", dialogTitle: "Share KV-20250310-AB12C" },
+      { mimeType: "image/png", dialogTitle: "Share KV-20250310-AB12C", text: undefined },
     );
   });
 

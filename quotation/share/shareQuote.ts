@@ -1,10 +1,12 @@
 import type { Invoice, Payment, Quotation } from "../../storage/document/types";
 import type { PrintedProfile } from "../html/quotationHtml";
-import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
+import { copyText } from "../../platform/clipboard/clipboard";
+import { isSharingAvailable, sharesText, shareFile } from "../../platform/share/shareSheet";
 import { capturePng, prepareCapture } from "../../platform/capture/capture";
 import { canPrintPage, preparePrint, printFile, printPage, printToFile } from "../../platform/print/print";
 import { loadInvoiceHtml, loadQuotationHtml } from "./printablePage";
 import type { CapturedView } from "../../platform/capture/types";
+import { quotationCaption } from "./caption";
 
 export const IMAGE_SHARING_UNAVAILABLE = "Image sharing is unavailable on this device.";
 
@@ -19,7 +21,17 @@ const PAGE_HEIGHT = 842;
  */
 export async function shareQuote(quote: Quotation, profile?: PrintedProfile): Promise<void> {
   const quotationHtml = await loadQuotationHtml();
-  await sharePrinted(quotationHtml(quote, profile), quote.reference);
+  await sharePrinted(quotationHtml(quote, profile), quote.reference, quotationCaption(quote));
+}
+
+/** Whether the quotation's summary goes to the share sheet with its file; where not, the user can copy it. */
+export function quoteSummaryTravels(): boolean {
+  return sharesText("application/pdf");
+}
+
+/** Puts the quotation's summary (business, reference, total, valid-until date) on the clipboard. */
+export async function copyQuoteSummary(quote: Quotation): Promise<void> {
+  await copyText(quotationCaption(quote));
 }
 
 /** An invoice shared as a quotation is: an A4 PDF through the share sheet, else the print dialog. */
@@ -34,12 +46,12 @@ export async function shareReceipt(invoice: Invoice, payment: Payment, profile?:
   await sharePrinted(receiptHtml(invoice, payment, profile), payment.reference);
 }
 
-async function sharePrinted(html: string, reference: string): Promise<void> {
+async function sharePrinted(html: string, reference: string, text?: string): Promise<void> {
   const printed = await printToFile(html, PAGE_WIDTH, PAGE_HEIGHT);
   if (await isSharingAvailable()) {
     await shareFile(
       { name: `${reference}.pdf`, uri: printed.uri },
-      { mimeType: "application/pdf", dialogTitle: `Share ${reference}`, uti: ".pdf" },
+      { mimeType: "application/pdf", dialogTitle: `Share ${reference}`, uti: ".pdf", text },
     );
   } else {
     await printFile(printed);
@@ -65,8 +77,11 @@ export async function printQuote(quote: Quotation, profile?: PrintedProfile): Pr
  * Captures the preview card as drawn on screen to a PNG and offers it through the share sheet.
  * Completes when the sheet is dismissed.
  */
-export async function shareQuoteImage(card: CapturedView, reference: string): Promise<void> {
+export async function shareQuoteImage(card: CapturedView, reference: string, text?: string): Promise<void> {
   if (!(await isSharingAvailable())) throw new Error(IMAGE_SHARING_UNAVAILABLE);
   const uri = await capturePng(card);
-  await shareFile({ name: `${reference}.png`, uri }, { mimeType: "image/png", dialogTitle: `Share ${reference}` });
+  await shareFile(
+    { name: `${reference}.png`, uri },
+    { mimeType: "image/png", dialogTitle: `Share ${reference}`, text },
+  );
 }

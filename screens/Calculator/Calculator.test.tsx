@@ -5,7 +5,7 @@ import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import type { SavedCalculation } from "../../storage/document/types";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
-import { alerts, press, shownInOrder, type } from "../../testing/formActions";
+import { alerts, press, shownInOrder, type, shownTexts } from "../../testing/formActions";
 import { light } from "../../ui/theme";
 import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 import { renderRoute } from "../../testing/renderRoute";
@@ -271,4 +271,25 @@ test("an unknown tool offers only a way to the calculators, replacing the screen
   await press("Browse calculators");
   expect(view.getPathname()).toBe("/tools");
   expect(screen.getByText("Tools tab")).toBeOnTheScreen();
+});
+
+test("shows its fixed texts word for word", async () => {
+  await renderRoute(routes, "/calculator/breakeven");
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "All amounts in NGN",
+      "Updates as you type",
+      "Enter your numbers above. Your result and a clear explanation will appear here.",
+      "Save as (optional)",
+      "Save calculation",
+      "Estimates use the costs you enter. Add any tax or overhead that applies to your business.",
+      "e.g. Saturday stock pricing",
+      "Break-even calculator",
+      "Know how much you need to sell.",
+      "Fixed costs",
+      "Costs for the period you are planning, such as rent.",
+      "Variable cost per item",
+      "Selling price per item",
+    ]),
+  );
 });

@@ -4,6 +4,7 @@ import type { CurrencyCode, ToolId } from "../../engine/types";
 import { Icon } from "../../ui/components/Icon";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
+import { Panel } from "../../ui/components/Panel";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import { FigureLine } from "../shared/FigureLine";
@@ -17,10 +18,11 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
   const isNegative = result.value < 0;
   return (
     // A polite live region: screen readers announce each new result without interrupting.
-    <View
+    <Panel
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[styles.card, { backgroundColor: isNegative ? colors.dangerSoft : colors.soft }]}
+      tone={isNegative ? "dangerSoft" : "soft"}
+      style={styles.card}
     >
       <View style={styles.top}>
         <Type size="detail" weight="medium" color={isNegative ? colors.danger : colors.secondary} style={styles.label}>
@@ -43,12 +45,12 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
           <FigureLine key={row.label} label={row.label} value={rowText(row, currency)} />
         ))}
       </View>
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, padding: 20, gap: space.sm },
+  card: { gap: space.sm },
   top: { flexDirection: "row", alignItems: "center", gap: space.lg },
   label: { flex: 1 },
   rows: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },

@@ -6,6 +6,7 @@ import { currentPath, renderTabs } from "../../testing/renderTabs";
 import { discountCalculation, savedCalculation } from "../../testing/records";
 import { storeWorkspace } from "../../testing/storedWorkspace";
 import { hostWithId } from "../../testing/hostTree";
+import { shownTexts } from "../../testing/formActions";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -73,4 +74,34 @@ test.each([
   await renderTabs("/");
   await fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${name.replace(/\./g, "\\.")}`) }));
   expect(currentPath()).toBe(path);
+});
+
+test("shows its fixed texts word for word", async () => {
+  await renderTabs("/");
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "Kivora",
+      "Good business starts\nwith clear numbers.",
+      "Price confidently. Know what you keep.",
+      "Your next pricing decision",
+      "A selling price is only\nhalf the story.",
+      "Include your costs and see your real profit before you sell.",
+      "Calculate my profit",
+      "Works offline",
+      "Your numbers stay yours",
+      "Your everyday tools",
+      "View all",
+      "Profit",
+      "Margin",
+      "Markup",
+      "Discount",
+      "Every cost. One clear price.",
+      "Cost a product, including the little extras.",
+      "Pick up where you left off",
+      "See saved",
+      "A fresh start for your business.",
+      "Save your first calculation and it will be waiting here next time.",
+      "Made for your everyday business decisions.",
+    ]),
+  );
 });

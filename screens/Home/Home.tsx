@@ -15,7 +15,7 @@ import { PricingPanel } from "./PricingPanel";
 import { ToolCard } from "./ToolCard";
 import { calculationDescription } from "../shared/recordText";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { space } from "../../ui/theme/scale";
+import { radius, space } from "../../ui/theme/scale";
 
 const everydayTools = tools.slice(0, 4);
 
@@ -31,7 +31,7 @@ export default function Home() {
           <View style={[styles.mark, { backgroundColor: colors.accent }]}>
             <Icon name="trending-up" size={20} color={colors.onAccent} />
           </View>
-          <Type size="brand" weight="bold">
+          <Type size="lead" weight="bold">
             Kivora
           </Type>
         </View>
@@ -118,7 +118,7 @@ export default function Home() {
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   brand: { flexDirection: "row", alignItems: "center", gap: space.md },
-  mark: { width: 36, height: 36, borderRadius: 10, alignItems: "center", justifyContent: "center" },
+  mark: { width: 36, height: 36, borderRadius: radius.xs, alignItems: "center", justifyContent: "center" },
   intro: { gap: space.sm },
   reassurance: { flexDirection: "row", flexWrap: "wrap", columnGap: space.xxl, rowGap: space.xs },
   pair: { flexDirection: "row", alignItems: "center", gap: space.xs },

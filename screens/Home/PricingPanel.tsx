@@ -3,7 +3,7 @@ import { Button } from "../../ui/components/Button";
 import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { space } from "../../ui/theme/scale";
+import { radius, space } from "../../ui/theme/scale";
 import { headline } from "./layout";
 
 export type PricingPanelProps = { windowWidth: number; onCalculate: () => void };
@@ -20,7 +20,7 @@ export function PricingPanel({ windowWidth, onCalculate }: PricingPanelProps) {
           Your next pricing decision
         </Type>
       </View>
-      <Type size="panelFigure" weight="bold" color={colors.onDark}>
+      <Type size="display" weight="bold" color={colors.onDark}>
         {headline("A selling price is only", "half the story.", windowWidth)}
       </Type>
       <Type color={colors.onDarkMuted}>Include your costs and see your real profit before you sell.</Type>
@@ -39,7 +39,7 @@ export function PricingPanel({ windowWidth, onCalculate }: PricingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 24, overflow: "hidden", padding: 22, gap: space.lg },
+  panel: { borderRadius: radius.xxxl, overflow: "hidden", padding: 22, gap: space.lg },
   eyebrow: { flexDirection: "row", alignItems: "center", gap: space.sm },
   button: { marginTop: 6, alignSelf: "flex-start" },
 });

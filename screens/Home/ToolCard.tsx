@@ -3,7 +3,7 @@ import type { ToolDefinition } from "../../engine/tools";
 import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { space } from "../../ui/theme/scale";
+import { radius, space } from "../../ui/theme/scale";
 import { cardTitle, cardWidth } from "./layout";
 
 export type ToolCardProps = { tool: ToolDefinition; windowWidth: number; onPress: () => void };
@@ -43,6 +43,6 @@ export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexGrow: 1, minHeight: 146, padding: 16, gap: space.xs, borderWidth: 1, borderRadius: 18 },
+  card: { flexGrow: 1, minHeight: 146, padding: 16, gap: space.xs, borderWidth: 1, borderRadius: radius.xl },
   top: { flexDirection: "row", justifyContent: "space-between", marginBottom: 8 },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from "react";
-import { StyleSheet, View, type TextInputInstance } from "react-native";
+import type { TextInputInstance } from "react-native";
 import type { CurrencyCode } from "../../engine/types";
 import type { InvoiceMember } from "../../storage/document/rules";
 import type { SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
+import { FieldPair } from "../../ui/components/FieldPair";
 import { useRevealView } from "../../ui/components/pageScroll";
-import { space } from "../../ui/theme/scale";
 import { LineItems } from "../QuoteEditor/LineItems";
 import type { InvoiceForm } from "./invoiceForm";
 
@@ -54,20 +54,16 @@ export function InvoiceFormView({ form, onChange, currency, products, fault, sav
       <Field label="Customer name" numeric={false} {...text("customer")} {...checked("customer")} />
       <Field label="Your business name" numeric={false} {...text("business")} {...checked("business")} />
       <Field label="Business contact (optional)" numeric={false} {...text("contact")} />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <Field
-            label="Issue date"
-            numeric={false}
-            placeholder="YYYY-MM-DD"
-            {...text("issueDate")}
-            {...checked("issueDate")}
-          />
-        </View>
-        <View style={styles.half}>
-          <Field label="Due in" suffix="days" {...text("dueDays")} {...checked("dueDays")} />
-        </View>
-      </View>
+      <FieldPair>
+        <Field
+          label="Issue date"
+          numeric={false}
+          placeholder="YYYY-MM-DD"
+          {...text("issueDate")}
+          {...checked("issueDate")}
+        />
+        <Field label="Due in" suffix="days" {...text("dueDays")} {...checked("dueDays")} />
+      </FieldPair>
       <LineItems
         title="Items in this invoice"
         lines={form.lines}
@@ -75,14 +71,10 @@ export function InvoiceFormView({ form, onChange, currency, products, fault, sav
         products={products}
         onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
       />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <Field label="Discount" suffix="%" {...text("discount")} />
-        </View>
-        <View style={styles.half}>
-          <Field label="Tax rate" suffix="%" {...text("tax")} />
-        </View>
-      </View>
+      <FieldPair>
+        <Field label="Discount" suffix="%" {...text("discount")} />
+        <Field label="Tax rate" suffix="%" {...text("tax")} />
+      </FieldPair>
       <Field
         label="Payment details (optional)"
         numeric={false}
@@ -97,8 +89,3 @@ export function InvoiceFormView({ form, onChange, currency, products, fault, sav
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  pair: { flexDirection: "row", gap: space.lg },
-  half: { flex: 1, minWidth: 0 },
-});

@@ -9,6 +9,7 @@ import { useStore } from "../../storage/store/StoreProvider";
 import { trimText } from "../../engine/trim";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
+import { FieldPair } from "../../ui/components/FieldPair";
 import { IconButton } from "../../ui/components/IconButton";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
@@ -93,28 +94,24 @@ export function Payments({ invoice, balance, paid, onReceipt }: PaymentsProps) {
             onChange={edit("amount")}
             error={errorOf("amount")}
           />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field
-                label="Date received"
-                numeric={false}
-                placeholder="YYYY-MM-DD"
-                value={form.date}
-                onChange={edit("date")}
-                error={errorOf("date")}
-              />
-            </View>
-            <View style={styles.half}>
-              <Field
-                label="Method (optional)"
-                numeric={false}
-                placeholder="Cash, transfer, POS"
-                value={form.method}
-                onChange={edit("method")}
-                error={errorOf("method")}
-              />
-            </View>
-          </View>
+          <FieldPair>
+            <Field
+              label="Date received"
+              numeric={false}
+              placeholder="YYYY-MM-DD"
+              value={form.date}
+              onChange={edit("date")}
+              error={errorOf("date")}
+            />
+            <Field
+              label="Method (optional)"
+              numeric={false}
+              placeholder="Cash, transfer, POS"
+              value={form.method}
+              onChange={edit("method")}
+              error={errorOf("method")}
+            />
+          </FieldPair>
           <Button icon="plus" loading={saving} onPress={record}>
             Record payment
           </Button>
@@ -135,6 +132,4 @@ const styles = StyleSheet.create({
     paddingTop: space.md,
   },
   grow: { flexGrow: 1, flexBasis: 160 },
-  pair: { flexDirection: "row", gap: space.lg },
-  half: { flex: 1, minWidth: 0 },
 });

@@ -5,6 +5,7 @@ import { percentText } from "../../engine/percent";
 import type { CurrencyCode } from "../../engine/types";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
+import { Panel } from "../../ui/components/Panel";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import { FigureLine } from "../shared/FigureLine";
@@ -15,9 +16,9 @@ export type CostingPanelProps = { costing: ProductCosting; currency: CurrencyCod
 export function CostingPanel({ costing, currency }: CostingPanelProps) {
   const { colors } = useTheme();
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
+    <Panel accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
       <Type color={colors.secondary}>Suggested selling price per item</Type>
-      <FitText size="price" weight="bold" selectable>
+      <FitText size="figure" weight="bold" selectable>
         {money(costing.price, currency)}
       </FitText>
       <View style={styles.lines}>
@@ -29,11 +30,11 @@ export function CostingPanel({ costing, currency }: CostingPanelProps) {
       <Type size="fine" color={colors.secondary}>
         Per-item values are rounded for display. Batch profit uses the full batch cost.
       </Type>
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 20, padding: 20, gap: space.sm },
+  panel: { gap: space.sm },
   lines: { marginVertical: 4 },
 });

@@ -6,7 +6,7 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { SavedProduct } from "../../storage/document/types";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
-import { alerts, press, shownInOrder, type } from "../../testing/formActions";
+import { alerts, press, shownInOrder, type, shownTexts } from "../../testing/formActions";
 import { light } from "../../ui/theme";
 import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 import { renderRoute } from "../../testing/renderRoute";
@@ -228,4 +228,27 @@ test("a failed save keeps the form and its message through edits, until the next
   await act(async () => storage.release());
   expect(writtenWorkspace().products.map((product) => product.input.name)).toEqual(["Big bag"]);
   expect(view.getPathname()).toBe("/saved");
+});
+
+test("shows its fixed texts word for word", async () => {
+  await renderRoute(routes, "/product/new");
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "Cost a product",
+      "The little extras count. Include every cost before choosing your price.",
+      "Product name",
+      "Batch purchase cost",
+      "Number of items in batch",
+      "items",
+      "Transport for the whole batch",
+      "Packaging for the whole batch",
+      "Other costs for the whole batch",
+      "Target markup",
+      "%",
+      "The percentage added to your cost, not your profit margin.",
+      "Enter a product name and batch costs to see a suggested selling price.",
+      "Save product",
+      "e.g. Cotton tote bag",
+    ]),
+  );
 });

@@ -65,7 +65,7 @@ export function LineBlock({ line, position, currency, products, onPickProduct, o
         onChange={(text) => onEdit("name", text)}
       />
       <View style={styles.pair}>
-        <View style={styles.half}>
+        <View style={styles.quantity}>
           <Field
             label={`${item} quantity`}
             suffix="items"
@@ -73,7 +73,7 @@ export function LineBlock({ line, position, currency, products, onPickProduct, o
             onChange={(text) => onEdit("quantity", text)}
           />
         </View>
-        <View style={styles.half}>
+        <View style={styles.price}>
           <Field
             label={`${item} unit price`}
             suffix={currency}
@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
   block: { gap: space.lg },
   heading: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 46 },
   title: { flex: 1 },
-  pair: { flexDirection: "row", gap: space.lg },
-  half: { flex: 1, minWidth: 0 },
+  // Side by side where both have room for a long amount; one above the other on a narrow phone.
+  pair: { flexDirection: "row", flexWrap: "wrap", gap: space.lg },
+  quantity: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
+  price: { flexGrow: 1, flexBasis: 200, minWidth: 0 },
 });

@@ -7,11 +7,13 @@ import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import type { Quotation, WorkspaceData } from "../../storage/document/types";
-import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
+import { isSharingAvailable, sharesText, shareFile } from "../../platform/share/shareSheet";
+import { copyText } from "../../platform/clipboard/clipboard";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
 import { hostsOfType } from "../../testing/hostTree";
+import { shownTexts } from "../../testing/formActions";
 
 // A print service that offers printing of its own, as a browser's does.
 jest.mock("../../platform/print/print", () => ({
@@ -21,10 +23,13 @@ jest.mock("../../platform/print/print", () => ({
   preparePrint: jest.fn(),
   canPrintPage: true,
 }));
+// expo-sharing's sheet, which takes the file alone.
 jest.mock("../../platform/share/shareSheet", () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => {}),
+  sharesText: jest.fn(() => false),
 }));
+jest.mock("../../platform/clipboard/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock("../../platform/capture/capture", () => ({
   capturePng: jest.fn(async () => "file:///cache/card.png"),
   prepareCapture: jest.fn(),
@@ -326,6 +331,25 @@ describe("a saved quotation", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  test("where the share sheet takes no message, Copy summary puts the quotation's summary on the clipboard", async () => {
+    await open("/quote/q1");
+    await press("Copy summary");
+    expect(copyText).toHaveBeenCalledWith(
+      "Ada Bakes: quotation KV-20260110-00001\nTotal: £2,902.50\nValid until: 09/02/2026",
+    );
+    expect(screen.getByText("Summary copied. Paste it beside the file in your chat.")).toBeOnTheScreen();
+
+    jest.mocked(copyText).mockRejectedValueOnce(new Error("Could not copy the summary. Select and copy it yourself."));
+    await press("Copy summary");
+    expectAlert("Could not copy the summary. Select and copy it yourself.");
+
+    // Where the sheet carries the message with the file, there is nothing to copy.
+    jest.mocked(sharesText).mockReturnValue(true);
+    await open("/quote/q1");
+    expect(screen.queryByRole("button", { name: "Copy summary" })).toBeNull();
+    jest.mocked(sharesText).mockReturnValue(false);
+  });
+
   test("Print quotation prints the page without saving; a closed dialog shows nothing, a failure its message", async () => {
     await open("/quote/q1");
     await press("Print quotation");
@@ -362,6 +386,55 @@ describe("a saved quotation", () => {
     await press("Confirm deletion");
     expect(screen.getByText("Quotes list")).toBeOnTheScreen();
     expect(stored().quotes.map((quote) => quote.id)).toEqual(["q2"]);
+  });
+});
+
+describe("fixed texts, word for word", () => {
+  test("of the form", async () => {
+    await fillNew();
+    expect(shownTexts()).toEqual(
+      expect.arrayContaining([
+        "Create a quotation",
+        "Make your next offer clear, complete and ready to send.",
+        "Customer name",
+        "Add the customer’s phone, email or address",
+        "Your business name",
+        "Business contact (optional)",
+        "Items in this quotation",
+        "Add another item",
+        "Discount",
+        "Tax rate",
+        "Valid for",
+        "days",
+        "Notes & terms (optional)",
+        "Quotation total (NGN)",
+        "Tax is calculated after the discount.",
+        "Save & preview quotation",
+        "Who is this quotation for?",
+        "Your business or trading name",
+        "Phone, email or address",
+        "Product or service description",
+        "Delivery, payment terms or anything your customer should know",
+      ]),
+    );
+  });
+
+  test("of the preview", async () => {
+    await open("/quote/q1");
+    expect(shownTexts()).toEqual(
+      expect.arrayContaining([
+        "Your quotation",
+        "Quotation",
+        "Subtotal",
+        "Total",
+        "Notes & terms",
+        "This quotation is an estimate, not a payment receipt. Prepared with Kivora.",
+        "Share quotation PDF",
+        "Share as an image",
+        "Edit quotation",
+        "Delete quotation",
+      ]),
+    );
   });
 });
 

@@ -1,10 +1,13 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, type ViewInstance } from "react-native";
+import { quotationCaption } from "../../quotation/share/caption";
 import {
   canPrintQuote,
+  copyQuoteSummary,
   prepareQuoteSharing,
   printQuote,
+  quoteSummaryTravels,
   shareQuote,
   shareQuoteImage,
 } from "../../quotation/share/shareQuote";
@@ -28,6 +31,8 @@ import {
   IMAGE_NOT_SHARED,
   QUOTE_NOT_DELETED,
   QUOTE_NOT_PRINTED,
+  SUMMARY_COPIED,
+  SUMMARY_NOT_COPIED,
   QUOTE_NOT_SAVED,
   QUOTE_SAVED,
   quoteCurrency,
@@ -142,7 +147,7 @@ export default function QuoteEditor() {
     setFeedback(undefined);
     try {
       checkQuotationRules(form);
-      await shareQuoteImage(card, record.reference);
+      await shareQuoteImage(card, record.reference, quotationCaption(record));
       if (saved !== undefined && (saved.status ?? "draft") === "draft") await update(quotationShared(saved.id));
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
@@ -157,6 +162,16 @@ export default function QuoteEditor() {
     } catch (error) {
       // The user closed the print dialog: nothing went wrong.
       if (!isAbort(error)) setFeedback(failure(error, QUOTE_NOT_PRINTED));
+    }
+  }
+
+  async function copySummary() {
+    setFeedback(undefined);
+    try {
+      await copyQuoteSummary(record);
+      setFeedback(success(SUMMARY_COPIED));
+    } catch (error) {
+      setFeedback(failure(error, SUMMARY_NOT_COPIED));
     }
   }
 
@@ -195,6 +210,11 @@ export default function QuoteEditor() {
           <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(shareImage)}>
             Share as an image
           </Button>
+          {quoteSummaryTravels() ? null : (
+            <Button variant="secondary" icon="copy" onPress={copySummary}>
+              Copy summary
+            </Button>
+          )}
           {canPrintQuote ? (
             <Button variant="secondary" icon="printer" loading={busy} onPress={() => whileBusy(print)}>
               Print quotation

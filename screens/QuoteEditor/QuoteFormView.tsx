@@ -5,12 +5,14 @@ import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
+import { FieldPair } from "../../ui/components/FieldPair";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import type { Outcome } from "../shared/outcome";
 import { useRevealView } from "../../ui/components/pageScroll";
+import { Panel } from "../../ui/components/Panel";
 import type { Customer, SavedProduct } from "../../storage/document/types";
 import { CustomerSuggestions } from "./CustomerSuggestions";
 import { LineItems } from "./LineItems";
@@ -137,6 +139,7 @@ export function QuoteFormView({
       <Field
         label="Business contact (optional)"
         numeric={false}
+        wraps
         placeholder="Phone, email or address"
         {...text("contact")}
       />
@@ -147,14 +150,10 @@ export function QuoteFormView({
         products={products}
         onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
       />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <Field label="Discount" suffix="%" {...text("discount")} />
-        </View>
-        <View style={styles.half}>
-          <Field label="Tax rate" suffix="%" {...text("tax")} />
-        </View>
-      </View>
+      <FieldPair>
+        <Field label="Discount" suffix="%" {...text("discount")} />
+        <Field label="Tax rate" suffix="%" {...text("tax")} />
+      </FieldPair>
       <Field label="Valid for" suffix="days" {...text("validDays")} {...checked("validDays")} />
       <Field
         label="Notes & terms (optional)"
@@ -174,22 +173,20 @@ export function QuoteFormView({
 function TotalPanel({ total, currency }: { total: number; currency: CurrencyCode }) {
   const { colors } = useTheme();
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.panel, { backgroundColor: colors.soft }]}>
+    <Panel accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
       <Type size="detail" color={colors.secondary}>
         {`Quotation total (${currency})`}
       </Type>
-      <FitText size="quoteTotal" weight="bold">
+      <FitText size="headline" weight="bold">
         {money(total, currency)}
       </FitText>
       <Type size="small" color={colors.secondary}>
         Tax is calculated after the discount.
       </Type>
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: "row", gap: space.lg },
-  half: { flex: 1, minWidth: 0 },
-  panel: { borderRadius: 20, padding: 20, gap: space.xxs },
+  panel: { gap: space.xxs },
 });

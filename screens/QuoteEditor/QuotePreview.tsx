@@ -6,6 +6,7 @@ import type { QuotationFigures } from "../../engine/totals";
 import type { PrintedProfile } from "../../quotation/html/quotationHtml";
 import type { Quotation } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
+import { Panel } from "../../ui/components/Panel";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import { LogoImage } from "../shared/LogoImage";
@@ -30,18 +31,14 @@ export function QuotePreview({ record, figures, profile = {}, ref }: QuotePrevie
   const keys = lineKeys(record.lines);
   return (
     // collapsable={false} keeps the card a real native view that the capture service can find.
-    <View
-      ref={ref}
-      collapsable={false}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
-    >
+    <Panel ref={ref} collapsable={false} tone="surface" bordered style={styles.card}>
       <View style={[styles.header, { borderBottomColor: colors.accent }]}>
         {logo !== "" ? (
           <View style={styles.logo}>
             <LogoImage logo={logo} maxWidth={160} maxHeight={80} />
           </View>
         ) : null}
-        <Type size="previewBusiness" weight="bold">
+        <Type size="heading" weight="bold">
           {record.business}
         </Type>
         {record.contact !== "" ? (
@@ -51,7 +48,7 @@ export function QuotePreview({ record, figures, profile = {}, ref }: QuotePrevie
         ) : null}
       </View>
       <View>
-        <Type size="previewTitle" weight="bold">
+        <Type size="display" weight="bold">
           Quotation
         </Type>
         <Type size="small" color={colors.secondary}>
@@ -97,7 +94,7 @@ export function QuotePreview({ record, figures, profile = {}, ref }: QuotePrevie
           <Type size="section" weight="bold" style={styles.grow}>
             Total
           </Type>
-          <Type size="previewTotal" weight="bold">
+          <Type size="lead" weight="bold">
             {amount(totals.total)}
           </Type>
         </View>
@@ -121,7 +118,7 @@ export function QuotePreview({ record, figures, profile = {}, ref }: QuotePrevie
       <Type size="fine" color={colors.muted}>
         This quotation is an estimate, not a payment receipt. Prepared with Kivora.
       </Type>
-    </View>
+    </Panel>
   );
 }
 
@@ -138,7 +135,7 @@ function SumRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: space.xxl },
+  card: { gap: space.xxl },
   header: { borderBottomWidth: 3, paddingBottom: 14, gap: space.hair },
   logo: { marginBottom: space.md },
   gapAbove: { marginTop: 10 },

@@ -22,6 +22,8 @@ export const QUOTE_NOT_SAVED = "Could not save this quotation.";
 export const IMAGE_NOT_SHARED = "Could not share this image.";
 export const QUOTE_NOT_DELETED = "Could not delete this quotation.";
 export const QUOTE_NOT_PRINTED = "Could not print this quotation.";
+export const SUMMARY_COPIED = "Summary copied. Paste it beside the file in your chat.";
+export const SUMMARY_NOT_COPIED = "Could not copy the summary.";
 const REVIEW_QUOTE = "Review your quotation.";
 
 /** The customer's details besides the name, which older quotations lack. */

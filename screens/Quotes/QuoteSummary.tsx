@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { space } from "../../ui/theme/scale";
+import { radius, space } from "../../ui/theme/scale";
 import type { QuoteSummary as Summary } from "./quoteList";
 
 /** The money the accepted quotations bring and the money still waiting for an answer. */
@@ -27,6 +27,6 @@ export function QuoteSummary({ summary }: { summary: Summary }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: "row", flexWrap: "wrap", gap: space.lg, padding: 14, borderRadius: 14 },
+  panel: { flexDirection: "row", flexWrap: "wrap", gap: space.lg, padding: 14, borderRadius: radius.md },
   figure: { flexGrow: 1, flexBasis: 120, gap: space.hair },
 });

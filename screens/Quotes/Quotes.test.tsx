@@ -4,6 +4,7 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 import { bagLine, quotation } from "../../testing/records";
 import { storeWorkspace } from "../../testing/storedWorkspace";
+import { shownTexts } from "../../testing/formActions";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -62,7 +63,8 @@ describe("statuses", () => {
     expect(screen.getAllByText(/^(Draft|Sent|Accepted|Declined|Expired)$/).map((node) => node.props.children)).toEqual(
       expect.arrayContaining(["Accepted", "Sent", "Expired", "Draft", "Declined"]),
     );
-    expect(screen.getByText("₦3,000.00")).toBeOnTheScreen();
+    // The sums come just after the list.
+    expect(await screen.findByText("₦3,000.00")).toBeOnTheScreen();
     // Bola's sent ₦500 and Dayo's draft $10; Chidi's expired draft and Emeka's declined one count nowhere.
     expect(screen.getByText("₦500.00 + US$10.00")).toBeOnTheScreen();
   });
@@ -81,4 +83,18 @@ describe("statuses", () => {
     await fireEvent.press(filter("All"));
     expect(names()).toEqual(["Ada", "Bola", "Chidi", "Dayo"]);
   });
+});
+
+test("shows its fixed texts word for word", async () => {
+  await renderTabs("/quotes");
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "Make a good impression.",
+      "Clear, professional quotations. Ready to share.",
+      "Create a quotation",
+      "Your next customer is waiting.",
+      "Add their name, list your items and share a branded PDF. No account or internet needed.",
+      "Create your first quote",
+    ]),
+  );
 });

@@ -18,8 +18,9 @@ import { QuoteStatusBadge, StatusBadge } from "../shared/StatusBadge";
 import { localToday } from "../shared/today";
 import { useNow } from "../shared/useNow";
 import { invoiceState } from "./invoiceList";
-import { filterQuotes, quoteSummary, statusAt, type QuoteFilter } from "./quoteList";
+import { filterQuotes, statusAt, type QuoteFilter } from "./quoteList";
 import { QuoteSummary } from "./QuoteSummary";
+import { useQuoteSummary } from "./useQuoteSummary";
 
 type View = "quotes" | "invoices";
 
@@ -44,7 +45,7 @@ export default function Quotes() {
   const createQuote = () => router.push("/quote/new");
   // Each quotation's figures are worked out once, so the sums and the filter stay quick at the largest list.
   const now = useNow();
-  const summary = quoteSummary(quotes, now, preferences.currency);
+  const summary = useQuoteSummary(quotes, now, preferences.currency);
   const shown = filterQuotes(quotes, filter, now);
   const today = localToday(new Date(now));
   const showingInvoices = view === "invoices" && invoices.length > 0;
@@ -109,7 +110,7 @@ export default function Quotes() {
       ) : null}
       {quotes.length > 0 && !showingInvoices ? (
         <>
-          <QuoteSummary summary={summary} />
+          {summary ? <QuoteSummary summary={summary} /> : null}
           <ChoiceGroup label="Show quotations" choices={filters} chosen={filter} onChoose={setFilter} wrap />
           {shown.length === 0 ? (
             <Type size="small" color={colors.secondary}>

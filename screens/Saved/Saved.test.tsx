@@ -5,6 +5,7 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { discountCalculation, quotation, savedCalculation, savedProduct } from "../../testing/records";
 import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
+import { shownTexts } from "../../testing/formActions";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -205,4 +206,21 @@ describe("Deleting", () => {
     await act(async () => router.push("/quotes"));
     expect(screen.getByText("Chi")).toBeOnTheScreen();
   });
+});
+
+test("shows its fixed texts word for word", async () => {
+  storeWorkspace({ calculations: [discountCalculation("a", "Rice")] });
+  await renderTabs("/saved");
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "Your numbers, kept handy.",
+      "Saved on this device. Ready when you need them.",
+      "Calculations",
+      "Products",
+      "Search saved records",
+      "Delete",
+      "Your records are stored locally, not in a cloud account. Uninstalling the app or clearing its storage removes them. Export a backup in Settings.",
+      "Search by name",
+    ]),
+  );
 });

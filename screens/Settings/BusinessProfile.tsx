@@ -8,7 +8,7 @@ import { Field } from "../../ui/components/Field";
 import { SectionTitle } from "../../ui/components/SectionTitle";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { space } from "../../ui/theme/scale";
+import { radius, space } from "../../ui/theme/scale";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { LogoImage } from "../shared/LogoImage";
 
@@ -56,6 +56,7 @@ export function BusinessProfile({ working, onEdit }: BusinessProfileProps) {
       <Field
         label="Contact for quotations (optional)"
         numeric={false}
+        wraps
         placeholder="Phone, email or address"
         value={working.contact}
         onChange={(contact) => onEdit({ contact })}
@@ -109,7 +110,7 @@ export function BusinessProfile({ working, onEdit }: BusinessProfileProps) {
 
 const styles = StyleSheet.create({
   logo: { gap: space.field },
-  frame: { alignSelf: "flex-start", borderWidth: 1, borderRadius: 12, padding: 10 },
+  frame: { alignSelf: "flex-start", borderWidth: 1, borderRadius: radius.sm, padding: 10 },
   pair: { flexDirection: "row", flexWrap: "wrap", gap: space.lg },
   grow: { flexGrow: 1 },
 });

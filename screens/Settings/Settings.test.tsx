@@ -19,6 +19,7 @@ import { picturePicker } from "../../platform/imagePicker/picturePicker";
 import { PICTURE_TOO_LARGE } from "../../platform/imagePicker/pictureChecks";
 import { LOGO_REFUSED } from "../../storage/document/rules";
 import { pngLogo } from "../../testing/pictures";
+import { shownTexts } from "../../testing/formActions";
 
 jest.mock("../../platform/picker/documentPicker", () => ({ pickFile: jest.fn() }));
 jest.mock("../../platform/files/fileStore", () => ({
@@ -388,4 +389,34 @@ describe("privacy", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByText("Kivora 1.0.0 • Development version")).toBeOnTheScreen();
   });
+});
+
+test("shows its fixed texts word for word", async () => {
+  await open();
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "Make it yours.",
+      "A few details for a workspace that feels like your business.",
+      "Business details",
+      "Business or trading name",
+      "Contact for quotations (optional)",
+      "Default currency",
+      "Currency changes formatting only. No exchange-rate conversion is performed.",
+      "Appearance",
+      "Light",
+      "Dark",
+      "System",
+      "Save preferences",
+      "Your data belongs to you.",
+      "Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local data is not encrypted by Kivora; use your device screen lock for protection.",
+      "Export data backup",
+      "Restore from a backup",
+      "Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.",
+      "Advertisements follow your privacy choices. Calculations and quotations are not sent to the advertising configuration server.",
+      "Advertising privacy options",
+      "Read privacy policy",
+      "Your business name",
+      "Phone, email or address",
+    ]),
+  );
 });

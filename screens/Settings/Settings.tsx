@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { StyleSheet } from "react-native";
-import { adsBuildMode, appVersion, privacyHost } from "../../platform/buildValues/buildValues";
+import { appVersion, privacyHost, releaseBuild } from "../../platform/buildValues/buildValues";
 import type { CurrencyCode } from "../../engine/types";
 import { useAdvertising } from "../../ads/AdvertisingProvider";
 import { exportBackup } from "../../storage/backup/backup";
@@ -154,7 +154,7 @@ export default function Settings() {
         Read privacy policy
       </Button>
       <Type size="fine" color={colors.muted}>
-        {versionLine(appVersion, adsBuildMode)}
+        {versionLine(appVersion, releaseBuild)}
       </Type>
     </Screen>
   );

@@ -5,9 +5,8 @@ test("the privacy page sits on the build's host", () => {
 });
 
 test.each([
-  ["production", "Kivora 1.2.3"],
-  ["development", "Kivora 1.2.3 • Development version"],
-  [undefined, "Kivora 1.2.3 • Development version"],
-])("the version line of a %s build reads %j", (mode, line) => {
-  expect(versionLine("1.2.3", mode)).toBe(line);
+  [true, "Kivora 1.2.3"],
+  [false, "Kivora 1.2.3 • Development version"],
+])("the version line of a build released %s reads %j", (release, line) => {
+  expect(versionLine("1.2.3", release)).toBe(line);
 });

@@ -13,8 +13,8 @@ export function privacyUrl(host: string): string {
   return `https://${host}${PRIVACY_PATH}`;
 }
 
-/** A store build names its version alone; every other build also says that it is a development version. */
-export function versionLine(version: string | undefined, buildMode: string | undefined): string {
+/** A release build names its version alone; every other build also says that it is a development version. */
+export function versionLine(version: string | undefined, release: boolean): string {
   const name = version ? `Kivora ${version}` : "Kivora";
-  return buildMode === "production" ? name : `${name} • Development version`;
+  return release ? name : `${name} • Development version`;
 }

@@ -5,7 +5,7 @@ import { useStore } from "../../storage/store/StoreProvider";
 import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { space } from "../../ui/theme/scale";
+import { radius, space } from "../../ui/theme/scale";
 
 export const LATE_SAVE_MESSAGE = "A change that was reported as not saved has been saved on this device after all.";
 
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     gap: space.md,
     padding: space.md,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius.xl,
   },
 });

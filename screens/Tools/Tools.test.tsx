@@ -2,6 +2,7 @@ import { fireEvent, screen } from "expo-router/testing-library";
 import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
+import { shownTexts } from "../../testing/formActions";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -32,4 +33,23 @@ test.each([
   await renderTabs("/tools");
   await fireEvent.press(screen.getByText(title));
   expect(currentPath()).toBe(path);
+});
+
+test("shows its fixed texts word for word", async () => {
+  await renderTabs("/tools");
+  expect(shownTexts()).toEqual(
+    expect.arrayContaining([
+      "Less guesswork. More clarity.",
+      "Simple tools for the numbers you work with every day.",
+      "Profit calculator",
+      "Margin calculator",
+      "Markup calculator",
+      "Discount calculator",
+      "Break-even calculator",
+      "Split a bill",
+      "Product costing",
+      "Build a selling price from all your batch costs.",
+      "Markup is added to your cost. Margin is your profit as a share of your selling price. They are different. We calculate both.",
+    ]),
+  );
 });

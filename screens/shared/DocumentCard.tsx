@@ -5,6 +5,7 @@ import { lineFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import type { QuoteLine } from "../../storage/document/types";
 import { Type } from "../../ui/components/Type";
+import { Panel } from "../../ui/components/Panel";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
 import { lineKeys } from "../QuoteEditor/quoteForm";
@@ -41,18 +42,14 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
   const keys = items ? lineKeys(items.lines) : [];
   return (
     // collapsable={false} keeps the card a real native view that the capture service can find.
-    <View
-      ref={ref}
-      collapsable={false}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
-    >
+    <Panel ref={ref} collapsable={false} tone="surface" bordered style={styles.card}>
       <View style={[styles.header, { borderBottomColor: colors.accent }]}>
         {props.logo !== "" ? (
           <View style={styles.logo}>
             <LogoImage logo={props.logo} maxWidth={160} maxHeight={80} />
           </View>
         ) : null}
-        <Type size="previewBusiness" weight="bold">
+        <Type size="heading" weight="bold">
           {props.business}
         </Type>
         {props.contact !== "" ? (
@@ -62,7 +59,7 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
         ) : null}
       </View>
       <View>
-        <Type size="previewTitle" weight="bold">
+        <Type size="display" weight="bold">
           {props.title}
         </Type>
         <Type size="small" color={colors.secondary}>
@@ -110,7 +107,7 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
           <Type size="section" weight="bold" style={styles.grow}>
             {props.total.label}
           </Type>
-          <Type size="previewTotal" weight="bold">
+          <Type size="lead" weight="bold">
             {props.total.value}
           </Type>
         </View>
@@ -126,12 +123,12 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
       <Type size="fine" color={colors.muted}>
         {props.footer}
       </Type>
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: space.xxl },
+  card: { gap: space.xxl },
   header: { borderBottomWidth: 3, paddingBottom: 14, gap: space.hair },
   logo: { marginBottom: space.md },
   gapAbove: { marginTop: 10 },

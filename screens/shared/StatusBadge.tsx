@@ -3,6 +3,7 @@ import { STATUS_LABELS, type ShownStatus } from "../../storage/document/status";
 import type { Palette } from "../../ui/theme/palette";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
+import { radius } from "../../ui/theme/scale";
 
 /** The tones a badge takes: from plain to done, and one for what went wrong or ran out. */
 export type BadgeTone = "plain" | "active" | "done" | "warning" | "danger";
@@ -29,7 +30,7 @@ export function StatusBadge({ label, tone }: { label: string; tone: BadgeTone })
 }
 
 const styles = StyleSheet.create({
-  badge: { paddingHorizontal: 9, paddingVertical: 3, borderRadius: 999 },
+  badge: { paddingHorizontal: 9, paddingVertical: 3, borderRadius: radius.pill },
 });
 
 /** How each status of a quotation shows. */

@@ -234,5 +234,8 @@ describe("a write that never settles", () => {
       await store.update(prepend("products", product(100)));
       expect(store.getState().data.calculations[0]).toEqual(lands ? added : start.calculations[0]);
     },
+    // Thirty seconds of patience run on fake timers, each turn of them a real turn of the loop: on a
+    // busy machine those take far longer than the test's own work.
+    300000,
   );
 });

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import type { Palette } from "../theme/palette";
-import { space } from "../theme/scale";
+import { radius, space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { isKeyboardFocus, markUnavailable } from "./keyboardFocus";
 import { Type } from "./Type";
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 52,
     borderWidth: 2,
-    borderRadius: 14,
+    borderRadius: radius.md,
     paddingHorizontal: 18,
     flexDirection: "row",
     alignItems: "center",

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
-import { space } from "../theme/scale";
+import { radius, space } from "../theme/scale";
 import { Type } from "./Type";
 
 export type DialogProps = {
@@ -19,11 +19,18 @@ export type DialogProps = {
  * it closes, focus goes back to where it was.
  */
 export function Dialog({ visible, title, message, children, onDismiss }: DialogProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.screen}>
-        <View style={[StyleSheet.absoluteFill, styles.scrim, { backgroundColor: colors.ink }]} />
+        {/* The page dimmed behind the question: under the ink on light pages, under the page colour on dark ones. */}
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            isDark ? styles.darkScrim : styles.lightScrim,
+            { backgroundColor: isDark ? colors.bg : colors.ink },
+          ]}
+        />
         <View
           role="alertdialog"
           aria-modal
@@ -45,13 +52,14 @@ export function Dialog({ visible, title, message, children, onDismiss }: DialogP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: "center", padding: 20 },
-  scrim: { opacity: 0.45 },
+  lightScrim: { opacity: 0.45 },
+  darkScrim: { opacity: 0.8 },
   card: {
     alignSelf: "center",
     width: "100%",
     maxWidth: 420,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     padding: 20,
     gap: space.lg,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
-import { space } from "../theme/scale";
+import { radius, space } from "../theme/scale";
 import { Button } from "./Button";
 import { Icon, type IconName } from "./Icon";
 import { Type } from "./Type";
@@ -21,7 +21,7 @@ export function Empty({ icon, title, description, action, onPress }: EmptyProps)
       <View style={[styles.tile, { backgroundColor: colors.soft }]}>
         <Icon name={icon} size={26} color={colors.accent} />
       </View>
-      <Type size="panelTitle" weight="bold" style={styles.centred}>
+      <Type size="section" weight="bold" style={styles.centred}>
         {title}
       </Type>
       <Type color={colors.secondary} style={[styles.centred, styles.description]}>
@@ -43,9 +43,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 28,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
   },
-  tile: { width: 56, height: 56, borderRadius: 16, alignItems: "center", justifyContent: "center", marginBottom: 4 },
+  tile: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.lg,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 4,
+  },
   centred: { textAlign: "center" },
   description: { maxWidth: 340 },
   action: { marginTop: 8, alignSelf: "stretch" },

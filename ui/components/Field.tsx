@@ -1,8 +1,8 @@
 import { useId, useState, type Ref } from "react";
-import { StyleSheet, TextInput, View, type TextInputInstance } from "react-native";
+import { Platform, StyleSheet, TextInput, View, type TextInputInstance } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font } from "../theme/font";
-import { space, textSize } from "../theme/scale";
+import { radius, space, textSize } from "../theme/scale";
 import { returnKeyProps } from "./keyboardAware";
 import { Type } from "./Type";
 import { withoutOwnFocusRing } from "./keyboardFocus";
@@ -19,6 +19,11 @@ export type FieldProps = {
   multiline?: boolean;
   placeholder?: string;
   error?: string;
+  /**
+   * A one-line text that wraps onto further lines as it grows (an address), so that all of it
+   * shows; Enter still moves on, and a pasted line break becomes a space.
+   */
+  wraps?: boolean;
   /** The input, for a screen that moves focus to the field a check names. */
   ref?: Ref<TextInputInstance>;
 };
@@ -42,6 +47,7 @@ export function Field({
   multiline = false,
   placeholder,
   error,
+  wraps = false,
   ref,
 }: FieldProps) {
   const { colors, isDark } = useTheme();
@@ -50,6 +56,9 @@ export function Field({
   // (1500000); a value set from elsewhere replaces what was typed.
   const [typed, setTyped] = useState(value);
   const shown = numeric && typedAmount(typed) === value ? typed : value;
+  // A browser's text area keeps its height and scrolls inside; it grows with its text instead.
+  const [grown, setGrown] = useState<number>();
+  const lines = multiline || wraps;
   const belowId = useId();
   const hasError = !!error;
   const borderColor = hasError ? colors.danger : isFocused ? colors.focus : colors.line;
@@ -86,23 +95,30 @@ export function Field({
                   setTyped(text);
                   onChange(typedAmount(text));
                 }
-              : onChange
+              : wraps
+                ? (text) => onChange(text.replace(/\r\n|[\n\r]/g, " "))
+                : onChange
           }
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={numeric ? "decimal-pad" : "default"}
           keyboardAppearance={isDark ? "dark" : "light"}
           {...returnKeyProps(multiline)}
+          blurOnSubmit={wraps || undefined}
           inputMode={numeric ? "decimal" : "text"}
           maxLength={maxLengthOf(numeric, multiline)}
-          multiline={multiline}
+          multiline={lines}
+          onContentSizeChange={
+            lines && Platform.OS === "web" ? (event) => setGrown(event.nativeEvent.contentSize.height) : undefined
+          }
           placeholder={placeholder ?? (numeric ? "0" : undefined)}
           placeholderTextColor={colors.muted}
           selectionColor={colors.accent}
           style={[
             styles.input,
             withoutOwnFocusRing,
-            multiline ? styles.multiline : styles.singleLine,
+            multiline ? styles.multiline : wraps ? styles.wrapping : styles.singleLine,
+            grown !== undefined && { height: grown },
             { color: colors.ink },
           ]}
         />
@@ -125,7 +141,7 @@ const styles = StyleSheet.create({
   field: { gap: space.field },
   box: {
     minHeight: 56,
-    borderRadius: 14,
+    borderRadius: radius.md,
     flexDirection: "row",
     alignItems: "center",
     gap: space.md,
@@ -140,5 +156,6 @@ const styles = StyleSheet.create({
   },
   singleLine: { minHeight: 54, textAlignVertical: "center" },
   multiline: { minHeight: 90, paddingVertical: 14, textAlignVertical: "top", alignSelf: "stretch" },
+  wrapping: { minHeight: 54, paddingVertical: 14, textAlignVertical: "center", alignSelf: "stretch" },
   suffix: { maxWidth: 85 },
 });

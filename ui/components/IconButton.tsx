@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { Icon, type IconName } from "./Icon";
+import { radius } from "../theme/scale";
 
 export type IconButtonProps = {
   name: IconName;
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     minWidth: 46,
     minHeight: 46,
     borderWidth: 2,
-    borderRadius: 14,
+    borderRadius: radius.md,
     alignItems: "center",
     justifyContent: "center",
   },

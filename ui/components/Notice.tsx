@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
-import { space } from "../theme/scale";
+import { radius, space } from "../theme/scale";
 import { Icon } from "./Icon";
 import { Type } from "./Type";
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: "flex-start",
     gap: space.md,
     padding: 14,
-    borderRadius: 14,
+    borderRadius: radius.md,
   },
   text: { flex: 1 },
 });

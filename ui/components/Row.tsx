@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
-import { space } from "../theme/scale";
+import { radius, space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { lineText } from "./lineText";
 import { Type } from "./Type";
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius.xl,
   },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  tile: { width: 44, height: 44, borderRadius: radius.sm, alignItems: "center", justifyContent: "center" },
   text: { flex: 1, gap: space.hair },
 });

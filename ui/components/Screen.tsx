@@ -63,13 +63,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
         <View style={styles.header}>
           <View style={styles.titleRow}>
             {back ? <BackButton /> : null}
-            <Type
-              size={back ? "screenTitleBack" : "screenTitle"}
-              weight="bold"
-              role="heading"
-              level={1}
-              style={styles.title}
-            >
+            <Type size={back ? "stackTitle" : "title"} weight="bold" role="heading" level={1} style={styles.title}>
               {title}
             </Type>
             {action}

@@ -13,19 +13,23 @@ export const textSize = {
   body: 16,
   /** What is typed into a field. */
   input: 17,
+  /** Section and panel titles. */
   section: 20,
-  panelTitle: 21,
-  previewTotal: 22,
-  brand: 23,
-  previewBusiness: 24,
-  /** A screen title with a back control beside it. */
-  screenTitleBack: 25,
-  previewTitle: 28,
-  panelFigure: 29,
-  screenTitle: 30,
+  /** A name or figure set above running text: the brand, a card's total. */
+  lead: 22,
+  /** The business at the head of a quotation or invoice. */
+  heading: 24,
+  /** A stack screen's title, beside its back control. */
+  stackTitle: 25,
+  /** A document's own title; a panel's large figure. */
+  display: 28,
+  /** A tab screen's title. */
+  title: 30,
+  /** The home screen's headline; a running total. */
   headline: 31,
-  quoteTotal: 32,
-  price: 35,
+  /** A price worked out from the user's costs. */
+  figure: 35,
+  /** A calculator's result. */
   result: 36,
 } as const;
 
@@ -44,4 +48,21 @@ export const space = {
   row: 14,
   xl: 16,
   xxl: 18,
+  /** Inside a panel, from its edge. */
+  panel: 20,
+} as const;
+
+/** Corner radii, smallest first; `pill` rounds a short element's ends fully. */
+export const radius = {
+  xs: 10,
+  sm: 12,
+  /** Fields, buttons, notices. */
+  md: 14,
+  lg: 16,
+  /** Cards and rows. */
+  xl: 18,
+  /** Panels. */
+  xxl: 20,
+  xxxl: 24,
+  pill: 999,
 } as const;

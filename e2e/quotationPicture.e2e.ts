@@ -73,9 +73,10 @@ describeInBrowser("the quotation picture", () => {
     quote: Quotation,
     ratio: number,
     theme: ThemeChoice,
+    screenWidth = 390,
   ): Promise<{ profile: BrowserContext; page: Page; card: Locator }> {
     const profile = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: { width: screenWidth, height: 844 },
       deviceScaleFactor: ratio,
       acceptDownloads: true,
     });
@@ -94,39 +95,69 @@ describeInBrowser("the quotation picture", () => {
   }
 
   test.each([
-    [2, "light", "KES"],
-    [3, "dark", "GHS"],
+    [320, 2, "light", "NGN"],
+    [320, 3, "dark", "USD"],
+    [390, 2, "light", "KES"],
+    [390, 3, "dark", "GHS"],
   ] as const)(
-    "at pixel ratio %d (%s theme, %s) the picture reads word for word as the preview",
-    async (ratio, theme, currency) => {
-      const { profile, page, card } = await openPreview({ ...threeLines, currency }, ratio, theme);
+    "%i wide at pixel ratio %d (%s theme, %s) the picture is at least 1080 pixels wide and reads back every text of the card",
+    async (screenWidth, ratio, theme, currency) => {
+      const quote = { ...threeLines, currency };
+      const { profile, page, card } = await openPreview(quote, ratio, theme, screenWidth);
       expect(await card.innerText()).toContain(`Discount (0%)\n${money(0, currency)}`);
-      const screen = await card.screenshot();
       const picture = await sharePicture(page);
-      if (keepIn) {
-        writeFileSync(path.join(keepIn, `three-lines-ratio-${ratio}-${theme}.png`), picture);
-        writeFileSync(path.join(keepIn, `three-lines-ratio-${ratio}-${theme}-screen.png`), screen);
-      }
-
       const box = (await card.boundingBox())!;
       const { width, height } = await readPicture(page, picture, 0, 0);
+      await profile.close();
+
+      // The card at one scale across and down: the device's ratio, or more to reach 1080 pixels.
+      const scale = Math.max(ratio, Math.ceil((1080 / box.width) * 100) / 100);
+      expect(width).toBeGreaterThanOrEqual(1080);
+      expect(Math.abs(width - box.width * scale)).toBeLessThanOrEqual(1);
+      expect(Math.abs(height - box.height * scale)).toBeLessThanOrEqual(1);
+
+      // The same screen drawn at the picture's scale, to read side by side with it.
+      const sameScale = await openPreview(quote, scale, theme, screenWidth);
+      const screen = await sameScale.card.screenshot();
+      if (keepIn) {
+        writeFileSync(path.join(keepIn, `three-lines-${screenWidth}-ratio-${ratio}-${theme}.png`), picture);
+        writeFileSync(path.join(keepIn, `three-lines-${screenWidth}-ratio-${ratio}-${theme}-screen.png`), screen);
+      }
       // In the theme's colours: the screen behind the rounded corner, and the card's surface.
       for (const [x, y] of [
         [1, 1],
         [8, 60],
       ]) {
-        expect((await readPicture(page, picture, x, y)).pixel).toEqual((await readPicture(page, screen, x, y)).pixel);
+        expect((await readPicture(sameScale.page, picture, x, y)).pixel).toEqual(
+          (await readPicture(sameScale.page, screen, x, y)).pixel,
+        );
       }
-      // The card at the device's ratio, give or take the rounding of a fractional size.
-      expect(Math.abs(width - box.width * ratio)).toBeLessThanOrEqual(1);
-      expect(Math.abs(height - box.height * ratio)).toBeLessThanOrEqual(1);
 
-      // The words whose spacing the browser's layout decides: a capture that lays text out again splits or joins them.
-      const seen = readWords(screen, folder);
-      for (const words of ["0803 123 4567", "KV-20261223-B87", "50% deposit", "Tax (7.5%)"])
-        expect(seen.join(" ")).toContain(words);
-      expect(readWords(picture, folder)).toEqual(seen);
-      await profile.close();
+      // Read back, every text of the card, the words spaced as on screen (a capture that laid the
+      // text out again split or joined them) and the figures whole. OCR reads the currency signs as
+      // this or that ("₦" as "N", "8", "#"), so the figures are looked for without them; and it takes
+      // a Q for a 0, so the reference is looked for up to there.
+      const read = readWords(picture, folder).join(" ");
+      for (const text of [
+        "Ada Bakes & Events",
+        "0803 123 4567 | ada@adabakes.ng",
+        "Quotation KV-20261223-B87",
+        "Prepared for Bola Ventures",
+        "Valid for 14 days",
+        "Wedding cake, three tiers",
+        "Cupcakes (box of 12)",
+        "Delivery within Lagos",
+        "Subtotal",
+        "Discount (0%)",
+        "Tax (7.5%)",
+        "Total",
+        "50% deposit before baking; balance",
+        "This quotation is an estimate,",
+      ])
+        expect(read).toContain(text);
+      for (const figure of ["85,000.00", "30,002.00", "120,002.00", "9,000.15", "129,002.15"])
+        expect(read).toContain(figure);
+      await sameScale.profile.close();
     },
   );
 

@@ -94,9 +94,9 @@ describeInBrowser("sharing a quotation in the browser", () => {
     ]);
     expect(download.suggestedFilename()).toBe(`${reference}.png`);
     const file = await download.path();
-    // Near the top left corner: the card's dark surface.
+    // Near the top left corner: the card's dark surface; the card of 352 points, at 1080 pixels.
     expect(await readPicture(page, readFileSync(file), 2, 2)).toMatchObject({
-      width: 352,
+      width: 1080,
       pixel: [0x1c, 0x2b, 0x22, 255],
     });
     await page.context().close();

@@ -27,6 +27,7 @@ jest.mock("../../platform/capture/capture", () => ({
 const mockSheets: (() => void)[] = [];
 const mockOpen = { count: 0 };
 jest.mock("../../platform/share/shareSheet", () => ({
+  sharesText: () => false,
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(
     () =>

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
+import { quotationCaption } from "../quotation/share/caption";
 import { describeInBrowser, useApp } from "./harness";
 import { pageWords, pdfFileName, pdfPages, pdfPageSize, printedQuotation } from "./pdfText";
 import { printedPages, recordPrints } from "./quotationPrints";
@@ -70,6 +71,8 @@ describeInBrowser("a quotation leaving the web app", () => {
     expect(pageWords(file)).toEqual(await printedWords(page));
     expect(pdfPages(file).join("\n")).toContain("Ada <script>alert(1)</script>");
     expect(await page.locator("iframe").count()).toBe(0);
+    // A download carries no message: the summary is there to copy.
+    await page.getByRole("button", { name: "Copy summary" }).waitFor();
 
     await page.getByRole("button", { name: "Print quotation" }).click();
     const printed = await printedPages(page);
@@ -103,9 +106,13 @@ describeInBrowser("a quotation leaving the web app", () => {
     await page.getByRole("button", { name: "Share quotation PDF" }).click();
     await page.waitForFunction(() => "sharedFiles" in window);
     const shared = (await page.evaluate("window.sharedFiles")) as SharedFile[];
-    expect(shared.map(({ name, type }) => ({ name, type }))).toEqual([
-      { name: `${reference}.pdf`, type: "application/pdf" },
+    // The summary goes with the file, so there is none to copy.
+    const [quote] = (await storedWorkspace(page))!.quotes;
+    expect(shared.map(({ name, type, text }) => ({ name, type, text }))).toEqual([
+      { name: `${reference}.pdf`, type: "application/pdf", text: quotationCaption(quote) },
     ]);
+    expect(quotationCaption(quote)).toMatch(/^Mama Put Ventures: quotation KV-.*\nTotal: ₦15,000\.00\nValid until: /);
+    expect(await page.getByRole("button", { name: "Copy summary" }).count()).toBe(0);
     const file = pdfFileName("shared");
     writeFileSync(file, Buffer.from(shared[0].bytes));
     expect(readFileSync(file).subarray(0, 5).toString()).toBe("%PDF-");
