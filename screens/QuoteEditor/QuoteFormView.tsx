@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View, type TextInputInstance } from "react-native";
+import { StyleSheet, type TextInputInstance } from "react-native";
 import { money } from "../../engine/money";
 import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
