@@ -3,6 +3,7 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { setNavigationBarContent } from "../../platform/navigationBar/navigationBar";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
+import { screenFocusListeners } from "../../ui/components/screenFocus";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { LateSaveNotice } from "./LateSaveNotice";
 import { StorageBoundary } from "./StorageBoundary";
@@ -18,7 +19,10 @@ export function Navigator() {
     <>
       <StatusBar style={isDark ? "light" : "dark"} />
       <StorageBoundary>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}
+          screenListeners={screenFocusListeners}
+        />
       </StorageBoundary>
       <LateSaveNotice />
       <KeyboardBar />

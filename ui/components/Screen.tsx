@@ -1,12 +1,14 @@
 import { useRouter } from "expo-router";
-import type { ReactElement, ReactNode } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { useRef, type ReactElement, type ReactNode } from "react";
+import { FlatList, StyleSheet, View, type Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
 import { IconButton } from "./IconButton";
 import { FieldGroup, PageScrollView } from "./keyboardAware";
+import { withoutOwnFocusRing } from "./keyboardFocus";
 import { PageScroll, usePageReveal } from "./pageScroll";
+import { useScreenFocus } from "./screenFocus";
 import { Type } from "./Type";
 
 /**
@@ -40,6 +42,9 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { frame, scrollView, flatList, onScroll, reveal } = usePageReveal<T>();
+  // A screen with a way back was opened from another: its heading is where reading starts.
+  const heading = useRef<Text>(null);
+  useScreenFocus(heading, back && Boolean(title));
   const page = {
     // Where the page stands, for revealing what appears on it.
     onScroll,
@@ -63,7 +68,15 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
         <View style={styles.header}>
           <View style={styles.titleRow}>
             {back ? <BackButton /> : null}
-            <Type size={back ? "stackTitle" : "title"} weight="bold" role="heading" level={1} style={styles.title}>
+            <Type
+              ref={heading}
+              size={back ? "stackTitle" : "title"}
+              weight="bold"
+              role="heading"
+              level={1}
+              // Focus comes to the heading only to start reading there; it is no control to ring.
+              style={[styles.title, withoutOwnFocusRing]}
+            >
               {title}
             </Type>
             {action}

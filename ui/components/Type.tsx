@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, type Ref } from "react";
 import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font, type FontRole } from "../theme/font";
@@ -10,6 +10,7 @@ export type TypeProps = TextProps & {
   color?: string;
   /** Heading level, used only when the text is given the heading role. */
   level?: number;
+  ref?: Ref<Text>;
 };
 
 // A run nested in another Type inherits what it does not set itself, as nested text does.
