@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, type ReactElement, type ReactNode } from "react";
-import { FlatList, StyleSheet, View, type Text } from "react-native";
+import { FlatList, StyleSheet, View, type TextInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
@@ -43,7 +43,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
   const insets = useSafeAreaInsets();
   const { frame, scrollView, flatList, onScroll, reveal } = usePageReveal<T>();
   // A screen with a way back was opened from another: its heading is where reading starts.
-  const heading = useRef<Text>(null);
+  const heading = useRef<TextInstance>(null);
   useScreenFocus(heading, back && Boolean(title));
   const page = {
     // Where the page stands, for revealing what appears on it.

@@ -1,13 +1,13 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { AccessibilityInfo, Platform, type Text, type View } from "react-native";
+import { AccessibilityInfo, Platform, type HostInstance } from "react-native";
 import { notePress, screenFocusListeners, useScreenFocus } from "./screenFocus";
 
 // The native stack reports each screen's settled transition as its source does
 // (NativeStackView.native.js: onAppear → transitionEnd, closing false; onDisappear → closing true).
 const settled = (closing = false) => act(async () => screenFocusListeners.transitionEnd({ data: { closing } }));
 
-const control = (name: string, isConnected = true) => ({ name, isConnected }) as unknown as View;
-const heading = (name: string) => ({ current: { name, isConnected: true } as unknown as Text });
+const control = (name: string, isConnected = true) => ({ name, isConnected }) as unknown as HostInstance;
+const heading = (name: string) => ({ current: { name, isConnected: true } as unknown as HostInstance });
 
 const focusedTargets = () =>
   jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, type]) => {

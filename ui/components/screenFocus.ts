@@ -1,16 +1,13 @@
 import { useEffect, type RefObject } from "react";
-import { AccessibilityInfo, type Text, type View } from "react-native";
-
-/** What a screen reader's focus goes to: a control or a heading on the screen. */
-type Focusable = View | Text;
+import { AccessibilityInfo, type HostInstance } from "react-native";
 
 // The control pressed last: when it opened the screen now opening, focus comes back to it.
-let pressed: Focusable | null = null;
+let pressed: HostInstance | null = null;
 // What takes the screen reader's focus once the screen moving into view has settled.
-let waiting: Focusable | null = null;
+let waiting: HostInstance | null = null;
 
 /** Notes a control as it is pressed, so that a screen it opens can give focus back to it. */
-export function notePress(control: Focusable | null): void {
+export function notePress(control: HostInstance | null): void {
   pressed = control;
 }
 
@@ -19,7 +16,7 @@ export function notePress(control: Focusable | null): void {
  * of the screen, and hands it back to that control when the screen closes. A screen shown without
  * a press (the app's first screen, a link from outside) leaves the reader's focus alone.
  */
-export function useScreenFocus(heading: RefObject<Text | null>, opened: boolean): void {
+export function useScreenFocus(heading: RefObject<HostInstance | null>, opened: boolean): void {
   useEffect(() => {
     if (!opened || pressed === null) return undefined;
     const opener = pressed;

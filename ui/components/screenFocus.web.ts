@@ -1,12 +1,12 @@
 import { useEffect, type RefObject } from "react";
-import type { Text, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 // The control pressed last, by pointer or keyboard: when it opened the screen now opening, focus
 // comes back to it.
 let pressed: HTMLElement | null = null;
 
 /** Notes a control as it is pressed, so that a screen it opens can give focus back to it. */
-export function notePress(control: View | Text | null): void {
+export function notePress(control: HostInstance | null): void {
   pressed = control as unknown as HTMLElement | null;
 }
 
@@ -18,7 +18,7 @@ const focusLost = () => document.activeElement === null || document.activeElemen
  * than at the top of the page, and hands focus back to that control when the screen closes. A
  * screen shown without a press (the first page of a visit, an address typed in) leaves focus alone.
  */
-export function useScreenFocus(heading: RefObject<Text | null>, opened: boolean): void {
+export function useScreenFocus(heading: RefObject<HostInstance | null>, opened: boolean): void {
   useEffect(() => {
     if (!opened || pressed === null || !pressed.isConnected) return undefined;
     const opener = pressed;
