@@ -63,6 +63,18 @@ describeInBrowser("focus across screens, at 320 wide", () => {
     await page.context().close();
   });
 
+  test("the browser's Back also returns focus to the opener", async () => {
+    const page = await openAt320("/quotes");
+    await page.getByRole("heading", { name: "Make a good impression." }).waitFor();
+    await press(page, "Your customers");
+    await page.getByRole("heading", { name: "Your customers" }).waitFor();
+    await expect(focused(page)).resolves.toBe("heading: Your customers");
+    await page.goBack();
+    await page.getByRole("heading", { name: "Make a good impression." }).waitFor();
+    await expect(focused(page)).resolves.toMatch(/^button: .*Your customers$/);
+    await page.context().close();
+  });
+
   test("the first screen of a visit leaves focus where the browser put it", async () => {
     const page = await openAt320("/settings");
     await page.getByRole("heading", { name: "Make it yours." }).waitFor();
