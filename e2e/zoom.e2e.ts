@@ -1,27 +1,11 @@
 import type { Page } from "playwright-core";
-import { quotation, workspaceOf } from "../testing/records";
+import { denseQuotation, workspaceOf } from "../testing/records";
 import { describeInBrowser, useApp } from "./harness";
 import { seedWorkspace } from "./workspace";
 
 // A 1280 × 800 window at 200 % zoom: the page is laid out in 640 × 400 CSS pixels, each drawn with
 // two device pixels, and every text is twice its size on the screen.
 const ZOOMED = { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 };
-
-// The fullest screen: a saved quotation of several lines with long amounts, its figures and its preview.
-const denseQuote = quotation({
-  id: "q-dense",
-  customer: "Chukwuemeka Adebayo-Okonkwo Trading & Sons",
-  business: "Ada Bakes and Small Chops",
-  contact: "12 Allen Avenue, Ikeja, Lagos · 0801 234 5678",
-  lines: [
-    { id: "l1", name: "Three-tier wedding cake with fondant roses", quantity: "12", price: "1250000.50" },
-    { id: "l2", name: "Small chops platter", quantity: "150", price: "85000" },
-    { id: "l3", name: "Delivery within Lagos", quantity: "1", price: "45000" },
-  ],
-  discount: "7.5",
-  tax: "7.5",
-  notes: "Half paid upfront. The rest on delivery.",
-});
 
 /** Every element whose own text runs past its box, or past the page's width, with what it says. */
 const clippedTexts = (page: Page) =>
@@ -54,7 +38,7 @@ describeInBrowser("at 200 % zoom", () => {
     const page = await profile.newPage();
     await page.goto(app.url + route);
     await page.waitForSelector("#root *");
-    const workspace = workspaceOf({ quotes: [denseQuote] });
+    const workspace = workspaceOf({ quotes: [denseQuotation()] });
     await seedWorkspace(page, { ...workspace, preferences: { ...workspace.preferences, theme } });
     return page;
   }

@@ -5,7 +5,7 @@ import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { hostsOfType } from "../../testing/hostTree";
-import { quotation, workspaceOf } from "../../testing/records";
+import { denseQuotation, workspaceOf } from "../../testing/records";
 import { renderRoute } from "../../testing/renderRoute";
 import QuoteEditor from "./QuoteEditor";
 
@@ -16,21 +16,6 @@ jest.mock("react-native/Libraries/Utilities/useWindowDimensions", () => ({
 }));
 
 const storage = deviceStorage as FakeDeviceStorage;
-
-// The fullest screen there is: a quotation of several long lines, its figures, preview and form.
-const denseQuote = quotation({
-  id: "q-dense",
-  customer: "Chukwuemeka Adebayo-Okonkwo Trading & Sons",
-  business: "Ada Bakes and Small Chops",
-  contact: "12 Allen Avenue, Ikeja, Lagos · 0801 234 5678",
-  lines: [
-    { id: "l1", name: "Three-tier wedding cake with fondant roses", quantity: "12", price: "1250000.50" },
-    { id: "l2", name: "Small chops platter", quantity: "150", price: "85000" },
-  ],
-  discount: "7.5",
-  tax: "7.5",
-  notes: "Half paid upfront. The rest on delivery.",
-});
 
 type Holder = { text: string; why: string };
 
@@ -62,7 +47,7 @@ function textsThatCannotGrow(): Holder[] {
 
 beforeEach(() => {
   storage.reset();
-  storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceOf({ quotes: [denseQuote] })));
+  storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceOf({ quotes: [denseQuotation()] })));
 });
 
 test(`on ${Platform.OS} at twice the text size every text of the fullest screen can grow: none is held to a height or a line count`, async () => {
