@@ -2,10 +2,10 @@
 // the list painted, against the same list before statuses, sums and the filter existed (the app at
 // LIST_BEFORE, built alongside), and the time from a press on a status filter to the filtered list.
 //
-// The list's own work is compared with the screen's code already in the page in both builds: the
+// The list's own work is compared with the screen's code already loaded and run in both builds: the
 // older build has it in its entry script, the current one fetches the Quotes screen's script when
-// the tab is first opened, and here loads it beforehand through the loader the app's import() uses.
-// The first press, with that fetch (from the browser's cache), is reported on a line of its own.
+// the tab is first opened, and here loads and runs it beforehand through the loader the app's
+// import() uses. The first press, with that fetch (from the browser's cache), has a line of its own.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -72,15 +72,31 @@ const press = (page: Page, selector: string, name: string, until: Until) =>
 
 const quotesTab = (page: Page) => press(page, "[role=tab]", "/quotes", { until: "painted", wanted: "Customer 0" });
 
-/** The build's Quotes screen script when the screen is loaded on first opening, else undefined. */
-function quotesScript(folder: string): string | undefined {
-  const name = fs.readdirSync(path.join(folder, SCRIPTS)).find((file) => /^Quotes-[0-9a-f]+\.js$/.test(file));
-  return name && SCRIPTS + name;
+/**
+ * How a build loads its Quotes screen when it is first opened: the script, and the module in it
+ * that the route imports (from the route's map of modules to scripts in the entry); undefined when
+ * the entry holds the screen itself.
+ */
+function quotesScreenCode(folder: string): { script: string; module: number } | undefined {
+  const scripts = path.join(folder, SCRIPTS);
+  const name = fs.readdirSync(scripts).find((file) => /^Quotes-[0-9a-f]+\.js$/.test(file));
+  if (!name) return undefined;
+  const script = SCRIPTS + name;
+  const entry = fs.readdirSync(scripts).find((file) => /^entry-[0-9a-f]+\.js$/.test(file))!;
+  const found = new RegExp(`"(\\d+)":"${script.replaceAll(".", "\\.")}"`).exec(
+    fs.readFileSync(path.join(scripts, entry), "utf8"),
+  );
+  if (!found) throw new Error(`No module of the entry is loaded from ${script}.`);
+  return { script, module: Number(found[1]) };
 }
+
+// Fetches the script through Metro's loader, which keeps it for the app's own import(), and runs
+// the module, as the older build ran it at start-up.
+const LOAD_CODE = `({ script, module }) => globalThis.__loadBundleAsync(script).then(() => { globalThis.__r(module); })`;
 
 type Figures = { firstPress: number; loaded: number; filter?: number };
 
-type Build = { url: string; script: string | undefined; withFilter: boolean };
+type Build = { url: string; code: ReturnType<typeof quotesScreenCode>; withFilter: boolean };
 
 /**
  * Both builds in one browser, each in a profile of its own, their runs taken in turns so that the
@@ -103,7 +119,7 @@ async function measure(builds: readonly Build[]): Promise<Figures[]> {
       pages.push(page);
     }
     for (let run = 0; run <= RUNS; run += 1) {
-      for (const [index, { url, script, withFilter }] of builds.entries()) {
+      for (const [index, { url, code, withFilter }] of builds.entries()) {
         const page = pages[index];
         const atHome = async () => {
           await page.goto(url + "/");
@@ -116,7 +132,7 @@ async function measure(builds: readonly Build[]): Promise<Figures[]> {
           ? await press(page, "[role=button]", "Accepted", { until: "filtered", wanted: ["Customer 2", "Customer 0"] })
           : 0;
         await atHome();
-        if (script) await page.evaluate(`globalThis.__loadBundleAsync(${JSON.stringify(script)})`);
+        if (code) await page.evaluate(`(${LOAD_CODE})(${JSON.stringify(code)})`);
         const loaded = await quotesTab(page);
         // The first run warms up.
         if (run === 0) continue;
@@ -148,8 +164,8 @@ export async function run(): Promise<void> {
     let results: Figures[];
     try {
       results = await measure([
-        { url: servers[0].url, script: quotesScript(before), withFilter: false },
-        { url: servers[1].url, script: quotesScript(now), withFilter: true },
+        { url: servers[0].url, code: quotesScreenCode(before), withFilter: false },
+        { url: servers[1].url, code: quotesScreenCode(now), withFilter: true },
       ]);
     } finally {
       await Promise.all(servers.map((server) => server.close()));
