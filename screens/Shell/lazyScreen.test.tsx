@@ -26,7 +26,7 @@ function heldLoad() {
 }
 
 async function open(far: ReturnType<typeof lazyScreen>, url: string) {
-  await renderRouter({ _layout: rootLayout, index: Home, far }, { initialUrl: url });
+  await renderRouter({ _layout: rootLayout, "(tabs)/index": Home, far }, { initialUrl: url });
   await act(async () => {});
 }
 
