@@ -19,7 +19,7 @@ import { useTheme } from "../../ui/theme/ThemeProvider";
 import { failure, FeedbackNotice, problem, success, type Feedback } from "../shared/feedback";
 import { isAbort } from "../../engine/failures";
 import { openBrowser } from "../../platform/browser/openBrowser";
-import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
+import { RestoreFromBackup, useBackupRestore } from "../shared/BackupRestore";
 import { BusinessProfile } from "./BusinessProfile";
 import { Numbering } from "./Numbering";
 import {
@@ -131,15 +131,7 @@ export default function Settings() {
       <Button variant="secondary" icon="download" loading={exporting} onPress={backup}>
         Export data backup
       </Button>
-      <Button variant="secondary" icon="upload" loading={backups.choosing} onPress={backups.choose}>
-        Restore from a backup
-      </Button>
-      <RestoreQuestion
-        pending={backups.pending}
-        saving={saving}
-        onRestore={backups.restore}
-        onCancel={backups.cancel}
-      />
+      <RestoreFromBackup backups={backups} saving={saving} />
       <Type size="small" color={colors.secondary}>
         Keep this JSON backup somewhere safe. Removing the app or clearing its storage can erase your records.
       </Type>

@@ -6,7 +6,7 @@ import { Notice } from "../../ui/components/Notice";
 import { Screen } from "../../ui/components/Screen";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { RestoreQuestion, useBackupRestore } from "../shared/BackupRestore";
+import { RestoreFromBackup, useBackupRestore } from "../shared/BackupRestore";
 import { FeedbackNotice, type Feedback } from "../shared/feedback";
 import { FullScreenSpinner } from "./FullScreenSpinner";
 import { releaseSplash } from "./splash";
@@ -46,15 +46,7 @@ function LoadFailed({ error, retry }: { error: string; retry: () => void }) {
     <Screen title="Your records are safe">
       <Notice error>{error}</Notice>
       <Button onPress={retry}>Try loading again</Button>
-      <Button variant="secondary" icon="upload" loading={backups.choosing} onPress={backups.choose}>
-        Restore from a backup
-      </Button>
-      <RestoreQuestion
-        pending={backups.pending}
-        saving={saving}
-        onRestore={backups.restore}
-        onCancel={backups.cancel}
-      />
+      <RestoreFromBackup backups={backups} saving={saving} />
       <FeedbackNotice feedback={feedback} />
     </Screen>
   );

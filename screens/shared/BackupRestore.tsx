@@ -59,26 +59,35 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
   return { choosing, pending, choose, restore, cancel: () => setPending(null) };
 }
 
-export type RestoreQuestionProps = {
-  pending: WorkspaceData | null;
+export type RestoreFromBackupProps = {
+  /** What `useBackupRestore` returned. */
+  backups: ReturnType<typeof useBackupRestore>;
   saving: boolean;
-  onRestore: () => void;
-  onCancel: () => void;
 };
 
-/** What the chosen backup holds, and the choice to replace the records with it or not. */
-export function RestoreQuestion({ pending, saving, onRestore, onCancel }: RestoreQuestionProps) {
-  if (pending === null) return null;
+/**
+ * The button that picks a backup, then what the chosen backup holds and the choice to replace the
+ * records with it or not.
+ */
+export function RestoreFromBackup({ backups, saving }: RestoreFromBackupProps) {
+  const { choosing, pending, choose, restore, cancel } = backups;
   return (
-    <Reveal revealOn={pending} style={styles.block}>
-      <Notice>{backupSummary(pending)}</Notice>
-      <Button variant="danger" loading={saving} onPress={onRestore}>
-        Replace records & restore
+    <>
+      <Button variant="secondary" icon="upload" loading={choosing} onPress={choose}>
+        Restore from a backup
       </Button>
-      <Button variant="secondary" onPress={onCancel}>
-        Cancel restore
-      </Button>
-    </Reveal>
+      {pending === null ? null : (
+        <Reveal revealOn={pending} style={styles.block}>
+          <Notice>{backupSummary(pending)}</Notice>
+          <Button variant="danger" loading={saving} onPress={restore}>
+            Replace records & restore
+          </Button>
+          <Button variant="secondary" onPress={cancel}>
+            Cancel restore
+          </Button>
+        </Reveal>
+      )}
+    </>
   );
 }
 

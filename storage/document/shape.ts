@@ -1,4 +1,8 @@
+import { runAtOnce, type Steps } from "./inSteps";
 import { MAX_ANY_TEXT, MAX_DEPTH } from "./rules";
+
+/** Objects and arrays looked at between two points where the walk may pause. */
+const NODES_PER_STEP = 2048;
 
 /**
  * Whether a parsed value nests at most MAX_DEPTH deep and holds no text or member name longer
@@ -6,6 +10,12 @@ import { MAX_ANY_TEXT, MAX_DEPTH } from "./rules";
  * call stack limits what it can look at.
  */
 export function withinShape(value: unknown): boolean {
+  return runAtOnce(shapeSteps(value));
+}
+
+/** `withinShape` in steps; it cannot tell how far it has come, so it says nothing of that. */
+export function* shapeSteps(value: unknown): Steps<boolean> {
+  let looked = 0;
   const pending: object[] = [];
   const depths: number[] = [];
   const look = (node: unknown, depth: number): boolean => {
@@ -20,6 +30,8 @@ export function withinShape(value: unknown): boolean {
   while (pending.length > 0) {
     const node = pending.pop() as Record<string, unknown>;
     const inner = (depths.pop() as number) + 1;
+    looked += 1;
+    if (looked % NODES_PER_STEP === 0) yield 0;
     if (Array.isArray(node)) {
       for (const item of node as unknown[]) if (!look(item, inner)) return false;
     } else {

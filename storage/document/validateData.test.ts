@@ -4,7 +4,7 @@ import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate, type ToolId } from "../../engine";
 import { defaultData } from "./defaultData";
 import { MAX_ANY_TEXT, MAX_DEPTH, MAX_LINE_TEXT, MAX_NOTES_TEXT } from "./rules";
-import { INVALID_BACKUP_MESSAGE, validateData } from "./validateData";
+import { INVALID_BACKUP_MESSAGE, validateData, validateDataInSteps } from "./validateData";
 
 type Json = any;
 
@@ -128,6 +128,33 @@ test("a list of 10000 records passes and one more is refused", () => {
   doc.quotes = [...doc.quotes, { ...doc.quotes[0], id: "one more" }];
   expect(refusal(doc)).toThrow(INVALID_BACKUP_MESSAGE);
   expect(refusal({ ...doc, quotes: [], calculations: new Array(10000000) })).toThrow(INVALID_BACKUP_MESSAGE);
+});
+
+describe("validation in steps", () => {
+  test.each<[string, (doc: Json) => unknown]>([
+    ["a valid document", () => undefined],
+    ["a quotation valid for 366 days", (doc) => void (doc.quotes[0].validDays = "366")],
+    ["a calculation whose values the tool refuses", (doc) => void (doc.calculations[1].values.rate = "100")],
+    ["a JSON array", () => []],
+  ])("gives what validateData gives for %s, or its refusal", async (_, edit) => {
+    const settled = (promise: Promise<unknown>) =>
+      promise.then(
+        (value) => ({ value }),
+        (failure) => ({ failure }),
+      );
+    expect(await settled(validateDataInSteps(edited(edit)))).toStrictEqual(
+      await settled(Promise.resolve().then(() => validateData(edited(edit)))),
+    );
+  });
+
+  test("a workspace at the limits comes back as validateData gives it, its progress rising to at most 1", async () => {
+    const doc: Json = generateWorkspace({ records: 10000, lines: 5 });
+    const progress: number[] = [];
+    const checked = await validateDataInSteps(doc, (done) => progress.push(done));
+    expect(checked).toStrictEqual(validateData(doc));
+    expect(progress).toStrictEqual([...progress].sort((a, b) => a - b));
+    expect(progress.every((done) => done >= 0 && done <= 1)).toBe(true);
+  });
 });
 
 describe("any mutation of a valid document", () => {

@@ -21,7 +21,8 @@ import {
   type QuotationTerms,
 } from "./rules";
 import { checkInvoiceRules, type InvoiceTerms } from "./rules/invoices";
-import { withinShape } from "./shape";
+import { runAtOnce, runInSteps, type Steps } from "./inSteps";
+import { shapeSteps } from "./shape";
 import { quotationStatuses } from "./status";
 import type { WorkspaceData } from "./types";
 import { withMember } from "./withMember";
@@ -96,12 +97,10 @@ export function checkRecordHeader(record: unknown, ids: Set<string>, hasCurrency
   if (hasCurrency) check(CURRENCIES.includes(currency));
 }
 
-/** Checks each record's id, time and currency and hands back the records as objects. */
-function recordsOf(list: unknown, limit = MAX_RECORDS, hasCurrency = true): readonly Member[] {
+/** A list of at most `limit` records; their headers are checked in the walk through every list. */
+function listOf(list: unknown, limit = MAX_RECORDS): readonly unknown[] {
   check(Array.isArray(list) && list.length <= limit);
-  const ids = new Set<string>();
-  for (const record of list as readonly unknown[]) checkRecordHeader(record, ids, hasCurrency);
-  return list as readonly Member[];
+  return list as readonly unknown[];
 }
 
 /** The calculation's result computed afresh; fails when its tool or values do not compute. */
@@ -163,11 +162,6 @@ export function checkCustomer(customer: Member): void {
   checkCustomerRules({ name, phone, email, address });
 }
 
-/** The customer list, absent in documents made before it existed. */
-export function customersOf(list: unknown): readonly Member[] {
-  return list === undefined ? [] : recordsOf(list, MAX_CUSTOMERS, false);
-}
-
 /** An invoice and its payments; the quotation it names may be gone, which its screen shows. */
 export function checkInvoice(invoice: Member): void {
   const { reference, quoteId, contact, notes, paymentDetails, lines, payments, discount, tax } = invoice;
@@ -186,33 +180,56 @@ export function checkInvoice(invoice: Member): void {
   checkInvoiceRules(invoice as unknown as InvoiceTerms);
 }
 
-/** The invoices of a document; documents made before invoices existed have none. */
-function invoicesOf(value: Member): readonly Member[] {
-  return value.invoices === undefined ? [] : recordsOf(value.invoices);
-}
+/** Records checked between two points where validation may pause. */
+const RECORDS_PER_STEP = 64;
 
-function validate(value: unknown): WorkspaceData {
+function* validation(value: unknown): Steps<WorkspaceData> {
   // First, before anything walks the value: what nests too deep for an engine to write out again,
   // or holds a text too long for a screen to draw, is never taken in.
-  check(withinShape(value));
+  check(yield* shapeSteps(value));
   check(isObject(value) && value.version === 1);
   checkPreferences(value.preferences);
 
-  const calculations = recordsOf(value.calculations);
-  const products = recordsOf(value.products);
-  const quotes = recordsOf(value.quotes);
-  const invoices = invoicesOf(value);
-  const customers = customersOf(value.customers);
+  const calculations = listOf(value.calculations);
+  const products = listOf(value.products);
+  const quotes = listOf(value.quotes);
+  // Documents made before invoices or customers existed have none.
+  const invoices = value.invoices === undefined ? [] : listOf(value.invoices);
+  const customers = value.customers === undefined ? [] : listOf(value.customers, MAX_CUSTOMERS);
 
-  const results = calculations.map(checkCalculation);
-  for (const product of products) checkProduct(product);
-  for (const quote of quotes) checkQuotation(quote);
-  for (const invoice of invoices) checkInvoice(invoice);
-  for (const customer of customers) checkCustomer(customer);
+  // Each record is looked at twice: its header, then its body.
+  const total = 2 * (calculations.length + products.length + quotes.length + invoices.length + customers.length);
+  let done = 0;
+  function* each<T>(records: readonly T[], look: (record: T) => void): Steps<void> {
+    for (const record of records) {
+      look(record);
+      done += 1;
+      if (done % RECORDS_PER_STEP === 0) yield done / total;
+    }
+  }
+  function* headers(records: readonly unknown[], hasCurrency = true): Steps<readonly Member[]> {
+    const ids = new Set<string>();
+    yield* each(records, (record) => checkRecordHeader(record, ids, hasCurrency));
+    return records as readonly Member[];
+  }
 
-  // A new document and new calculation records: the parsed value is left as it was given, and
-  // every member keeps its place, unknown ones included.
-  const recomputed = calculations.map((calculation, index) => withMember(calculation, "result", results[index]));
+  const calculationRecords = yield* headers(calculations);
+  const productRecords = yield* headers(products);
+  const quoteRecords = yield* headers(quotes);
+  const invoiceRecords = yield* headers(invoices);
+  // A customer is no priced record: it has no currency.
+  const customerRecords = yield* headers(customers, false);
+
+  // New calculation records, each with its result computed afresh: the parsed value is left as it
+  // was given, and every member keeps its place, unknown ones included.
+  const recomputed: Member[] = [];
+  yield* each(calculationRecords, (calculation) => {
+    recomputed.push(withMember(calculation, "result", checkCalculation(calculation)));
+  });
+  yield* each(productRecords, checkProduct);
+  yield* each(quoteRecords, checkQuotation);
+  yield* each(invoiceRecords, checkInvoice);
+  yield* each(customerRecords, checkCustomer);
   return withMember(value, "calculations", recomputed) as unknown as WorkspaceData;
 }
 
@@ -222,9 +239,21 @@ function validate(value: unknown): WorkspaceData {
  */
 export function validateData(value: unknown): WorkspaceData {
   try {
-    return validate(value);
+    return runAtOnce(validation(value));
   } catch {
     // Engine messages and our own refusals alike: a refused document never says which rule failed.
+    throw new Error(INVALID_BACKUP_MESSAGE);
+  }
+}
+
+/**
+ * `validateData` in slices that leave the app free to draw and take input between them, for the
+ * largest documents; `onProgress` hears how far it has come (0 to 1).
+ */
+export async function validateDataInSteps(value: unknown, onProgress?: (done: number) => void): Promise<WorkspaceData> {
+  try {
+    return await runInSteps(validation(value), onProgress);
+  } catch {
     throw new Error(INVALID_BACKUP_MESSAGE);
   }
 }

@@ -5,13 +5,23 @@ import { createFakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { LIST_FULL_MESSAGES, UNREADABLE_CHANGE_MESSAGE } from "../document/changeGuard";
 import type { WorkspaceData } from "../document/types";
 import { validateData } from "../document/validateData";
-import { createWorkspaceStore, STORAGE_KEY, WRITE_PATIENCE_MS } from "./workspaceStore";
+import { createWorkspaceStore, STORAGE_KEY, WRITE_PATIENCE_MS, type WorkspaceStoreCore } from "./workspaceStore";
 
 type Json = any;
 type ListName = "calculations" | "products" | "quotes" | "customers";
 
 const SAVE_FALLBACK = "Could not save. Check available device storage and try again.";
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Until the store's load has ended: the largest workspaces are read in slices. */
+const loaded = (store: WorkspaceStoreCore) =>
+  new Promise<void>((resolve) => {
+    if (store.getState().ready) return resolve();
+    const stop = store.subscribe(() => {
+      if (!store.getState().ready) return;
+      stop();
+      resolve();
+    });
+  });
 
 const recordOf: Record<ListName, (n: number) => object> = {
   calculations: calculation,
@@ -32,7 +42,7 @@ async function openStore(data: WorkspaceData) {
   const storage = createFakeDeviceStorage({ [STORAGE_KEY]: JSON.stringify(data) });
   const store = createWorkspaceStore(storage);
   store.open();
-  await settle();
+  await loaded(store);
   expect(store.getState().error).toBe("");
   return { storage, store };
 }
@@ -62,7 +72,7 @@ describe("a change the next load would refuse is not written", () => {
       }));
       const reloaded = createWorkspaceStore(storage);
       reloaded.open();
-      await settle();
+      await loaded(reloaded);
       expect(reloaded.getState().error).toBe("");
       expect(reloaded.getState().data[list]).toHaveLength(10000);
       expect(reloaded.getState().data[list]?.[0]).toEqual(again);
@@ -145,13 +155,13 @@ describe("a change the next load would refuse is not written", () => {
         const storage = createFakeDeviceStorage({ [STORAGE_KEY]: startText });
         let store = createWorkspaceStore(storage);
         store.open();
-        await settle();
+        await loaded(store);
         for (const next of steps) {
           if (next.op === "reload") {
             const shown = JSON.stringify(store.getState().data);
             store = createWorkspaceStore(storage);
             store.open();
-            await settle();
+            await loaded(store);
             expect(store.getState().error).toBe("");
             expect(JSON.stringify(store.getState().data)).toBe(shown);
             continue;

@@ -3,7 +3,9 @@ import { createChangeGuard, type ChangeGuard } from "../document/changeGuard";
 import { defaultData } from "../document/defaultData";
 import { createDocumentWriter } from "../document/documentText";
 import type { WorkspaceChange, WorkspaceData } from "../document/types";
-import { validateData } from "../document/validateData";
+import { runInSteps } from "../document/inSteps";
+import { parseJson } from "../document/jsonInSteps";
+import { validateDataInSteps } from "../document/validateData";
 import { messageOf } from "../../engine/failures";
 import { SAVE_FALLBACK } from "../../platform/deviceStorage/storageFailure";
 
@@ -100,7 +102,8 @@ export function createWorkspaceStore(
     let outcome: { data: WorkspaceData; error: string };
     try {
       const text = await storage.read(STORAGE_KEY);
-      outcome = { data: text ? validateData(JSON.parse(text)) : defaultData, error: "" };
+      // In slices, so that the app keeps drawing while the largest workspace is read.
+      outcome = { data: text ? await validateDataInSteps(await runInSteps(parseJson(text))) : defaultData, error: "" };
     } catch (failure) {
       outcome = { data: defaultData, error: messageOf(failure, fallback) };
     }

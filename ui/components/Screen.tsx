@@ -105,7 +105,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
                 windowSize={5}
                 renderItem={renderItem}
                 ListHeaderComponent={ListTop}
-                ListFooterComponent={list.footer ? ListFooter : null}
+                ListFooterComponent={list.footer ? ListFooter : undefined}
               />
             </ListEdges.Provider>
           ) : (

@@ -1,0 +1,65 @@
+import * as fc from "fast-check";
+
+import { generateWorkspace } from "../../bench/fixtures/workspace";
+import { runAtOnce, runInSteps } from "./inSteps";
+import { parseJson } from "./jsonInSteps";
+
+/** Parsed in pieces from the first character on, however short the text. */
+const inPieces = (text: string) => runAtOnce(parseJson(text, 0));
+
+const outcome = (parse: () => unknown) => {
+  try {
+    return { value: parse() };
+  } catch (failure) {
+    return { failed: failure instanceof SyntaxError };
+  }
+};
+
+describe("parsing a stored text in steps", () => {
+  test("gives what JSON.parse gives for any JSON text, laid out compact or indented", () => {
+    fc.assert(
+      fc.property(fc.json(), fc.constantFrom(undefined, 2), (json, indent) => {
+        const text = JSON.stringify(JSON.parse(json), null, indent);
+        expect(inPieces(text)).toStrictEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  test.each([
+    ["escaped quotation marks and backslashes in names and texts", '{"a\\\\":["x\\"],[", "\\\\"], "b\\"": {"c": "}"}}'],
+    ["a name given twice keeps its first place and its last value", '{"a":1,"b":[2],"a":[3]}'],
+    ["a member named __proto__ stays a member", '{"__proto__":[{"x":1}],"y":2}'],
+    [
+      "empty lists and objects, and space everywhere JSON allows it",
+      ' {\n "a" : [ ] ,\t"b":{ },"c":[ 1 , [2] , {"d":[]} ] }\r\n',
+    ],
+    ["a top level that is no object", '[{"a":1},{"b":2}]'],
+    ["a missing comma between records", '{"a":[{"x":1} {"y":2}]}'],
+    ["a comma too many", '{"a":[{"x":1},],"b":2}'],
+    ["brackets that do not match", '{"a":[{"x":[1}],"b":2]}'],
+    ["an unterminated text", '{"a":["x]}'],
+    ["a control character in a text", '{"a":["x\ny"]}'],
+    ["numbers JSON does not have", '{"a":[01, 2]}'],
+    ["text after the document", '{"a":[1]} x'],
+    ["two documents", '{"a":[1]}{"b":2}'],
+    ["nothing at all", ""],
+  ])("%s: the same value, or the same failure, as JSON.parse", (_, text) => {
+    expect(outcome(() => inPieces(text))).toStrictEqual(outcome(() => JSON.parse(text)));
+  });
+
+  test("a workspace at the limits comes back whole, in slices that report rising progress", async () => {
+    const text = JSON.stringify(generateWorkspace({ records: 2000, lines: 20 }));
+    const progress: number[] = [];
+    const work = parseJson(text);
+    let steps = 0;
+    // Each step is a slice's worth of work at most; a pause is allowed at every step.
+    for (let step = work.next(); !step.done; step = work.next()) {
+      steps += 1;
+      progress.push(step.value);
+    }
+    expect(steps).toBeGreaterThan(10);
+    expect(progress).toStrictEqual([...progress].sort((a, b) => a - b));
+    expect(progress.at(-1)).toBeLessThanOrEqual(1);
+    expect(await runInSteps(parseJson(text))).toStrictEqual(JSON.parse(text));
+  });
+});

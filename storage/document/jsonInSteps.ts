@@ -1,0 +1,175 @@
+import type { Steps } from "./inSteps";
+
+/**
+ * JSON.parse in steps, for the one large text a workspace is stored as. A quick scan finds the
+ * top-level object's members and the elements of each list; the members, and the records in
+ * batches, are then parsed each by JSON.parse, so no step takes long. Every character belongs to a
+ * parsed piece or to punctuation the scan checked, so a text is taken only where JSON.parse takes
+ * it, and gives the same value. Anything the scan does not expect goes to one JSON.parse of the
+ * whole text, which then also gives the parser's own message for a text that is no JSON.
+ */
+
+/** Shorter texts are parsed in one go: a slow phone parses them within a frame or two. */
+const SPLIT_FROM = 1 << 20;
+/** Characters scanned, or parsed, between two points where the work may pause. */
+const STEP_CHARS = 1 << 16;
+/** The scan's part of the whole work, by its cost beside the parsing. */
+const SCAN_SHARE = 0.25;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+type Span = readonly [start: number, end: number];
+
+/** A member of the top-level object; a list's elements as start and end offsets, one pair each. */
+type Member = { readonly key: Span; readonly value: Span; readonly elements?: readonly number[] };
+
+const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+
+function skipSpace(text: string, at: number): number {
+  while (isSpace(text.charCodeAt(at))) at += 1;
+  return at;
+}
+
+/** The offset after the text that opens with a quotation mark at `at`, or -1 when it has no end. */
+function stringEnd(text: string, at: number): number {
+  let quote = at + 1;
+  for (;;) {
+    quote = text.indexOf('"', quote);
+    if (quote < 0) return -1;
+    let before = quote - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before -= 1;
+    // An even run of backslashes escapes only itself.
+    if ((quote - 1 - before) % 2 === 0) return quote + 1;
+    quote += 1;
+  }
+}
+
+/** The offset after the value that starts at `at`, or -1; the value's own grammar is the parser's to check. */
+function valueEnd(text: string, at: number): number {
+  const first = text.charCodeAt(at);
+  if (first === QUOTE) return stringEnd(text, at);
+  if (first === OPEN_BRACE || first === OPEN_BRACKET) {
+    let depth = 0;
+    for (let index = at; index < text.length; index += 1) {
+      const code = text.charCodeAt(index);
+      if (code === QUOTE) {
+        index = stringEnd(text, index) - 1;
+        if (index < 0) return -1;
+      } else if (code === OPEN_BRACE || code === OPEN_BRACKET) depth += 1;
+      else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+        depth -= 1;
+        if (depth === 0) return index + 1;
+      }
+    }
+    return -1;
+  }
+  let end = at;
+  while (end < text.length) {
+    const code = text.charCodeAt(end);
+    if (code === COMMA || code === CLOSE_BRACE || code === CLOSE_BRACKET || isSpace(code)) break;
+    end += 1;
+  }
+  return end > at ? end : -1;
+}
+
+/** The top-level object's members, or undefined for any text the scan does not expect. */
+function* scan(text: string): Steps<Member[] | undefined> {
+  const members: Member[] = [];
+  let paused = 0;
+  let at = skipSpace(text, 0);
+  if (text.charCodeAt(at) !== OPEN_BRACE) return undefined;
+  at = skipSpace(text, at + 1);
+  let more = text.charCodeAt(at) !== CLOSE_BRACE;
+  while (more) {
+    if (text.charCodeAt(at) !== QUOTE) return undefined;
+    const keyEnd = stringEnd(text, at);
+    if (keyEnd < 0) return undefined;
+    const key: Span = [at, keyEnd];
+    at = skipSpace(text, keyEnd);
+    if (text.charCodeAt(at) !== COLON) return undefined;
+    at = skipSpace(text, at + 1);
+    const valueStart = at;
+    let elements: number[] | undefined;
+    if (text.charCodeAt(at) === OPEN_BRACKET) {
+      elements = [];
+      at = skipSpace(text, at + 1);
+      let another = text.charCodeAt(at) !== CLOSE_BRACKET;
+      while (another) {
+        const end = valueEnd(text, at);
+        if (end < 0) return undefined;
+        elements.push(at, end);
+        at = skipSpace(text, end);
+        const code = text.charCodeAt(at);
+        if (code !== COMMA && code !== CLOSE_BRACKET) return undefined;
+        another = code === COMMA;
+        if (another) at = skipSpace(text, at + 1);
+        if (at - paused >= STEP_CHARS) {
+          paused = at;
+          yield (SCAN_SHARE * at) / text.length;
+        }
+      }
+      at += 1;
+    } else {
+      at = valueEnd(text, at);
+      if (at < 0) return undefined;
+    }
+    members.push({ key, value: [valueStart, at], elements });
+    at = skipSpace(text, at);
+    const code = text.charCodeAt(at);
+    if (code !== COMMA && code !== CLOSE_BRACE) return undefined;
+    more = code === COMMA;
+    if (more) at = skipSpace(text, at + 1);
+  }
+  return skipSpace(text, at + 1) === text.length ? members : undefined;
+}
+
+/** A list's elements parsed in batches of a step's characters each. */
+function* listOf(text: string, elements: readonly number[]): Steps<unknown[]> {
+  const list: unknown[] = [];
+  for (let first = 0; first < elements.length;) {
+    let last = first;
+    while (last + 2 < elements.length && elements[last + 3] - elements[first] <= STEP_CHARS) last += 2;
+    const batch = JSON.parse(`[${text.slice(elements[first], elements[last + 1])}]`) as unknown[];
+    if (batch.length !== (last - first) / 2 + 1) throw new SyntaxError();
+    for (const element of batch) list.push(element);
+    first = last + 2;
+    yield SCAN_SHARE + ((1 - SCAN_SHARE) * elements[last + 1]) / text.length;
+  }
+  return list;
+}
+
+function* assemble(text: string, members: readonly Member[]): Steps<Record<string, unknown>> {
+  const document: Record<string, unknown> = {};
+  for (const { key, value, elements } of members) {
+    const name = JSON.parse(text.slice(key[0], key[1])) as string;
+    const parsed = elements === undefined ? JSON.parse(text.slice(value[0], value[1])) : yield* listOf(text, elements);
+    // Defined, not assigned: a member named "__proto__" is a member like any other, as JSON.parse
+    // makes it, and a name given twice keeps its first place with its last value.
+    Object.defineProperty(document, name, { value: parsed, enumerable: true, writable: true, configurable: true });
+  }
+  return document;
+}
+
+/**
+ * The value of a JSON text, as JSON.parse gives it, or the failure JSON.parse raises. Texts
+ * shorter than `splitFrom` characters are parsed in one go.
+ */
+export function* parseJson(text: string, splitFrom = SPLIT_FROM): Steps<unknown> {
+  if (text.length < splitFrom) return JSON.parse(text);
+  const members = yield* scan(text);
+  if (members !== undefined) {
+    try {
+      return yield* assemble(text, members);
+    } catch {
+      // The parser's message for the whole text, below.
+    }
+  }
+  return JSON.parse(text);
+}
