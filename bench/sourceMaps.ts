@@ -4,6 +4,7 @@ import fs from "node:fs";
 import path from "node:path";
 
 type RawMap = { sources: string[]; names: string[]; mappings: string };
+type IndexMap = { sections: { offset: { line: number; column: number }; map: RawMap }[] };
 /** One mapped stretch of a generated line: where it starts and what it came from. */
 type Segment = { column: number; source: number; line: number; name: number };
 export type SourceMap = { sources: string[]; names: string[]; lines: Segment[][] };
@@ -29,13 +30,13 @@ function decodeVlq(text: string): number[] {
   return values;
 }
 
-export function readSourceMap(file: string): SourceMap {
-  const raw = JSON.parse(fs.readFileSync(file, "utf8")) as RawMap;
+/** One map's segments by generated line. */
+function decodeMappings(mappings: string): Segment[][] {
   // Every field but the column carries on from the previous segment, across lines too.
   let source = 0;
   let line = 0;
   let name = 0;
-  const lines = raw.mappings.split(";").map((text) => {
+  return mappings.split(";").map((text) => {
     let column = 0;
     const segments: Segment[] = [];
     for (const part of text.split(",")) {
@@ -53,7 +54,35 @@ export function readSourceMap(file: string): SourceMap {
     }
     return segments;
   });
-  return { sources: raw.sources, names: raw.names, lines };
+}
+
+/**
+ * A bundle's source map, a plain one or an index map (Metro's since Expo SDK 58: one section a
+ * module, each at its offset in the bundle), as one table of lines.
+ */
+export function readSourceMap(file: string): SourceMap {
+  const raw = JSON.parse(fs.readFileSync(file, "utf8")) as RawMap | IndexMap;
+  if (!("sections" in raw)) return { sources: raw.sources, names: raw.names, lines: decodeMappings(raw.mappings) };
+  const joined: SourceMap = { sources: [], names: [], lines: [] };
+  for (const { offset, map } of raw.sections) {
+    const [sources, names] = [joined.sources.length, joined.names.length];
+    joined.sources.push(...map.sources);
+    joined.names.push(...map.names);
+    decodeMappings(map.mappings).forEach((segments, index) => {
+      const line = offset.line + index;
+      const shift = index === 0 ? offset.column : 0;
+      const row = (joined.lines[line] ??= []);
+      for (const segment of segments)
+        row.push({
+          column: segment.column + shift,
+          source: segment.source < 0 ? -1 : segment.source + sources,
+          line: segment.line,
+          name: segment.name < 0 ? -1 : segment.name + names,
+        });
+    });
+  }
+  for (let line = 0; line < joined.lines.length; line += 1) joined.lines[line] ??= [];
+  return joined;
 }
 
 /** The package (or, for our own code, its top folder) that a source path belongs to. */
