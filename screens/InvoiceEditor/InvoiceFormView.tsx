@@ -1,19 +1,14 @@
-import { useEffect, useRef } from "react";
-import type { TextInputInstance } from "react-native";
 import type { CurrencyCode } from "../../engine/types";
 import type { InvoiceMember } from "../../storage/document/rules";
 import type { SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { FieldPair } from "../../ui/components/FieldPair";
-import { useRevealView } from "../../ui/components/pageScroll";
 import { LineItems } from "../QuoteEditor/LineItems";
+import { useFormFields, type FieldFault } from "../shared/formFields";
 import type { InvoiceForm } from "./invoiceForm";
 
-/** A failed check that names one field: the field shows the message and takes focus. */
-export type InvoiceFault = { field: InvoiceMember; message: string };
-
-type FormMember = Exclude<keyof InvoiceForm, "lines">;
+export type InvoiceFault = FieldFault<InvoiceMember>;
 
 export type InvoiceFormViewProps = {
   form: InvoiceForm;
@@ -26,29 +21,7 @@ export type InvoiceFormViewProps = {
 };
 
 export function InvoiceFormView({ form, onChange, currency, products, fault, saving, onSave }: InvoiceFormViewProps) {
-  const inputs: Partial<Record<InvoiceMember, React.RefObject<TextInputInstance | null>>> = {
-    customer: useRef<TextInputInstance>(null),
-    business: useRef<TextInputInstance>(null),
-    issueDate: useRef<TextInputInstance>(null),
-    dueDays: useRef<TextInputInstance>(null),
-  };
-  const reveal = useRevealView();
-  useEffect(() => {
-    const input = fault ? inputs[fault.field]?.current : null;
-    if (!input) return;
-    input.focus();
-    reveal(input);
-    // The refs are stable; only a new fault moves focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fault, reveal]);
-  const text = (member: FormMember) => ({
-    value: form[member],
-    onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
-  });
-  const checked = (field: InvoiceMember) => ({
-    ref: inputs[field],
-    error: fault?.field === field ? fault.message : undefined,
-  });
+  const { text, checked } = useFormFields(form, onChange, fault);
   return (
     <>
       <Field label="Customer name" numeric={false} {...text("customer")} {...checked("customer")} />
