@@ -1,3 +1,4 @@
+import { useState } from "react";
 import type { CurrencyCode } from "../../engine/types";
 import type { InvoiceMember } from "../../storage/document/rules";
 import type { SavedProduct } from "../../storage/document/types";
@@ -5,6 +6,8 @@ import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { FieldPair } from "../../ui/components/FieldPair";
 import { LineItems } from "../QuoteEditor/LineItems";
+import { CustomerDetailFields } from "../shared/CustomerDetailFields";
+import { hasCustomerDetails } from "../shared/documentForm";
 import { useFormFields, type FieldFault } from "../shared/formFields";
 import type { InvoiceForm } from "./invoiceForm";
 
@@ -22,9 +25,16 @@ export type InvoiceFormViewProps = {
 
 export function InvoiceFormView({ form, onChange, currency, products, fault, saving, onSave }: InvoiceFormViewProps) {
   const { text, checked } = useFormFields(form, onChange, fault);
+  // The customer's other details stay folded away until wanted, or while any holds a text.
+  const [showDetails, setShowDetails] = useState(() => hasCustomerDetails(form));
   return (
     <>
       <Field label="Customer name" numeric={false} {...text("customer")} {...checked("customer")} />
+      <CustomerDetailFields
+        shown={showDetails}
+        onShow={() => setShowDetails(true)}
+        field={(detail) => ({ ...text(detail), ...checked(detail) })}
+      />
       <Field label="Your business name" numeric={false} {...text("business")} {...checked("business")} />
       <Field label="Business contact (optional)" numeric={false} {...text("contact")} />
       <FieldPair>

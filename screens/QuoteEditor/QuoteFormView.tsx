@@ -17,7 +17,9 @@ import type { Customer, SavedProduct } from "../../storage/document/types";
 import { CustomerSuggestions } from "./CustomerSuggestions";
 import { LineItems } from "./LineItems";
 import type { QuotationMember } from "../../storage/document/rules";
-import { customerDetails, type QuoteForm } from "./quoteForm";
+import { CustomerDetailFields } from "../shared/CustomerDetailFields";
+import { hasCustomerDetails } from "../shared/documentForm";
+import type { QuoteForm } from "./quoteForm";
 
 export type FieldFault = Fault<QuotationMember>;
 
@@ -49,8 +51,7 @@ export function QuoteFormView({
 }: QuoteFormViewProps) {
   const { text, checked } = useFormFields(form, onChange, fault);
   // The customer's other details stay folded away until wanted, or while any holds a text.
-  const [showDetails, setShowDetails] = useState(() => customerDetails.some((detail) => form[detail] !== ""));
-  const detailsShown = showDetails || customerDetails.some((detail) => fault?.field === detail);
+  const [showDetails, setShowDetails] = useState(() => hasCustomerDetails(form));
   return (
     <>
       <Field
@@ -74,35 +75,11 @@ export function QuoteFormView({
           }));
         }}
       />
-      {detailsShown ? (
-        <>
-          <Field
-            label="Customer phone (optional)"
-            numeric={false}
-            placeholder="e.g. 0803 123 4567"
-            {...text("customerPhone")}
-            {...checked("customerPhone")}
-          />
-          <Field
-            label="Customer email (optional)"
-            numeric={false}
-            placeholder="name@example.com"
-            {...text("customerEmail")}
-            {...checked("customerEmail")}
-          />
-          <Field
-            label="Customer address (optional)"
-            numeric={false}
-            placeholder="Where you deliver or bill"
-            {...text("customerAddress")}
-            {...checked("customerAddress")}
-          />
-        </>
-      ) : (
-        <Button variant="quiet" icon="plus" onPress={() => setShowDetails(true)}>
-          Add the customer’s phone, email or address
-        </Button>
-      )}
+      <CustomerDetailFields
+        shown={showDetails}
+        onShow={() => setShowDetails(true)}
+        field={(detail) => ({ ...text(detail), ...checked(detail) })}
+      />
       <Field
         label="Your business name"
         numeric={false}

@@ -6,7 +6,7 @@ import type { QuotationFigures } from "../../engine/totals";
 import type { PrintedProfile } from "../../quotation/html/quotationHtml";
 import type { Quotation } from "../../storage/document/types";
 import { DocumentCard, type DocumentCardProps } from "../shared/DocumentCard";
-import { customerDetails } from "./quoteForm";
+import { detailTexts } from "../shared/documentForm";
 
 export type QuotePreviewProps = {
   record: Quotation;
@@ -29,7 +29,7 @@ export function quoteCard(record: Quotation, { totals }: QuotationFigures, profi
     title: "Quotation",
     reference: record.reference,
     party: `Prepared for ${record.customer}`,
-    partyDetails: customerDetails.map((detail) => record[detail] ?? "").filter((text) => text !== ""),
+    partyDetails: detailTexts(record),
     facts: [`${localDate(record.createdAt)} | Valid for ${record.validDays} days`],
     items: { lines: record.lines, currency: record.currency },
     figures: [
