@@ -5,9 +5,9 @@ import type { SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
 import { FieldPair } from "../../ui/components/FieldPair";
-import { LineItems } from "../QuoteEditor/LineItems";
 import { CustomerDetailFields } from "../shared/CustomerDetailFields";
 import { hasCustomerDetails } from "../shared/documentForm";
+import { ItemsAndRates } from "../shared/ItemsAndRates";
 import { useFormFields, type FieldFault } from "../shared/formFields";
 import type { InvoiceForm } from "./invoiceForm";
 
@@ -47,17 +47,13 @@ export function InvoiceFormView({ form, onChange, currency, products, fault, sav
         />
         <Field label="Due in" suffix="days" {...text("dueDays")} {...checked("dueDays")} />
       </FieldPair>
-      <LineItems
+      <ItemsAndRates
         title="Items in this invoice"
-        lines={form.lines}
+        form={form}
+        onChange={onChange}
         currency={currency}
         products={products}
-        onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
       />
-      <FieldPair>
-        <Field label="Discount" suffix="%" {...text("discount")} />
-        <Field label="Tax rate" suffix="%" {...text("tax")} />
-      </FieldPair>
       <Field
         label="Payment details (optional)"
         numeric={false}

@@ -5,17 +5,16 @@ import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
-import { FieldPair } from "../../ui/components/FieldPair";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
+import { ItemsAndRates } from "../shared/ItemsAndRates";
 import { useFormFields, type FieldFault as Fault } from "../shared/formFields";
 import type { Outcome } from "../shared/outcome";
 import { Panel } from "../../ui/components/Panel";
 import type { Customer, SavedProduct } from "../../storage/document/types";
 import { CustomerSuggestions } from "./CustomerSuggestions";
-import { LineItems } from "./LineItems";
 import type { QuotationMember } from "../../storage/document/rules";
 import { CustomerDetailFields } from "../shared/CustomerDetailFields";
 import { hasCustomerDetails } from "../shared/documentForm";
@@ -94,17 +93,13 @@ export function QuoteFormView({
         placeholder="Phone, email or address"
         {...text("contact")}
       />
-      <LineItems
+      <ItemsAndRates
         title="Items in this quotation"
-        lines={form.lines}
+        form={form}
+        onChange={onChange}
         currency={currency}
         products={products}
-        onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
       />
-      <FieldPair>
-        <Field label="Discount" suffix="%" {...text("discount")} />
-        <Field label="Tax rate" suffix="%" {...text("tax")} />
-      </FieldPair>
       <Field label="Valid for" suffix="days" {...text("validDays")} {...checked("validDays")} />
       <Field
         label="Notes & terms (optional)"
