@@ -6,7 +6,9 @@ import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
 import { space } from "../../ui/theme/scale";
-import { BACKUP_NOT_READ, BACKUP_NOT_RESTORED, BACKUP_RESTORED, backupSummary } from "./backupText";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { BACKUP_NOT_READ, BACKUP_NOT_RESTORED, BACKUP_RESTORED, backupProgress, backupSummary } from "./backupText";
 import { failure, success, type Feedback } from "./feedback";
 
 export type BackupRestoreOptions = {
@@ -25,6 +27,8 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
   // A second tap can land before the busy button is drawn; it must not open a second picker.
   const choosingNow = useRef(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
+  // How far the check of a large backup has come; undefined until it first pauses.
+  const [progress, setProgress] = useState<number | undefined>(undefined);
 
   async function choose() {
     if (choosingNow.current) return;
@@ -33,12 +37,13 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
     tell(undefined);
     try {
       // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
-      setPending(await pickBackup());
+      setPending(await pickBackup(setProgress));
     } catch (error) {
       tell(failure(error, BACKUP_NOT_READ));
     } finally {
       choosingNow.current = false;
       setChoosing(false);
+      setProgress(undefined);
     }
   }
 
@@ -56,7 +61,7 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
     }
   }
 
-  return { choosing, pending, choose, restore, cancel: () => setPending(null) };
+  return { choosing, progress, pending, choose, restore, cancel: () => setPending(null) };
 }
 
 export type RestoreFromBackupProps = {
@@ -70,12 +75,23 @@ export type RestoreFromBackupProps = {
  * records with it or not.
  */
 export function RestoreFromBackup({ backups, saving }: RestoreFromBackupProps) {
-  const { choosing, pending, choose, restore, cancel } = backups;
+  const { choosing, progress, pending, choose, restore, cancel } = backups;
+  const { colors } = useTheme();
   return (
     <>
       <Button variant="secondary" icon="upload" loading={choosing} onPress={choose}>
         Restore from a backup
       </Button>
+      {progress === undefined ? null : (
+        <Type
+          size="detail"
+          color={colors.secondary}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.floor(progress * 100) }}
+        >
+          {backupProgress(progress)}
+        </Type>
+      )}
       {pending === null ? null : (
         <Reveal revealOn={pending} style={styles.block}>
           <Notice>{backupSummary(pending)}</Notice>

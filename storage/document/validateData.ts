@@ -233,13 +233,10 @@ function* validation(value: unknown): Steps<WorkspaceData> {
   return withMember(value, "calculations", recomputed) as unknown as WorkspaceData;
 }
 
-/**
- * Accepts a parsed JSON value as a workspace document whole, with every calculation's result
- * recomputed, or refuses it whole with INVALID_BACKUP_MESSAGE and no hint of what failed.
- */
-export function validateData(value: unknown): WorkspaceData {
+/** `validateData` as steps, for a caller that runs it in slices or as part of longer work. */
+export function* validateDataSteps(value: unknown): Steps<WorkspaceData> {
   try {
-    return runAtOnce(validation(value));
+    return yield* validation(value);
   } catch {
     // Engine messages and our own refusals alike: a refused document never says which rule failed.
     throw new Error(INVALID_BACKUP_MESSAGE);
@@ -247,13 +244,17 @@ export function validateData(value: unknown): WorkspaceData {
 }
 
 /**
+ * Accepts a parsed JSON value as a workspace document whole, with every calculation's result
+ * recomputed, or refuses it whole with INVALID_BACKUP_MESSAGE and no hint of what failed.
+ */
+export function validateData(value: unknown): WorkspaceData {
+  return runAtOnce(validateDataSteps(value));
+}
+
+/**
  * `validateData` in slices that leave the app free to draw and take input between them, for the
  * largest documents; `onProgress` hears how far it has come (0 to 1).
  */
-export async function validateDataInSteps(value: unknown, onProgress?: (done: number) => void): Promise<WorkspaceData> {
-  try {
-    return await runInSteps(validation(value), onProgress);
-  } catch {
-    throw new Error(INVALID_BACKUP_MESSAGE);
-  }
+export function validateDataInSteps(value: unknown, onProgress?: (done: number) => void): Promise<WorkspaceData> {
+  return runInSteps(validateDataSteps(value), onProgress);
 }
