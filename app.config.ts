@@ -104,7 +104,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     // No generated route listing (/_sitemap): unknown paths, that one included, show our own not-found screen.
-    ["expo-router", { root: "./routes", sitemap: false }],
+    // Every route in the entry script on the web too: Home then paints without waiting for more scripts.
+    ["expo-router", { root: "./routes", sitemap: false, asyncRoutes: false }],
     // The four faces go into the app itself rather than being read from the code bundle at start.
     ["expo-font", { fonts: faces.map(fontFile) }],
     "expo-sqlite",

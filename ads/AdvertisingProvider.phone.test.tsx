@@ -126,16 +126,16 @@ const consent = (canRequestAds: boolean, required = false): Consent => ({
 const COLUMN = 343.5;
 
 /** Lays out every view that listens for its layout, at the column's width. */
-function layOut(width = COLUMN) {
+async function layOut(width = COLUMN) {
   const { screen, fireEvent } = modules.rtl;
-  for (const view of screen.UNSAFE_root.findAll((node) => typeof node.type === "string" && node.props.onLayout)) {
-    fireEvent(view, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } } });
+  for (const view of screen.container.queryAll((node) => node.props.onLayout)) {
+    await fireEvent(view, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } } });
   }
 }
 
 const flush = async () => {
   await modules.rtl.act(() => jest.advanceTimersByTimeAsync(0));
-  layOut();
+  await layOut();
 };
 
 /** Settles the oldest pending SDK operation called `name`. */
@@ -168,7 +168,7 @@ async function renderApp() {
     const { View } = require("react-native");
     return <View testID={name}>{children}</View>;
   };
-  rtl.render(
+  await rtl.render(
     <theme.ThemeProvider isDark={false}>
       <config.AdConfigurationProvider>
         <advertising.AdvertisingProvider>
@@ -263,10 +263,10 @@ describe("consent, SDK start and banners", () => {
     expect(modules.rtl.screen.getByText("Advertisement")).toBeTruthy();
     expect(mockSdk.mounted).toEqual([]);
 
-    layOut();
+    await layOut();
     expect(shownBanners()).toEqual([`home ${BANNER_ID}`]);
     expect(mockSdk.banners.map((banner) => banner.width)).toEqual([343]);
-    layOut(300.9);
+    await layOut(300.9);
     expect(mockSdk.banners.at(-1)!.width).toBe(300);
   });
 
@@ -325,7 +325,7 @@ describe("consent, SDK start and banners", () => {
     await renderApp();
     await showBannersWith(configuration());
     const failedSlot = mockSdk.banners.find((banner) => banner.unitId === BANNER_ID)!;
-    modules.rtl.act(() => failedSlot.onAdFailedToLoad());
+    await modules.rtl.act(() => failedSlot.onAdFailedToLoad());
     expect(shownBanners()).toHaveLength(2);
 
     await serve(undefined);
@@ -357,7 +357,7 @@ describe("consent, SDK start and banners", () => {
     const { StyleSheet } = require("react-native");
     const [, slot, rule, label, banner] = modules.rtl.screen
       .getByTestId("home")
-      .findAll((node) => typeof node.type === "string");
+      .queryAll(() => true, { includeSelf: true });
     expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ alignItems: "center" });
     expect(StyleSheet.flatten(rule.props.style)).toMatchObject({
       height: 1,
@@ -373,9 +373,9 @@ describe("consent, SDK start and banners", () => {
     await renderApp();
     await showBannersWith(configuration({ placements: ["home"] }));
     const { screen, act } = modules.rtl;
-    const drawn = () => screen.getByTestId("home").findAll((node) => typeof node.type === "string").length - 1;
+    const drawn = () => screen.getByTestId("home").queryAll(() => true).length;
     expect(drawn()).toBeGreaterThanOrEqual(3);
-    act(() => mockSdk.banners.at(-1)!.onAdFailedToLoad());
+    await act(() => mockSdk.banners.at(-1)!.onAdFailedToLoad());
     expect(drawn()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(shownBanners()).toEqual([]);
@@ -513,7 +513,7 @@ test("outside the providers there is no configuration, no banner and nothing to 
     seen.advertising = advertising.useAdvertising();
     return null;
   }
-  rtl.render(<Outside />);
+  await rtl.render(<Outside />);
   expect(seen.config).toBeUndefined();
   expect(seen.advertising).toMatchObject({ available: true, ready: false });
   await expect(seen.advertising!.openPrivacy()).resolves.toBeUndefined();

@@ -24,11 +24,11 @@ jest.mock("expo-constants", () => ({
 }));
 jest.mock("./AdConfigurationProvider", () => ({ useAdConfiguration: jest.fn() }));
 
-const unitFor = (config: Parameters<typeof configuration>[0]) => {
+const unitFor = async (config: Parameters<typeof configuration>[0]) => {
   jest
     .mocked(useAdConfiguration)
     .mockReturnValue({ config: configuration(config) } as ReturnType<typeof useAdConfiguration>);
-  return renderHook(() => useEligibleAdUnit()).result.current;
+  return (await renderHook(() => useEligibleAdUnit())).result.current;
 };
 
 const ours =
@@ -42,17 +42,17 @@ describe(`on ${Platform.OS}`, () => {
     iosBannerId: IOS_BANNER,
   };
 
-  test("the platform's own banner unit is chosen, matched against the platform's own app id", () => {
-    expect(unitFor(both)).toBe(ours.banner);
+  test("the platform's own banner unit is chosen, matched against the platform's own app id", async () => {
+    expect(await unitFor(both)).toBe(ours.banner);
   });
 
-  test("a configuration whose id for this platform is another app's gives no banner, whatever the other platform's fields", () => {
+  test("a configuration whose id for this platform is another app's gives no banner, whatever the other platform's fields", async () => {
     const mismatch = Platform.OS === "ios" ? { ...both, iosAppId: ANDROID_APP } : { ...both, androidAppId: IOS_APP };
-    expect(unitFor(mismatch)).toBeUndefined();
+    expect(await unitFor(mismatch)).toBeUndefined();
   });
 
-  test("an empty banner unit for this platform gives no banner even when the other platform has one", () => {
+  test("an empty banner unit for this platform gives no banner even when the other platform has one", async () => {
     const empty = Platform.OS === "ios" ? { ...both, iosBannerId: "" } : { ...both, androidBannerId: "" };
-    expect(unitFor(empty)).toBeUndefined();
+    expect(await unitFor(empty)).toBeUndefined();
   });
 });

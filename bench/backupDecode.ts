@@ -6,7 +6,6 @@ import { createRequire } from "node:module";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { TextDecoder as ExpoTextDecoder } from "expo/src/winter/TextDecoder";
 import { utf8Text } from "../storage/backup/utf8Text";
 import { generateWorkspace } from "./fixtures/workspace";
 import { median } from "./stats";
@@ -64,7 +63,6 @@ async function main() {
   const figures = {
     megabytes: bytes.length / 1e6,
     phone: await time(() => utf8Text(bytes, phoneDecode)),
-    expo: await time(() => new ExpoTextDecoder("utf-8", { fatal: true }).decode(bytes)),
     node: await time(() => new TextDecoder("utf-8", { fatal: true }).decode(bytes)),
     refused: refusals.filter(Boolean).length,
     bad: bad.length,

@@ -1,5 +1,18 @@
 import path from "node:path";
 
+import type { Plugin } from "esbuild";
+
+// expo-modules-core ships its global type declarations as scripts that import names their
+// neighbours do not export (types only); Metro lets that pass, esbuild refuses it.
+const typeOnlyModules: Plugin = {
+  name: "type-only-modules",
+  setup(build) {
+    build.onLoad({ filter: /expo-modules-core[\\/]build[\\/]ts-declarations[\\/]global\.js$/ }, () => ({
+      contents: "",
+    }));
+  },
+};
+
 /**
  * The quotation's sharing modules as the web build has them (.web forms, React Native for the
  * web), bundled on their own as the global `quotationSharing`, so that they run without the
@@ -20,6 +33,7 @@ export async function bundleSharing(): Promise<string> {
     define: { __DEV__: "false", "process.env.NODE_ENV": '"production"' },
     loader: { ".js": "jsx", ".ttf": "dataurl" },
     logLevel: "silent",
+    plugins: [typeOnlyModules],
   });
   return result.outputFiles[0].text;
 }

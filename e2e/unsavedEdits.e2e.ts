@@ -50,14 +50,21 @@ describeInBrowser("unsaved edits", () => {
     await page.context().close();
   });
 
-  test("the browser's Back, which leaves without asking, keeps the typed lines for the next opening", async () => {
+  test("the browser's Back asks as Go back does: keep stays with the typed lines, discard goes back to Quotes", async () => {
     const page = await openNewQuote();
     await page.getByLabel("Item 1 name").fill("Jollof rice tray");
     await page.goBack();
-    await page.getByRole("heading", { name: "Make a good impression." }).waitFor();
-    await page.getByRole("button", { name: "Create a quotation", exact: true }).first().click();
-    await page.getByRole("button", { name: "Restore changes" }).click();
+    await question(page).waitFor();
+    await page.getByRole("button", { name: "Keep editing" }).click();
+    await question(page).waitFor({ state: "detached" });
     expect(await page.getByLabel("Item 1 name").inputValue()).toBe("Jollof rice tray");
+    expect(new URL(page.url()).pathname).toBe("/quote/new");
+
+    await page.goBack();
+    await page.getByRole("button", { name: "Discard changes" }).click();
+    await page.getByRole("heading", { name: "Make a good impression." }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/quotes");
+    expect((await storedWorkspace(page))!.quotes).toEqual([]);
     await page.context().close();
   });
 

@@ -246,7 +246,7 @@ describe("iOS project", () => {
   // Camera, photos, microphone, location, contacts, tracking: the app uses none of them, and App Review
   // rejects a usage text for a capability that the app never asks for. The development client looks for
   // the development server on the local network; a build phase of its own strips that text from every
-  // configuration but Debug.
+  // build not compiled with the DEBUG condition.
   test("describes the use of no protected capability in a release build", () => {
     expect(infoPlist().match(/<key>NS\w*UsageDescription<\/key>/g) ?? []).toEqual([
       "<key>NSLocalNetworkUsageDescription</key>",
@@ -254,7 +254,8 @@ describe("iOS project", () => {
     expect(plistString("NSLocalNetworkUsageDescription")).toMatch(/^Expo Dev Launcher /);
     const project = read("ios", `${NAME}.xcodeproj`, "project.pbxproj");
     expect(project).toContain("[Expo Dev Launcher] Strip Local Network Keys for Release");
-    expect(project).toContain('if [ \\"$CONFIGURATION\\" != \\"Debug\\" ]');
+    expect(project).toContain('*\\" DEBUG \\"*) IS_DEBUG_BUILD=1 ;;');
+    expect(project).toContain('if [ \\"$IS_DEBUG_BUILD\\" != \\"1\\" ]');
   });
 
   const assets = (...parts: string[]) => path.join("ios", NAME, "Images.xcassets", ...parts);

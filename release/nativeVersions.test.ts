@@ -4,7 +4,7 @@ import path from "node:path";
 import semver from "semver";
 
 // `expo install --check` compares only the packages named in package.json. Native modules that arrive
-// through another package (expo-router brings gesture handler, masked view and more) are linked into the
+// through another package (expo brings expo-asset and expo-keep-awake, expo-router expo-glass-effect) are linked into the
 // phone build all the same, so every linked module must have a version that the SDK was built against.
 const root = path.join(__dirname, "..");
 const sdkVersions: Record<string, string> = JSON.parse(
@@ -37,10 +37,8 @@ test.each(["android", "ios"])(
       ...expoModules.map(({ packageName, packageVersion }) => ({ name: packageName, installed: packageVersion })),
       ...Object.entries(libraries).map(([name, library]) => ({ name, installed: versionAt(library.root) })),
     ].filter(({ name }) => name in sdkVersions);
-    // The check must see the modules that come in only through expo-router, or it proves nothing.
-    expect(linked.map(({ name }) => name)).toEqual(
-      expect.arrayContaining(["react-native-gesture-handler", "@react-native-masked-view/masked-view"]),
-    );
+    // The check must see the modules that come in only through another package, or it proves nothing.
+    expect(linked.map(({ name }) => name)).toEqual(expect.arrayContaining(["expo-asset", "expo-keep-awake"]));
 
     const mismatched = linked.filter(({ name, installed }) => !semver.satisfies(installed, sdkVersions[name]));
     expect(mismatched).toEqual([]);

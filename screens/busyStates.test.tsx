@@ -32,7 +32,7 @@ const routes = {
 // The handler's promise is not awaited, as the platform would not await it: the save stays open.
 const press = (name: string) =>
   act(async () => {
-    fireEvent.press(screen.getAllByRole("button", { name })[0]);
+    void fireEvent.press(screen.getAllByRole("button", { name })[0]);
   });
 
 beforeEach(() => {

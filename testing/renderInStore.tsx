@@ -30,7 +30,7 @@ export function StackInStore() {
 
 /** Renders inside the real store and lets it load. */
 export async function renderInStore(element: ReactElement) {
-  const view = render(<InStore>{element}</InStore>);
+  const view = await render(<InStore>{element}</InStore>);
   await act(async () => {});
   return view;
 }

@@ -31,7 +31,7 @@ export function StackInTheme() {
 
 /** Renders in a theme of its own, without any store, and lets the icon font settle. */
 export async function renderInTheme(element: ReactElement, isDark = false) {
-  const view = render(<InTheme isDark={isDark}>{element}</InTheme>);
+  const view = await render(<InTheme isDark={isDark}>{element}</InTheme>);
   await act(async () => {});
   return view;
 }

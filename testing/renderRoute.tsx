@@ -20,7 +20,7 @@ function Layout() {
 
 /** Renders the routes in a stack under the real store (over the mocked device storage) at `url`. */
 export async function renderRoute(routes: Record<string, ComponentType>, url: string) {
-  const view = renderRouter({ _layout: Layout, ...routes }, { initialUrl: url });
+  const view = await renderRouter({ _layout: Layout, ...routes }, { initialUrl: url });
   await act(async () => {});
   return view;
 }

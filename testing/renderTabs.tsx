@@ -12,7 +12,7 @@ const elsewhere = (name: string) =>
     return <Text>{name} screen</Text>;
   };
 
-let view: ReturnType<typeof renderRouter> | undefined;
+let view: Awaited<ReturnType<typeof renderRouter>> | undefined;
 
 /** Where the app is now: the path with its parameters, as "/calculator/profit?saved=c1". */
 export const currentPath = () => view?.getPathnameWithParams();
@@ -22,10 +22,17 @@ export const currentPath = () => view?.getPathnameWithParams();
  * mocked); the stack screens they open are stand-ins, so a test sees where a move led.
  */
 export async function renderTabs(initialUrl: string) {
-  view = renderRouter(
+  view = await renderRouter(
     {
       _layout: StackInStore,
-      "(tabs)/_layout": () => <Tabs screenOptions={{ headerShown: false }} />,
+      // The tab navigator shows only the screens it declares.
+      "(tabs)/_layout": () => (
+        <Tabs screenOptions={{ headerShown: false }}>
+          {["index", "tools", "saved", "quotes"].map((name) => (
+            <Tabs.Screen key={name} name={name} />
+          ))}
+        </Tabs>
+      ),
       "(tabs)/index": Home,
       "(tabs)/tools": Tools,
       "(tabs)/saved": Saved,

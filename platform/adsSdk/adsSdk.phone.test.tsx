@@ -20,10 +20,10 @@ describe.each(forms)("%s", (_, load) => {
     expect(sdk.testBannerUnitId()).toBeUndefined();
   });
 
-  test("draws no banner and reports it as a failed load", () => {
+  test("draws no banner and reports it as a failed load", async () => {
     const { BannerView } = load();
     const failed = jest.fn();
-    const view = render(
+    const view = await render(
       <BannerView unitId="ca-app-pub-3940256099942544/6300978111" width={320} onFailedToLoad={failed} />,
     );
     expect(view.toJSON()).toBeNull();
@@ -69,9 +69,11 @@ describe("the phone form with the SDK present", () => {
     );
   });
 
-  test("asks for an anchored adaptive banner of the given width with non-personalised ads", () => {
+  test("asks for an anchored adaptive banner of the given width with non-personalised ads", async () => {
     const failed = jest.fn();
-    render(<sdk.BannerView unitId="ca-app-pub-1234567890123456/1234567890" width={343} onFailedToLoad={failed} />);
+    await render(
+      <sdk.BannerView unitId="ca-app-pub-1234567890123456/1234567890" width={343} onFailedToLoad={failed} />,
+    );
     expect(banners.at(-1)).toEqual({
       unitId: "ca-app-pub-1234567890123456/1234567890",
       size: "ANCHORED_ADAPTIVE_BANNER",

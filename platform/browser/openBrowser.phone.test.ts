@@ -19,7 +19,7 @@ const rejected = (reason: string) =>
 const address = "https://kivora.app/app-control/privacy/kivora";
 
 beforeEach(() => {
-  jest.spyOn(Linking, "openURL").mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, "openURL").mockClear().mockResolvedValue();
   jest.mocked(openBrowserAsync).mockClear();
 });
 

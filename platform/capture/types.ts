@@ -1,8 +1,8 @@
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { ViewInstance } from "react-native";
 
 /** An on-screen view to capture, as its screen holds it. */
-export type CapturedView = RefObject<View | null>;
+export type CapturedView = RefObject<ViewInstance | null>;
 
 /** The view capture service. */
 export interface CaptureService {

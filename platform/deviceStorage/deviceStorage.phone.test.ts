@@ -3,16 +3,14 @@ import { Platform } from "react-native";
 import { DAMAGED_STORAGE_MESSAGE, SAVE_FALLBACK } from "./storageFailure";
 import type { DeviceStorage } from "./types";
 
-// The SQLite failures as each platform's binding words them. Android appends the result code to
-// the text as one character (expo-sqlite NativeDatabaseBinding.cpp, `result += code;`) and
-// expo-modules-core puts "Call to function … has been rejected." and "→ Caused by: " before it
-// (CodedException.kt); iOS writes the code in digits (SQLiteModule.swift,
-// convertSqlLiteErrorToString) after "Calling the '…' function has failed" (AnyFunctionDefinition.swift,
-// Exception.swift's "\n→ Caused by: ").
+// The SQLite failures as each platform's binding words them: the result code in digits (expo-sqlite
+// SQLiteError.h, SQLiteResult.swift), after expo-modules-core's "Call to function … has been
+// rejected." and "→ Caused by: " on Android (CodedException.kt), "Calling the '…' function has
+// failed" on iOS (AnyFunctionDefinition.swift, Exception.swift's "\n→ Caused by: ").
 function sqliteFailure(code: number, text: string): Error {
   return Platform.OS === "android"
     ? new Error(
-        `Call to function 'NativeDatabase.prepareAsync' has been rejected.\n→ Caused by: Error code ${String.fromCharCode(code)}: ${text}`,
+        `Call to function 'NativeDatabase.prepareAsync' has been rejected.\n→ Caused by: Error code ${code}: ${text}`,
       )
     : new Error(`Calling the 'prepareAsync' function has failed\n→ Caused by: Error code ${code}: ${text}`);
 }

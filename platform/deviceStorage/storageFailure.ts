@@ -11,18 +11,15 @@ const SQLITE_NOTADB = 26;
 
 /**
  * The SQLite result code in a failure of the database module. Its message reads "Error code 26: …"
- * on iOS, while the Android binding appends the code to the text as one character (26 becomes
- * U+001A); either may follow the module's own "Call to function … → Caused by: " prefix.
+ * on both platforms (expo-sqlite's SQLiteError.h and SQLiteResult.swift), possibly after the
+ * module's own "Call to function … → Caused by: " prefix.
  */
 export function sqliteCode(failure: unknown): number | undefined {
   const message =
     typeof failure === "object" && failure !== null ? (failure as { message?: unknown }).message : undefined;
   if (typeof message !== "string") return undefined;
-  const found = /Error code ([0-9]+|[\s\S]): /.exec(message);
-  if (found === null) return undefined;
-  const code = found[1];
-  // No primary code is a digit's character (48 to 57), so digits are the decimal form.
-  return /^[0-9]+$/.test(code) ? Number(code) : code.charCodeAt(0) & 0xff;
+  const found = /Error code ([0-9]+): /.exec(message);
+  return found === null ? undefined : Number(found[1]);
 }
 
 /** Whether the database file itself cannot be read: only a fresh file lets the records be written again. */

@@ -1,4 +1,3 @@
-import { Feather } from "@expo/vector-icons";
 import { act, screen } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
 import { calculate } from "../../engine";
@@ -11,6 +10,7 @@ import { light } from "../../ui/theme";
 import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 import { renderRoute } from "../../testing/renderRoute";
 import Calculator from "./Calculator";
+import { drawnGlyphs, figureValue } from "../../testing/hostTree";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -24,8 +24,8 @@ const routes = {
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const backgrounds = () =>
-  screen.root
-    .findAll((node) => typeof node.type === "string" && node.props["aria-live"] === "polite")
+  screen.container
+    .queryAll((node) => node.props["aria-live"] === "polite")
     .map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
 
 beforeEach(() => {
@@ -89,9 +89,7 @@ describe("a fresh profit form", () => {
     expect(screen.getByText("₦7,000.00")).toBeOnTheScreen();
     expect(screen.getByText("Your estimated profit")).toBeOnTheScreen();
     expect(screen.getByText("After the costs you entered, this is what you keep on 1 item.")).toBeOnTheScreen();
-    expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "check-circle")?.props.color).toBe(
-      light.accent,
-    );
+    expect(drawnGlyphs().find((icon) => icon.name === "check-circle")?.color).toBe(light.accent);
     expect(styleOf("Your estimated profit")).toMatchObject({ color: light.secondary, fontSize: 14 });
     expect(styleOf("₦7,000.00")).toMatchObject({ color: light.ink, fontSize: 36 });
     expect(backgrounds()).toEqual([light.soft]);
@@ -117,9 +115,7 @@ describe("the result card", () => {
     expect(styleOf("Your estimated loss")).toMatchObject({ color: light.danger, fontSize: 14 });
     expect(styleOf("-₦50.00")).toMatchObject({ color: light.danger, fontSize: 36 });
     expect(screen.getByText("-₦50.00").props.selectable).toBe(true);
-    expect(screen.UNSAFE_getAllByType(Feather).find((icon) => icon.props.name === "trending-down")?.props.color).toBe(
-      light.danger,
-    );
+    expect(drawnGlyphs().find((icon) => icon.name === "trending-down")?.color).toBe(light.danger);
     expect(screen.getByText("-6.67%")).toBeOnTheScreen();
     expect(screen.getByText("-6.25%")).toBeOnTheScreen();
     const loss = calculate("profit", { cost: "800", price: "750", units: "1", extra: "0" });
@@ -137,7 +133,7 @@ describe("the result card", () => {
     await renderRoute(routes, "/calculator/profit");
     await type("Cost price per item", "0");
     await type("Selling price per item", "10");
-    expect(screen.UNSAFE_getByProps({ label: "Markup on cost" }).props.value).toBe("Not applicable");
+    expect(figureValue("Markup on cost")).toBe("Not applicable");
     expect(screen.getByText("100.00%")).toBeOnTheScreen();
   });
 

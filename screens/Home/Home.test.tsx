@@ -5,19 +5,20 @@ import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { currentPath, renderTabs } from "../../testing/renderTabs";
 import { discountCalculation, savedCalculation } from "../../testing/records";
 import { storeWorkspace } from "../../testing/storedWorkspace";
+import { hostWithId } from "../../testing/hostTree";
 import { shownTexts } from "../../testing/formActions";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
-const setWindowWidth = (width: number) =>
-  act(() => {
+const setWindowWidth = async (width: number) =>
+  await act(async () => {
     const window = { width, height: 844, scale: 2, fontScale: 1 };
     Dimensions.set({ window, screen: window });
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   storage.reset();
-  setWindowWidth(390);
+  await setWindowWidth(390);
 });
 
 const cardWidth = (name: string) =>
@@ -43,7 +44,7 @@ test("an empty workspace shows a fresh start; the pricing panel carries its elem
   await renderTabs("/");
   expect(screen.getByText("A fresh start for your business.")).toBeOnTheScreen();
   expect(screen.getByText("Save your first calculation and it will be waiting here next time.")).toBeOnTheScreen();
-  const panel = screen.UNSAFE_getByProps({ id: "kivora-pricing" });
+  const panel = hostWithId("kivora-pricing");
   expect(within(panel).getByRole("button", { name: "Calculate my profit" })).toBeOnTheScreen();
 });
 
@@ -57,7 +58,7 @@ test("the newest calculation comes back and reopens with its values", async () =
   await renderTabs("/");
   expect(screen.getByText("Items to break even: 12 items")).toBeOnTheScreen();
   expect(screen.queryByText("Older")).toBeNull();
-  fireEvent.press(screen.getByText("Shop rent"));
+  await fireEvent.press(screen.getByText("Shop rent"));
   expect(currentPath()).toBe("/calculator/breakeven?saved=n1");
 });
 
@@ -71,7 +72,7 @@ test.each([
   ["See saved", "/saved"],
 ])("%s opens %s", async (name, path) => {
   await renderTabs("/");
-  fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${name.replace(/\./g, "\\.")}`) }));
+  await fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${name.replace(/\./g, "\\.")}`) }));
   expect(currentPath()).toBe(path);
 });
 

@@ -36,7 +36,9 @@ beforeEach(() => {
 const quote = quotation({ id: "q1", customer: "Bola Ventures", business: "Ada Bakes", status: "accepted" });
 const preferences = { ...defaultData.preferences, paymentDetails: "GTBank\n0123456789" };
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getAllByRole("button", { name })[0]));
+  await act(async () => {
+    void fireEvent.press(screen.getAllByRole("button", { name })[0]);
+  });
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const expectAlert = (message: string) =>
@@ -81,7 +83,7 @@ test.each([
 ])("%s is refused at its field and nothing is saved", async (_, label, text, message) => {
   storeWorkspace({ quotes: [quote], preferences });
   await open("/invoice/new?quote=q1");
-  type(label, text);
+  await type(label, text);
   await press("Save & preview invoice");
   expectAlert(message);
   expect(writtenWorkspace().invoices).toBeUndefined();
@@ -108,10 +110,10 @@ test("an invoice whose quotation was deleted still opens and says so", async () 
 test("payments: one over the balance is refused; the rest brings it to paid; each has its receipt", async () => {
   storeWorkspace({ quotes: [quote], invoices: [invoiceOf(quote, { payments: [payment("p1", "1000")] })] });
   await open("/invoice/inv-q1");
-  type("Amount received", "2000.01");
+  await type("Amount received", "2000.01");
   await press("Record payment");
   expectAlert("This payment is more than the balance due of ₦2,000.00.");
-  type("Amount received", "2000");
+  await type("Amount received", "2000");
   await press("Record payment");
   expect(writtenWorkspace().invoices![0].payments.map((paid) => paid.amount)).toEqual(["1000", "2000"]);
   expect(screen.getAllByText("Paid in full").length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, type View } from "react-native";
+import { StyleSheet, type ViewInstance } from "react-native";
 import { prepareQuoteSharing, shareInvoice, shareQuoteImage } from "../../quotation/share/shareQuote";
 import {
   createInvoice,
@@ -53,7 +53,7 @@ export default function InvoiceEditor() {
   const [fault, setFault] = useState<InvoiceFault>();
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   useEffect(prepareQuoteSharing, []);
   const logo = data.preferences.logo ?? "";
   const currency = stored?.currency ?? quote?.currency ?? data.preferences.currency;

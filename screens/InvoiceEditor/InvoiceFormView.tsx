@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { TextInput, View } from "react-native";
+import type { TextInputInstance } from "react-native";
 import type { CurrencyCode } from "../../engine/types";
 import type { InvoiceMember } from "../../storage/document/rules";
 import type { SavedProduct } from "../../storage/document/types";
@@ -26,18 +26,18 @@ export type InvoiceFormViewProps = {
 };
 
 export function InvoiceFormView({ form, onChange, currency, products, fault, saving, onSave }: InvoiceFormViewProps) {
-  const inputs: Partial<Record<InvoiceMember, React.RefObject<TextInput | null>>> = {
-    customer: useRef<TextInput>(null),
-    business: useRef<TextInput>(null),
-    issueDate: useRef<TextInput>(null),
-    dueDays: useRef<TextInput>(null),
+  const inputs: Partial<Record<InvoiceMember, React.RefObject<TextInputInstance | null>>> = {
+    customer: useRef<TextInputInstance>(null),
+    business: useRef<TextInputInstance>(null),
+    issueDate: useRef<TextInputInstance>(null),
+    dueDays: useRef<TextInputInstance>(null),
   };
   const reveal = useRevealView();
   useEffect(() => {
     const input = fault ? inputs[fault.field]?.current : null;
     if (!input) return;
     input.focus();
-    reveal(input as unknown as View);
+    reveal(input);
     // The refs are stable; only a new fault moves focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fault, reveal]);

@@ -11,6 +11,7 @@ import { light } from "../../ui/theme";
 import { storeWorkspace, writtenWorkspace } from "../../testing/storedWorkspace";
 import { renderRoute } from "../../testing/renderRoute";
 import ProductEditor from "./ProductEditor";
+import { figureValue } from "../../testing/hostTree";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -21,7 +22,7 @@ const routes = {
   saved: () => <Text>Saved tab</Text>,
 };
 
-const figure = (label: string) => screen.UNSAFE_getByProps({ label }).props.value;
+const figure = figureValue;
 
 async function typeAll(texts: Record<string, string>) {
   for (const [label, text] of Object.entries(texts)) await type(label, text);

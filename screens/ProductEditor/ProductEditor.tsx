@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useRef, useState } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 import type { ProductInput } from "../../engine/costing";
 import { putProduct } from "../../storage/document/changes";
 import { newStamp, recordToEdit } from "../../storage/document/records";
@@ -50,7 +50,7 @@ export default function ProductEditor() {
   const invalid =
     attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
   const [focusRequest, setFocusRequest] = useState<{ key: string }>();
-  const nameInput = useRef<TextInput>(null);
+  const nameInput = useRef<TextInputInstance>(null);
 
   const edit = (key: keyof ProductInput) => (text: string) => setInput((current) => withMember(current, key, text));
 

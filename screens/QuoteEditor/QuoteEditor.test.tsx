@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
-import { Text, TextInput } from "react-native";
+import { Text } from "react-native";
 import QuoteEditor from "./QuoteEditor";
 import { capturePng, prepareCapture } from "../../platform/capture/capture";
 import { preparePrint, printFile, printPage, printToFile } from "../../platform/print/print";
@@ -12,6 +12,7 @@ import { copyText } from "../../platform/clipboard/clipboard";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { renderRoute } from "../../testing/renderRoute";
 import { quotation } from "../../testing/records";
+import { hostsOfType } from "../../testing/hostTree";
 import { shownTexts } from "../../testing/formActions";
 
 // A print service that offers printing of its own, as a browser's does.
@@ -78,7 +79,9 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
+  await act(async () => {
+    void fireEvent.press(button(name));
+  });
 };
 /** The one error notice shows this message. */
 const expectAlert = (message: string) => expect(within(screen.getByRole("alert")).getByText(message)).toBeOnTheScreen();
@@ -90,9 +93,9 @@ async function open(url: string) {
 
 async function fillNew() {
   await open("/quote/new");
-  type("Customer name", "Bola Stores");
-  type("Item 1 name", "Sponge cake");
-  type("Item 1 unit price", "1500");
+  await type("Customer name", "Bola Stores");
+  await type("Item 1 name", "Sponge cake");
+  await type("Item 1 unit price", "1500");
 }
 
 beforeEach(() => {
@@ -115,9 +118,7 @@ describe("a new quotation", () => {
       "14",
     ]);
     expect(screen.queryByRole("button", { name: "Remove item 1" })).toBeNull();
-    expect(
-      screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.placeholder]),
-    ).toEqual([
+    expect(hostsOfType("TextInput").map((input) => [input.props.accessibilityLabel, input.props.placeholder])).toEqual([
       ["Customer name", "Who is this quotation for?"],
       ["Your business name", "Your business or trading name"],
       ["Business contact (optional)", "Phone, email or address"],
@@ -133,8 +134,8 @@ describe("a new quotation", () => {
     expect(screen.queryByText(/Quotation total/)).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
 
-    type("Item 1 name", "Sponge cake");
-    type("Item 1 unit price", "1500");
+    await type("Item 1 name", "Sponge cake");
+    await type("Item 1 unit price", "1500");
     expect(screen.getByText("Quotation total (NGN)")).toBeOnTheScreen();
     expect(screen.getByText("₦1,500.00")).toBeOnTheScreen();
   });
@@ -158,11 +159,11 @@ describe("a new quotation", () => {
     ["validity zero", { "Valid for": "0" }, "Validity in days must be greater than zero and no more than 1 billion."],
   ])("%s: the message shows, nothing is saved, and edits keep it", async (_, edits, message) => {
     await fillNew();
-    for (const [label, text] of Object.entries(edits)) type(label, text);
+    for (const [label, text] of Object.entries(edits)) await type(label, text);
     await press("Save & preview quotation");
     expectAlert(message);
     expect(stored().quotes).toHaveLength(2);
-    type("Notes & terms (optional)", "Still shown");
+    await type("Notes & terms (optional)", "Still shown");
     expectAlert(message);
   });
 
@@ -181,7 +182,7 @@ describe("a new quotation", () => {
 
     await press("Edit quotation");
     expect(screen.queryByText("Quotation saved on this device.")).toBeNull();
-    type("Customer name", "Bola Stores Ltd");
+    await type("Customer name", "Bola Stores Ltd");
     await press("Save & preview quotation");
     const quotes = stored().quotes;
     expect(quotes).toHaveLength(3);
@@ -208,7 +209,7 @@ describe("a new quotation", () => {
     await open("/quote/new");
     await press("Add another item");
     await press("Add another item");
-    ["A", "B", "C"].forEach((name, index) => type(`Item ${index + 1} name`, name));
+    for (const [index, name] of ["A", "B", "C"].entries()) await type(`Item ${index + 1} name`, name);
     await press("Remove item 2");
     expect(field("Item 1 name").props.value).toBe("A");
     expect(field("Item 2 name").props.value).toBe("C");
@@ -229,7 +230,7 @@ describe("a new quotation", () => {
     expect(screen.getByText("Cupcakes")).toBeOnTheScreen();
     await press("Edit quotation");
 
-    type("Item 2 name", "Iced cupcakes");
+    await type("Item 2 name", "Iced cupcakes");
     expect(field("Item 1 name").props.value).toBe("Sponge cake");
     await press("Remove item 3");
     expect([1, 2, 3].map((item) => field(`Item ${item} name`).props.value)).toEqual([
@@ -452,11 +453,13 @@ describe("customers", () => {
   test("two letters of a saved customer's name offer them; a tap fills the name and their details", async () => {
     withCustomers([{ ...bola, id: "u2", name: "Chidi Bolt", phone: "0809" }, bola]);
     await open("/quote/new");
-    type("Customer name", "b");
+    await type("Customer name", "b");
     expect(screen.queryByText("Bola Ventures")).toBeNull();
-    type("Customer name", "bo");
+    await type("Customer name", "bo");
     expect(screen.getByText("Chidi Bolt")).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByText("Bola Ventures")));
+    await act(async () => {
+      void fireEvent.press(screen.getByText("Bola Ventures"));
+    });
     expect(field("Customer name").props.value).toBe("Bola Ventures");
     expect(field("Customer phone (optional)").props.value).toBe("0803 123 4567");
     expect(field("Customer address (optional)").props.value).toBe("12 Awolowo Road, Ikoyi");
@@ -468,7 +471,7 @@ describe("customers", () => {
     withCustomers([bola]);
     await fillNew();
     await press("Add the customer’s phone, email or address");
-    type("Customer email (optional)", "buyer@bolastores.ng");
+    await type("Customer email (optional)", "buyer@bolastores.ng");
     await press("Save & preview quotation");
     expect(stored().customers).toEqual([
       {
@@ -488,7 +491,7 @@ describe("customers", () => {
   test("a customer detail that breaks a rule is shown at its field and nothing is saved", async () => {
     await fillNew();
     await press("Add the customer’s phone, email or address");
-    type("Customer email (optional)", "0803 123 4567");
+    await type("Customer email (optional)", "0803 123 4567");
     await press("Save & preview quotation");
     expect(
       screen.getAllByText("Enter the customer’s email as name@example.com, or leave it empty.").length,
@@ -503,12 +506,14 @@ describe("lines from the catalogue", () => {
     await fillNew();
     await press("Add another item");
     await press("Add another item");
-    type("Item 3 quantity", "4");
+    await type("Item 3 quantity", "4");
     expect(screen.getByText("Item 1 amount: ₦1,500.00")).toBeOnTheScreen();
     expect(screen.queryByText(/^Item 3 amount/)).toBeNull();
     await press("Fill item 3 from a saved product");
-    type("Search saved products for item 3", "cupcake");
-    await act(async () => fireEvent.press(screen.getByText("Cupcake box")));
+    await type("Search saved products for item 3", "cupcake");
+    await act(async () => {
+      void fireEvent.press(screen.getByText("Cupcake box"));
+    });
     expect(field("Item 3 name").props.value).toBe("Cupcake box");
     // 100 for 10 boxes at a 25% markup: 12.5 each, in the product's own figures.
     expect(field("Item 3 unit price").props.value).toBe("12.5");
@@ -521,7 +526,7 @@ describe("lines from the catalogue", () => {
   test("a search that matches nothing says so; without saved products there is nothing to choose", async () => {
     await open("/quote/new");
     await press("Fill item 1 from a saved product");
-    type("Search saved products for item 1", "zz");
+    await type("Search saved products for item 1", "zz");
     expect(screen.getByText("No saved product has that name.")).toBeOnTheScreen();
     storage.texts.set(STORAGE_KEY, JSON.stringify({ ...workspace, products: [] }));
     await open("/quote/new");
@@ -541,7 +546,7 @@ describe("duplicating", () => {
     expect(field("Item 1 name").props.value).toBe("Sponge cake");
     expect([field("Discount"), field("Tax rate")].map((input) => input.props.value)).toEqual(["10", "7.5"]);
     expect(field("Notes & terms (optional)").props.value).toBe("Paid on delivery");
-    type("Item 1 quantity", "5");
+    await type("Item 1 quantity", "5");
     await press("Save & preview quotation");
 
     const [copy, ...rest] = stored().quotes;

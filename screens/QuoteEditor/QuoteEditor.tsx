@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, type View } from "react-native";
+import { StyleSheet, type ViewInstance } from "react-native";
 import { quotationCaption } from "../../quotation/share/caption";
 import {
   canPrintQuote,
@@ -91,7 +91,7 @@ export default function QuoteEditor() {
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   // Fetched while the user reads or fills in the quotation, so that a PDF or picture on a slow
   // line does not wait for its library.
   useEffect(prepareQuoteSharing, []);

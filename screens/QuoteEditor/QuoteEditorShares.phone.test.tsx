@@ -50,7 +50,7 @@ const storage = deviceStorage as FakeDeviceStorage;
 // Not awaiting the press's own work: a share sheet stays open until the test closes it.
 const press = async (name: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
+    void fireEvent.press(screen.getByRole("button", { name }));
   });
 };
 const isBusy = (name: string) => screen.getByRole("button", { name }).props.accessibilityState?.busy === true;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View, type TextInput } from "react-native";
+import { StyleSheet, type TextInputInstance } from "react-native";
 import { money } from "../../engine/money";
 import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
@@ -49,12 +49,12 @@ export function QuoteFormView({
   onSave,
 }: QuoteFormViewProps) {
   const inputs = {
-    customer: useRef<TextInput>(null),
-    business: useRef<TextInput>(null),
-    validDays: useRef<TextInput>(null),
-    customerPhone: useRef<TextInput>(null),
-    customerEmail: useRef<TextInput>(null),
-    customerAddress: useRef<TextInput>(null),
+    customer: useRef<TextInputInstance>(null),
+    business: useRef<TextInputInstance>(null),
+    validDays: useRef<TextInputInstance>(null),
+    customerPhone: useRef<TextInputInstance>(null),
+    customerEmail: useRef<TextInputInstance>(null),
+    customerAddress: useRef<TextInputInstance>(null),
   };
   // The customer's other details stay folded away until wanted, or while any holds a text.
   const [showDetails, setShowDetails] = useState(() => customerDetails.some((detail) => form[detail] !== ""));
@@ -65,7 +65,7 @@ export function QuoteFormView({
     const input = fault ? inputs[fault.field].current : null;
     if (input === null) return;
     input.focus();
-    reveal(input as unknown as View);
+    reveal(input);
     // The refs are stable; only a new fault moves focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fault, reveal]);

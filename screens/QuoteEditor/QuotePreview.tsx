@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewInstance } from "react-native";
 import { localDate } from "../../engine/dates";
 import { money } from "../../engine/money";
 import type { QuotationFigures } from "../../engine/totals";
@@ -19,7 +19,7 @@ export type QuotePreviewProps = {
   /** The business's logo and payment details, shown as the printed quotation shows them. */
   profile?: PrintedProfile;
   /** The card is what the picture share captures, so it is one view in the current theme. */
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 export function QuotePreview({ record, figures, profile = {}, ref }: QuotePreviewProps) {

@@ -18,7 +18,7 @@ test("an empty workspace offers the first quote below the button that is always 
   ).toBeOnTheScreen();
   // The title row's icon button and the primary button.
   expect(screen.getAllByRole("button", { name: "Create a quotation" })).toHaveLength(2);
-  fireEvent.press(screen.getByRole("button", { name: "Create your first quote" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Create your first quote" }));
   expect(currentPath()).toBe("/quote/new");
 });
 
@@ -35,14 +35,14 @@ test("lists quotations in stored order with their totals in their own currency",
   expect(screen.getByText("KV-20240501-Q2000 — US$25.00")).toBeOnTheScreen();
   expect(screen.getByText("KV-20240501-Q1000 — ₦3,000.00")).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText("Ada"));
+  await fireEvent.press(screen.getByText("Ada"));
   expect(currentPath()).toBe("/quote/q1");
 });
 
 test.each([0, 1])("either Create a quotation button opens a new quotation", async (index) => {
   storeWorkspace({ quotes: [quotation({ id: "q1", customer: "Ada" })] });
   await renderTabs("/quotes");
-  fireEvent.press(screen.getAllByRole("button", { name: "Create a quotation" })[index]);
+  await fireEvent.press(screen.getAllByRole("button", { name: "Create a quotation" })[index]);
   expect(currentPath()).toBe("/quote/new");
 });
 
@@ -74,13 +74,13 @@ describe("statuses", () => {
     await renderTabs("/quotes");
     // The filter's buttons come before the rows, which name their status too.
     const filter = (name: string) => screen.getAllByRole("button", { name })[0];
-    fireEvent.press(filter("Expired"));
+    await fireEvent.press(filter("Expired"));
     expect(names()).toEqual(["Chidi"]);
-    fireEvent.press(filter("Accepted"));
+    await fireEvent.press(filter("Accepted"));
     expect(names()).toEqual(["Ada"]);
-    fireEvent.press(filter("Declined"));
+    await fireEvent.press(filter("Declined"));
     expect(screen.getByText("No declined quotations.")).toBeOnTheScreen();
-    fireEvent.press(filter("All"));
+    await fireEvent.press(filter("All"));
     expect(names()).toEqual(["Ada", "Bola", "Chidi", "Dayo"]);
   });
 });

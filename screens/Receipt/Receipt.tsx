@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import type { View } from "react-native";
+import type { ViewInstance } from "react-native";
 import { prepareQuoteSharing, shareQuoteImage, shareReceipt } from "../../quotation/share/shareQuote";
 import { findRecord } from "../../storage/document/records";
 import type { Invoice, Payment } from "../../storage/document/types";
@@ -25,7 +25,7 @@ export default function Receipt() {
   const payment = invoice ? findRecord(invoice.payments, routeParam(params.id)) : undefined;
   const [feedback, setFeedback] = useState<Feedback>();
   const [busy, setBusy] = useState(false);
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   useEffect(prepareQuoteSharing, []);
 
   async function share(how: (invoice: Invoice, payment: Payment) => Promise<void>, fallback: string, quiet: boolean) {

@@ -15,8 +15,9 @@ beforeEach(() => {
 });
 
 const press = async (name: string, index = 0) => {
-  fireEvent.press(screen.getAllByRole("button", { name })[index]);
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getAllByRole("button", { name })[index]);
+  });
 };
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText("Search saved records"), text);
 const shownTitles = () =>
@@ -40,7 +41,7 @@ describe("Saved calculations", () => {
       ),
     ).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText("Rent plan"));
+    await fireEvent.press(screen.getByText("Rent plan"));
     expect(currentPath()).toBe("/calculator/breakeven?saved=c1");
   });
 
@@ -53,11 +54,11 @@ describe("Saved calculations", () => {
       ],
     });
     await renderTabs("/saved");
-    search("RICE");
+    await search("RICE");
     expect(shownTitles()).toEqual(["Rice", "Bulk rice"]);
-    search(" rice");
+    await search(" rice");
     expect(shownTitles()).toEqual(["Bulk rice"]);
-    search("");
+    await search("");
     expect(shownTitles()).toEqual(["Rice", "Beans", "Bulk rice"]);
   });
 
@@ -68,12 +69,12 @@ describe("Saved calculations", () => {
       screen.getByText("Save a calculation to revisit the numbers, change your assumptions or use it again."),
     ).toBeOnTheScreen();
     expect(screen.getByText(/^Your records are stored locally/)).toBeOnTheScreen();
-    search(" ");
+    await search(" ");
     expect(screen.getByText("No matching calculations")).toBeOnTheScreen();
     expect(screen.getByText("Try a different name.")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Make a calculation" })).toBeNull();
 
-    search("");
+    await search("");
     await press("Make a calculation");
     expect(currentPath()).toBe("/tools");
   });
@@ -86,7 +87,7 @@ describe("Saved products", () => {
     await press("Products");
     expect(screen.getByText("Suggested price £1,500.00")).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText("Soap"));
+    await fireEvent.press(screen.getByText("Soap"));
     expect(currentPath()).toBe("/product/p1");
   });
 
@@ -105,10 +106,10 @@ describe("Saved products", () => {
     await renderTabs("/saved");
     await press("Products");
     expect(screen.getByText("Know what every item costs.")).toBeOnTheScreen();
-    search("x");
+    await search("x");
     expect(screen.getByText("No matching products")).toBeOnTheScreen();
     expect(screen.getByText("Try another product name.")).toBeOnTheScreen();
-    search("");
+    await search("");
     // The empty panel's action, not the icon button of the title row.
     await press("Add a product", 1);
     expect(currentPath()).toBe("/product/new");
@@ -138,7 +139,7 @@ describe("Deleting", () => {
     expect(screen.queryByText(question("Rice"))).toBeNull();
 
     await press("Delete", 0);
-    search("e");
+    await search("e");
     await press("Products");
     await press("Calculations");
     expect(screen.queryByText(question("Rice"))).toBeNull();
@@ -159,7 +160,7 @@ describe("Deleting", () => {
     expect(screen.queryByText("Rice")).toBeNull();
     expect(screen.queryByText(question("Rice"))).toBeNull();
     expect(writtenWorkspace().calculations.map((record) => record.id)).toEqual(["b"]);
-    search("B");
+    await search("B");
     await press("Products");
     expect(within(screen.getByRole("alert")).getByText("The disk is full.")).toBeOnTheScreen();
 

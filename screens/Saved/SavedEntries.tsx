@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewInstance } from "react-native";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
 import { lineText } from "../../ui/components/lineText";
@@ -42,7 +42,7 @@ function SavedEntry<T extends { id: string }>({
   deleteLabel,
   ...row
 }: SavedEntryProps<T>) {
-  const deleteButton = useRef<View>(null);
+  const deleteButton = useRef<ViewInstance>(null);
   const wasConfirming = useRef(isConfirming);
   useEffect(() => {
     // The question closed ("Keep it", or its record deleted and the next one in this place):

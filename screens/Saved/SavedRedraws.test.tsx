@@ -24,8 +24,9 @@ const textOf = (children: ReactNode): string =>
 const drawnTexts = () => jest.mocked(Type).mock.calls.map(([props]) => textOf(props.children));
 
 const press = async (name: string) => {
-  fireEvent.press(screen.getAllByRole("button", { name })[0]);
-  await act(async () => {});
+  await act(async () => {
+    void fireEvent.press(screen.getAllByRole("button", { name })[0]);
+  });
 };
 
 test("turning the saving flag on redraws the open question and the screen's own texts, never the other entries", async () => {

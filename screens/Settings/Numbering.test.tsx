@@ -18,15 +18,17 @@ function Loaded() {
   return useStore().ready ? <Numbering onSaved={onSaved} /> : null;
 }
 const save = async () => {
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save numbering" })));
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Save numbering" }));
+  });
 };
 
 test("a prefix and next number per kind are saved, and show the next reference as typed", async () => {
   await renderInStore(<Loaded />);
   expect(screen.getByText("Without a prefix, each quotation’s reference is made from its date.")).toBeOnTheScreen();
   expect(screen.getByText("Next: INV-0001")).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByLabelText("Quotations prefix"), "MTF-Q-");
-  fireEvent.changeText(screen.getByLabelText("Invoices prefix"), "MTF-INV-");
+  await fireEvent.changeText(screen.getByLabelText("Quotations prefix"), "MTF-Q-");
+  await fireEvent.changeText(screen.getByLabelText("Invoices prefix"), "MTF-INV-");
   expect(screen.getByText("Next: MTF-Q-0001")).toBeOnTheScreen();
   await save();
   expect(screen.getByText(NUMBERING_SAVED)).toBeOnTheScreen();
@@ -49,7 +51,7 @@ test.each<[string, string, string, string]>([
   ["a next number of 0", "Next number", "0", "Next number must be greater than zero and no more than 1 billion."],
 ])("%s is refused at its field and nothing is written", async (_, label, text, message) => {
   await renderInStore(<Loaded />);
-  fireEvent.changeText(screen.getAllByLabelText(label)[0], text);
+  await fireEvent.changeText(screen.getAllByLabelText(label)[0], text);
   await save();
   expect(screen.getAllByText(message).length).toBeGreaterThan(0);
   expect(storage.texts.size).toBe(0);
@@ -62,7 +64,7 @@ test("opens at the number after the highest one given, and refuses going back be
   });
   await renderInStore(<Loaded />);
   expect(screen.getAllByLabelText("Next number")[0].props.value).toBe("42");
-  fireEvent.changeText(screen.getAllByLabelText("Next number")[0], "40");
+  await fireEvent.changeText(screen.getAllByLabelText("Next number")[0], "40");
   await save();
   expect(
     screen.getAllByText("Numbers below 42 were already given with this prefix. Choose 42 or more.").length,

@@ -91,14 +91,19 @@ function Layout() {
 }
 
 async function open() {
-  renderRouter({ _layout: Layout, index: () => <Text>Home</Text>, settings: Settings }, { initialUrl: "/settings" });
+  await renderRouter(
+    { _layout: Layout, index: () => <Text>Home</Text>, settings: Settings },
+    { initialUrl: "/settings" },
+  );
   await act(async () => {});
 }
 
 const stored = (): WorkspaceData & Record<string, unknown> => JSON.parse(storage.texts.get(STORAGE_KEY) ?? "null");
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
+  await act(async () => {
+    void fireEvent.press(button(name));
+  });
 };
 const backgroundOf = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
 // A chosen choice is drawn as a primary button with a check, the others as secondary ones.
@@ -143,7 +148,7 @@ describe("preferences", () => {
     expect(isChosen("Light")).toBe(true);
     await press("USD");
     await press("Dark");
-    fireEvent.changeText(screen.getByLabelText("Business or trading name"), " Ada Bakes & Co ");
+    await fireEvent.changeText(screen.getByLabelText("Business or trading name"), " Ada Bakes & Co ");
     expect(backgroundOf("USD")).toBe(light.accent);
     expect(backgroundOf("NGN")).toBe(light.surface);
     expect([isChosen("USD"), isChosen("NGN"), isChosen("Dark"), isChosen("Light")]).toEqual([true, false, true, false]);
@@ -167,7 +172,7 @@ describe("preferences", () => {
     await open();
     await press("Dark");
     await press("KES");
-    fireEvent.changeText(screen.getByLabelText("Business or trading name"), "Not kept");
+    await fireEvent.changeText(screen.getByLabelText("Business or trading name"), "Not kept");
     await press("Go back");
     expect(screen.getByText("Home")).toBeOnTheScreen();
     await act(async () => router.push("/settings"));
@@ -198,8 +203,8 @@ describe("business profile", () => {
     await press("Add a logo");
     expect(pick).toHaveBeenCalledWith({ maxSide: 512, maxBytes: 409600 });
     expect(screen.getByLabelText("Your logo")).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText("Payment details (optional)"), "GTBank\n0123456789");
-    fireEvent.changeText(screen.getByLabelText("Default notes & terms (optional)"), "50% deposit");
+    await fireEvent.changeText(screen.getByLabelText("Payment details (optional)"), "GTBank\n0123456789");
+    await fireEvent.changeText(screen.getByLabelText("Default notes & terms (optional)"), "50% deposit");
     expect(stored().preferences).toEqual(workspace.preferences);
     await press("Save preferences");
     expect(stored().preferences).toEqual({
@@ -260,7 +265,7 @@ describe("backups", () => {
     jest.mocked(shareFile).mockImplementationOnce(() => new Promise<void>((resolve) => (dismiss = resolve)));
     // Pressed without waiting for the export, which ends only when the sheet is dismissed.
     await act(async () => {
-      fireEvent.press(button("Export data backup"));
+      void fireEvent.press(button("Export data backup"));
     });
     expect(button("Export data backup")).toBeBusy();
     expect(screen.queryByText(/Preferences saved/)).toBeNull();
@@ -334,11 +339,11 @@ describe("backups", () => {
           ),
       );
     await act(async () => {
-      fireEvent.press(button("Restore from a backup"));
+      void fireEvent.press(button("Restore from a backup"));
     });
     expect(button("Restore from a backup")).toBeBusy();
     await act(async () => {
-      fireEvent.press(button("Restore from a backup"));
+      void fireEvent.press(button("Restore from a backup"));
     });
     expect(pickFile).toHaveBeenCalledTimes(1);
     await act(async () => choose());

@@ -33,7 +33,7 @@ test("a screen that fails to draw shows a calm recovery screen, leaves the recor
   storage.texts.set(STORAGE_KEY, stored);
   const write = jest.spyOn(storage, "write");
   const read = jest.spyOn(storage, "read");
-  renderRouter({ _layout: rootLayout, index: Flaky }, { initialUrl: "/" });
+  await renderRouter({ _layout: rootLayout, "(tabs)/index": Flaky }, { initialUrl: "/" });
   await act(async () => {});
 
   expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeOnTheScreen();
@@ -48,7 +48,7 @@ test("a screen that fails to draw shows a calm recovery screen, leaves the recor
   const readsBefore = read.mock.calls.length;
   // Not awaiting the press: its promise settles only once the retry has been drawn, at the end of act.
   await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    void fireEvent.press(screen.getByRole("button", { name: "Try again" }));
   });
   expect(screen.queryByText("Something went wrong")).toBeNull();
   expect(screen.getByText("Drawn at last")).toBeOnTheScreen();

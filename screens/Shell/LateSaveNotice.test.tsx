@@ -30,7 +30,7 @@ test("a save given up on as too slow that lands after all is told over the scree
   );
   storage.hold();
   await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    void fireEvent.press(screen.getByRole("button", { name: "Save" }));
   });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(WRITE_PATIENCE_MS);
@@ -40,7 +40,7 @@ test("a save given up on as too slow that lands after all is told over the scree
   await act(async () => storage.release());
   expect(screen.getByText(LATE_SAVE_MESSAGE)).toBeOnTheScreen();
   await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Got it" }));
+    void fireEvent.press(screen.getByRole("button", { name: "Got it" }));
   });
   expect(screen.queryByText(LATE_SAVE_MESSAGE)).toBeNull();
 });

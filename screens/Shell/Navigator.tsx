@@ -1,10 +1,10 @@
 import { Stack } from "expo-router";
-import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { setNavigationBarContent } from "../../platform/navigationBar/navigationBar";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { LateSaveNotice } from "./LateSaveNotice";
+import { StatusBarContent } from "./statusBar";
 import { StorageBoundary } from "./StorageBoundary";
 import { paintWindow } from "./windowBackground";
 
@@ -16,7 +16,7 @@ export function Navigator() {
   useEffect(() => setNavigationBarContent(isDark ? "light" : "dark"), [isDark]);
   return (
     <>
-      <StatusBar style={isDark ? "light" : "dark"} />
+      <StatusBarContent isDark={isDark} />
       <StorageBoundary>
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
       </StorageBoundary>

@@ -1,20 +1,23 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StatusBar } from "expo-status-bar";
-import { ActivityIndicator, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../../storage/document/defaultData";
 import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { dark, light } from "../../ui/theme";
-import { FullScreenSpinner } from "./FullScreenSpinner";
 import { holdSplash, releaseSplash } from "./splash";
 import { paintWindow } from "./windowBackground";
+import { hostsOfType, tabButton } from "../../testing/hostTree";
 
 jest.mock("./splash", () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 jest.mock("./windowBackground", () => ({ paintWindow: jest.fn() }));
+// The phone form draws the status bar; it records what it was asked for.
+jest.mock("expo-status-bar", () => ({ ...jest.requireActual("expo-status-bar"), StatusBar: jest.fn(() => null) }));
 
 const storage = deviceStorage as FakeDeviceStorage;
+const statusBarStyle = () => (jest.mocked(StatusBar).mock.lastCall as [{ style?: string }] | undefined)?.[0].style;
 
 const mockFonts: { state: [boolean, Error | null] } = { state: [true, null] };
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: () => mockFonts.state }));
@@ -27,7 +30,7 @@ beforeEach(() => {
 });
 
 const openApp = async (initialUrl = "/") => {
-  const view = renderRouter("./routes", { initialUrl });
+  const view = await renderRouter("./routes", { initialUrl });
   await act(async () => {});
   return view;
 };
@@ -37,7 +40,7 @@ describe("Root", () => {
     mockFonts.state = [false, null];
     const read = jest.spyOn(storage, "read");
     await openApp();
-    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    const [spinner] = hostsOfType("ActivityIndicator");
     expect(spinner.props.color).toBe(light.accent);
     expect(screen.queryByText("Opening your workspace…")).toBeNull();
     expect(read).not.toHaveBeenCalled();
@@ -47,7 +50,7 @@ describe("Root", () => {
     mockFonts.state = [false, new Error("font download failed")];
     const view = await openApp();
     expect(view.getPathname()).toBe("/");
-    expect(screen.getByRole("button", { name: "Home" })).toBeSelected();
+    expect(tabButton("Home")).toBeSelected();
   });
 
   test("a stored dark theme: the loading view is light, then the palette turns dark with light status-bar content", async () => {
@@ -58,21 +61,25 @@ describe("Root", () => {
     storage.hold();
     await openApp();
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(FullScreenSpinner).props.colors).toBe(light);
-    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("dark");
+    const [spinner] = hostsOfType("ActivityIndicator");
+    expect(spinner.props.color).toBe(light.accent);
+    expect(StyleSheet.flatten(spinner.parent?.props.style).backgroundColor).toBe(light.bg);
+    expect(statusBarStyle()).toBe("dark");
 
     await act(async () => storage.release());
-    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe("light");
-    const bar = screen.root.findAll((node) => node.props.role === "tablist")[0].parent;
+    expect(statusBarStyle()).toBe("light");
+    const bar = screen.container.queryAll((node) => node.props.role === "tablist")[0].parent;
     expect(StyleSheet.flatten(bar?.props.style).backgroundColor).toBe(dark.surface);
   });
 
   test('"See saved" on Home selects the Saved tab in the tab bar', async () => {
     const view = await openApp();
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: /^See saved/ })));
+    await act(async () => {
+      void fireEvent.press(screen.getByRole("button", { name: /^See saved/ }));
+    });
     expect(view.getPathname()).toBe("/saved");
-    expect(screen.getByRole("button", { name: "Saved" })).toBeSelected();
-    expect(screen.getByRole("button", { name: "Home" })).not.toBeSelected();
+    expect(tabButton("Saved")).toBeSelected();
+    expect(tabButton("Home")).not.toBeSelected();
   });
 
   test.each(["/calculator/nope", "/product/new", "/quote/new", "/settings"])(
@@ -94,14 +101,14 @@ describe("Root", () => {
     expect(holdSplash).toHaveBeenCalledTimes(1);
     expect(releaseSplash).not.toHaveBeenCalled();
 
-    view.unmount();
+    await view.unmount();
     mockFonts.state = [true, null];
     await openApp();
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
     expect(releaseSplash).not.toHaveBeenCalled();
     await act(async () => storage.release());
     expect(releaseSplash).toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: "Home" })).toBeSelected();
+    expect(tabButton("Home")).toBeSelected();
   });
 
   test("the window behind the app takes the page colour of the theme in use", async () => {

@@ -29,7 +29,11 @@ function Probe({ next = "dark" }: { next?: ThemeChoice }) {
   );
 }
 
-const saveTheme = () => act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
+const saveTheme = async () => {
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  });
+};
 
 const storeTheme = (theme: ThemeChoice) =>
   storage.texts.set(

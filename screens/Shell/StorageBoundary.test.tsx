@@ -46,7 +46,7 @@ describe("StorageBoundary", () => {
     storage.texts.set(STORAGE_KEY, JSON.stringify(defaultData));
     storage.hold();
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+      void fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
     });
     expect(screen.getByText("Opening your workspace…")).toBeOnTheScreen();
     await act(async () => storage.release());
@@ -58,7 +58,7 @@ describe("StorageBoundary", () => {
     await renderBoundary();
     storage.texts.set(STORAGE_KEY, JSON.stringify({ preferences: "nope" }));
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
+      void fireEvent.press(screen.getByRole("button", { name: "Try loading again" }));
     });
     expect(screen.getByRole("alert")).toHaveTextContent(/backup/i);
     expect(screen.getByRole("button", { name: "Try loading again" })).toBeOnTheScreen();
@@ -70,18 +70,18 @@ describe("StorageBoundary", () => {
     const backup = { ...defaultData, calculations: [discountCalculation("c1", "Sale")] };
     jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => "{not json" });
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+      void fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
     });
     expect(screen.getByText(INVALID_BACKUP_MESSAGE)).toBeOnTheScreen();
 
     jest.mocked(pickFile).mockResolvedValueOnce({ size: 9, readText: async () => JSON.stringify(backup) });
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+      void fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
     });
     expect(screen.getByText(/^This backup contains 1 calculations, 0 products and 0 quotations\./)).toBeOnTheScreen();
     expect(storage.writes).toEqual([]);
     await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Replace records & restore" }));
+      void fireEvent.press(screen.getByRole("button", { name: "Replace records & restore" }));
     });
     expect(screen.getByText("Workspace content")).toBeOnTheScreen();
     expect(JSON.parse(storage.texts.get(STORAGE_KEY)!).calculations).toHaveLength(1);

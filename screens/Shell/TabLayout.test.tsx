@@ -1,4 +1,3 @@
-import { Feather } from "@expo/vector-icons";
 import { Stack, router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { useState } from "react";
@@ -11,6 +10,7 @@ import { Screen } from "../../ui/components/Screen";
 import { InStore } from "../../testing/renderInStore";
 import { testMetrics } from "../../testing/renderInTheme";
 import { light } from "../../ui/theme";
+import { drawnGlyphs, tabButton } from "../../testing/hostTree";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -44,12 +44,12 @@ function routesWithInset(bottom: number) {
 }
 
 async function open(bottomInset: number, initialUrl = "/") {
-  const view = renderRouter(routesWithInset(bottomInset), { initialUrl });
+  const view = await renderRouter(routesWithInset(bottomInset), { initialUrl });
   await act(async () => {});
   return view;
 }
 
-const tab = (label: string) => screen.getByRole("button", { name: label });
+const tab = tabButton;
 const labelStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
 
 describe("TabLayout", () => {
@@ -58,7 +58,7 @@ describe("TabLayout", () => {
     [34, 114, 34],
   ])("bottom inset %i: bar %i high, 8 above the glyphs and %i below the labels", async (inset, height, below) => {
     await open(inset);
-    const bar = screen.root.findAll((node) => node.props.role === "tablist")[0].parent;
+    const bar = screen.container.queryAll((node) => node.props.role === "tablist")[0].parent;
     expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({
       height,
       paddingTop: 8,
@@ -79,9 +79,7 @@ describe("TabLayout", () => {
       marginTop: 3,
     });
     expect(labelStyle("Tools").color).toBe(light.muted);
-    const glyphs = screen
-      .UNSAFE_getAllByType(Feather)
-      .map((glyph) => [glyph.props.name, glyph.props.color, glyph.props["aria-hidden"]]);
+    const glyphs = drawnGlyphs().map((glyph) => [glyph.name, glyph.color, glyph.node.props["aria-hidden"]]);
     // The bar draws each glyph twice, one for each state, and fades between them.
     expect(glyphs).toEqual(
       expect.arrayContaining([
@@ -95,14 +93,14 @@ describe("TabLayout", () => {
 
   test("switching tabs keeps each tab's screen; a stack screen starts afresh on every opening", async () => {
     const view = await open(0, "/tools");
-    fireEvent.changeText(screen.getByLabelText("Tools screen note"), "kept");
-    fireEvent.press(tab("Saved"));
+    await fireEvent.changeText(screen.getByLabelText("Tools screen note"), "kept");
+    await fireEvent.press(tab("Saved"));
     expect(view.getPathname()).toBe("/saved");
-    fireEvent.press(tab("Tools"));
+    await fireEvent.press(tab("Tools"));
     expect(screen.getByLabelText("Tools screen note")).toHaveDisplayValue("kept");
 
     await act(async () => router.push("/settings"));
-    fireEvent.changeText(screen.getByLabelText("Settings screen note"), "draft");
+    await fireEvent.changeText(screen.getByLabelText("Settings screen note"), "draft");
     await act(async () => router.back());
     await act(async () => router.push("/settings"));
     expect(screen.getByLabelText("Settings screen note")).toHaveDisplayValue("");

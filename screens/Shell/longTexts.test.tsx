@@ -4,6 +4,7 @@ import { STORAGE_KEY } from "../../storage/store/StoreProvider";
 import { workspaceAtBounds } from "../../testing/atBounds";
 import type { FakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { LINE_FIELD_LENGTH } from "../../ui/components/lineText";
+import { tabButton } from "../../testing/hostTree";
 
 const storage = deviceStorage as FakeDeviceStorage;
 
@@ -13,7 +14,7 @@ const textsStarting = (start: string) => screen.getAllByText(new RegExp(`^${star
 test("a workspace with every text at its bound opens, lists its records cut to a line's length, and Settings saves", async () => {
   storage.reset();
   storage.texts.set(STORAGE_KEY, JSON.stringify(workspaceAtBounds()));
-  renderRouter("./routes", { initialUrl: "/" });
+  await renderRouter("./routes", { initialUrl: "/" });
   await act(async () => {});
 
   const cut = (start: string) => {
@@ -25,16 +26,28 @@ test("a workspace with every text at its bound opens, lists its records cut to a
   };
   cut("Longest calculation");
 
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Saved" })));
+  await act(async () => {
+    void fireEvent.press(tabButton("Saved"));
+  });
   cut("Longest calculation");
-  await act(async () => fireEvent.press(screen.getByText("Products")));
+  await act(async () => {
+    void fireEvent.press(screen.getByText("Products"));
+  });
   cut("Longest product");
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Quotes" })));
+  await act(async () => {
+    void fireEvent.press(tabButton("Quotes"));
+  });
   cut("Longest customer");
 
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Home" })));
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Open settings" })));
-  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save preferences" })));
+  await act(async () => {
+    void fireEvent.press(tabButton("Home"));
+  });
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+  });
+  await act(async () => {
+    void fireEvent.press(screen.getByRole("button", { name: "Save preferences" }));
+  });
   expect(screen.getByText("Preferences saved. Existing records keep their original currency.")).toBeOnTheScreen();
   expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "")).toEqual(workspaceAtBounds());
 });

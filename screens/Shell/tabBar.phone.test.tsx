@@ -11,14 +11,14 @@ jest.mock("react-native/Libraries/Utilities/useWindowDimensions", () => ({
   default: jest.fn(() => ({ width: 390, height: 844, scale: 3, fontScale: 1 })),
 }));
 
-const barAt = (fontScale: number) => {
+const barAt = async (fontScale: number) => {
   jest.mocked(useWindowDimensions).mockReturnValue({ width: 390, height: 844, scale: 3, fontScale });
-  const { result } = renderHook(useTabBarOptions, { wrapper: InTheme });
+  const { result } = await renderHook(useTabBarOptions, { wrapper: InTheme });
   return result.current.tabBarStyle as { height: number };
 };
 
-test(`at twice the text size the bar on ${Platform.OS} has room for its labels' line`, () => {
+test(`at twice the text size the bar on ${Platform.OS} has room for its labels' line`, async () => {
   // 80 and the test screen's bottom inset of 34; at 200 % an 18-point label line takes 36.
-  expect(barAt(1).height).toBe(114);
-  expect(barAt(2).height).toBe(Platform.OS === "ios" ? 114 : 132);
+  expect((await barAt(1)).height).toBe(114);
+  expect((await barAt(2)).height).toBe(Platform.OS === "ios" ? 114 : 132);
 });

@@ -46,7 +46,8 @@ type TabGlyphProps = { name: IconName; color?: ColorValue; size?: number };
 
 function TabGlyph({ name, color, size }: TabGlyphProps) {
   const { colors } = useTheme();
-  return <Icon name={name} size={size} color={color || colors.muted} />;
+  // The bar hands back the tint colours set above, always theme texts.
+  return <Icon name={name} size={size} color={typeof color === "string" && color !== "" ? color : colors.muted} />;
 }
 
 /** The tabBarIcon of a tab: the glyph in the colour and size the bar hands it. */

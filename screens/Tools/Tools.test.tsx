@@ -31,7 +31,7 @@ test.each([
   ["Product costing", "/product/new"],
 ])("%s opens %s", async (title, path) => {
   await renderTabs("/tools");
-  fireEvent.press(screen.getByText(title));
+  await fireEvent.press(screen.getByText(title));
   expect(currentPath()).toBe(path);
 });
 

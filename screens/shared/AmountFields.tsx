@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { TextInput, View } from "react-native";
+import type { TextInputInstance } from "react-native";
 import type { ToolField } from "../../engine/tools";
 import { Field } from "../../ui/components/Field";
 import { useRevealView } from "../../ui/components/pageScroll";
@@ -24,18 +24,18 @@ export function AmountFields<K extends string>({
   invalid,
   focusRequest,
 }: AmountFieldsProps<K>) {
-  const inputs = useRef(new Map<string, TextInput>());
+  const inputs = useRef(new Map<string, TextInputInstance>());
   const reveal = useRevealView();
   useEffect(() => {
     const input = focusRequest ? inputs.current.get(focusRequest.key) : undefined;
     if (input === undefined) return;
     input.focus();
-    reveal(input as unknown as View);
+    reveal(input);
   }, [focusRequest, reveal]);
   return fields.map((field) => (
     <Field
       key={field.key}
-      ref={(input: TextInput | null) => {
+      ref={(input: TextInputInstance | null) => {
         if (input) inputs.current.set(field.key, input);
         else inputs.current.delete(field.key);
       }}

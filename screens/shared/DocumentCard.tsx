@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewInstance } from "react-native";
 import { money } from "../../engine/money";
 import { lineFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
@@ -31,7 +31,7 @@ export type DocumentCardProps = {
   sections: readonly { readonly title: string; readonly text: string }[];
   footer: string;
   /** The card is what the picture share captures, so it is one view in the current theme. */
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 /** A business document as the screen previews it and the picture share captures it. */

@@ -86,8 +86,8 @@ export function useUnsavedEdits<T>({
 
   useEffect(() => leaving?.(), [leaving]);
 
-  // Typed since the last pause and the editor going away without asking (the browser's Back,
-  // which the router follows without a question): kept at once, to be offered at the next opening.
+  // Typed since the last pause and the editor going away without asking (a removal the router
+  // does not hold, as when its navigator is reset): kept at once, to be offered at the next opening.
   const latest = useRef({ unsaved, form });
   useEffect(() => {
     latest.current = { unsaved, form };

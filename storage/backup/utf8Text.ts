@@ -20,9 +20,10 @@ function boundary(bytes: Uint8Array, end: number): number {
  * UTF-8, so bytes that are not are refused: decoding them with replacement characters would
  * restore mangled names without a word.
  *
- * Phones have no native decoder (Expo installs one written in JavaScript, slow on a JIT-less
- * engine), so the library's decoder made for such engines does the work, in chunks with a return
- * to the event loop between them: a backup of many megabytes never holds the screen for long.
+ * Phones have no decoder in native code that the library trusts (Expo no longer installs its
+ * JavaScript one and leaves decoding to Hermes, whose own is written in its bytecode), so the
+ * library's decoder made for JIT-less engines does the work, in chunks with a return to the event
+ * loop between them: a backup of many megabytes never holds the screen for long.
  * `decodeChunk` is the strict decoder of one chunk.
  */
 export async function utf8Text(

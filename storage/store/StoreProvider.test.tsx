@@ -29,19 +29,22 @@ beforeEach(() => {
   storage.writeFailure = undefined;
 });
 
-test("useStore outside a provider fails plainly", () => {
+test("useStore outside a provider fails plainly", async () => {
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  expect(() => render(<Business />)).toThrow("StoreProvider is missing");
+  await expect(render(<Business />)).rejects.toThrow("StoreProvider is missing");
 });
 
 test("loads at once, then redraws the screens for every saved change", async () => {
-  render(
+  // Held, or the first render would already find the read done.
+  storage.hold();
+  await render(
     <StoreProvider>
       <Business />
     </StoreProvider>,
   );
   expect(screen.getByText("Opening your workspace…")).toBeTruthy();
-  fireEvent.press(await screen.findByText("Business: none"));
+  await act(async () => storage.release());
+  await fireEvent.press(await screen.findByText("Business: none"));
   expect(await screen.findByText("Business: Ada's Fabrics")).toBeTruthy();
   expect(JSON.parse(storage.texts.get(STORAGE_KEY) ?? "").preferences.business).toBe("Ada's Fabrics");
 });
@@ -49,12 +52,12 @@ test("loads at once, then redraws the screens for every saved change", async () 
 test("a first load that ends after the provider is gone changes nothing and warns of nothing", async () => {
   const errors = jest.spyOn(console, "error");
   storage.hold();
-  const view = render(
+  const view = await render(
     <StoreProvider>
       <Business />
     </StoreProvider>,
   );
-  view.unmount();
+  await view.unmount();
   await act(async () => storage.release());
   expect(errors).not.toHaveBeenCalled();
   expect(storage.writes).toEqual([]);

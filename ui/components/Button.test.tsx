@@ -1,11 +1,11 @@
-import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
-import { ActivityIndicator, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { holdDown } from "../../testing/gestures";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Button, type ButtonVariant } from "./Button";
 import { Type } from "./Type";
+import { drawnGlyphs, hostsOfType } from "../../testing/hostTree";
 
 const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name }).props.style);
 
@@ -32,7 +32,7 @@ describe("Button", () => {
       color: content,
       fontFamily: "InstrumentSans_600SemiBold",
     });
-    expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({ name: "plus", size: 19, color: content });
+    expect(drawnGlyphs()).toEqual([expect.objectContaining({ name: "plus", size: 19, color: content })]);
 
     await holdDown(screen.getByRole("button", { name: "Add" }));
     expect(styleOf("Add")).toMatchObject({ backgroundColor: pressed, opacity: 0.88, transform: [{ translateY: 1 }] });
@@ -46,9 +46,9 @@ describe("Button", () => {
           Go
         </Button>,
       );
-      fireEvent(screen.getByRole("button", { name: "Go" }), "focus", { target: null });
+      await fireEvent(screen.getByRole("button", { name: "Go" }), "focus", { target: null });
       expect(styleOf("Go").borderColor).toBe(light.focus);
-      fireEvent(screen.getByRole("button", { name: "Go" }), "blur");
+      await fireEvent(screen.getByRole("button", { name: "Go" }), "blur");
       expect(styleOf("Go").borderColor).not.toBe(light.focus);
     },
   );
@@ -63,10 +63,10 @@ describe("Button", () => {
     const button = screen.getByRole("button", { name: "Save calculation" });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
-    expect(screen.UNSAFE_queryByType(Feather)).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(light.onAccent);
+    expect(drawnGlyphs()).toEqual([]);
+    expect(hostsOfType("ActivityIndicator").map((spinner) => spinner.props.color)).toEqual([light.onAccent]);
     expect(styleOf("Save calculation").opacity).toBe(0.55);
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -81,7 +81,7 @@ describe("Button", () => {
     expect(button).toBeDisabled();
     expect(button).not.toBeBusy();
     expect(styleOf("Add another item").opacity).toBe(0.55);
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -92,10 +92,10 @@ describe("Button", () => {
         <Type color={light.mintInk}>Start pricing</Type>
       </Button>,
     );
-    fireEvent.press(screen.getByRole("button", { name: "Start pricing" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Start pricing" }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(styleOf("Start pricing").backgroundColor).toBe(light.mint);
-    const texts = screen.root.findAll((node) => String(node.type) === "Text" && node.props.children !== undefined);
+    const texts = hostsOfType("Text").filter((node) => node.props.children !== undefined);
     const [outer, inner] = texts.map((node) => StyleSheet.flatten(node.props.style));
     expect(outer.fontFamily).toBe("InstrumentSans_600SemiBold");
     expect(inner).toEqual(expect.objectContaining({ color: light.mintInk }));

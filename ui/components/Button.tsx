@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import type { Palette } from "../theme/palette";
 import { radius, space } from "../theme/scale";
@@ -24,7 +32,7 @@ export type ButtonProps = {
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The pressable view, for a screen that hands focus back to the button. */
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 type VariantColors = { rest: keyof Palette; pressed: keyof Palette; content: keyof Palette; border: keyof Palette };
@@ -57,7 +65,7 @@ export function Button({
   const unavailable = disabled || loading;
   const roles = selected === undefined ? variants[variant] : choice[selected ? "chosen" : "other"];
   const content = colors[roles.content];
-  const pressable = useRef<View | null>(null);
+  const pressable = useRef<ViewInstance | null>(null);
   const busyOnly = loading && !disabled;
   useEffect(() => {
     if (pressable.current) markUnavailable(pressable.current, busyOnly);

@@ -1,8 +1,8 @@
-import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Empty } from "./Empty";
+import { drawnGlyphs } from "../../testing/hostTree";
 
 describe("Empty", () => {
   test("shows its action as a primary plus button when it has a handler; its title is no heading", async () => {
@@ -18,11 +18,11 @@ describe("Empty", () => {
     );
     expect(screen.getByText("No quotations yet")).toBeOnTheScreen();
     expect(screen.queryByRole("heading")).toBeNull();
-    expect(screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color])).toEqual([
+    expect(drawnGlyphs().map((icon) => [icon.name, icon.color])).toEqual([
       ["file-text", light.accent],
       ["plus", light.onAccent],
     ]);
-    fireEvent.press(screen.getByRole("button", { name: "Create your first quote" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Create your first quote" }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

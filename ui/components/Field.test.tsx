@@ -9,7 +9,7 @@ const renderField = (props: Partial<FieldProps> = {}) =>
   renderInTheme(<Field label="Cost price" value="" onChange={() => {}} {...props} />);
 
 const input = () => screen.getByLabelText("Cost price");
-const borderColor = () => StyleSheet.flatten(input().parent?.parent?.props.style).borderColor;
+const borderColor = () => StyleSheet.flatten(input().parent?.props.style).borderColor;
 
 describe("Field", () => {
   // A numeric box takes 32, room for a pasted "₦ 1,000,000,000.00"; it keeps at most 18 (below).
@@ -32,7 +32,7 @@ describe("Field", () => {
   test("hands the whole new text to onChange", async () => {
     const onChange = jest.fn();
     await renderField({ value: "12", onChange });
-    fireEvent.changeText(input(), "125");
+    await fireEvent.changeText(input(), "125");
     expect(onChange).toHaveBeenCalledWith("125");
   });
 
@@ -43,7 +43,7 @@ describe("Field", () => {
   ])("%j: %j typed or pasted is kept as %j", async (props, typed, kept) => {
     const onChange = jest.fn();
     await renderField({ ...props, onChange });
-    fireEvent.changeText(input(), typed);
+    await fireEvent.changeText(input(), typed);
     expect(onChange).toHaveBeenCalledWith(kept);
   });
 
@@ -61,7 +61,7 @@ describe("Field", () => {
     expect(StyleSheet.flatten(screen.getByText("Enter a valid cost price.").props.style).color).toBe(light.danger);
     expect(input().props["aria-invalid"]).toBe(true);
     expect(borderColor()).toBe(light.danger);
-    fireEvent(input(), "focus");
+    await fireEvent(input(), "focus");
     expect(borderColor()).toBe(light.danger);
   });
 
@@ -71,9 +71,9 @@ describe("Field", () => {
     expect(input().props).toMatchObject({ accessibilityHint: "What one item cost you.", "aria-invalid": false });
     expect(screen.getByText("NGN")).toBeOnTheScreen();
     expect(borderColor()).toBe(light.line);
-    fireEvent(input(), "focus");
+    await fireEvent(input(), "focus");
     expect(borderColor()).toBe(light.focus);
-    fireEvent(input(), "blur");
+    await fireEvent(input(), "blur");
     expect(borderColor()).toBe(light.line);
   });
 
@@ -94,7 +94,7 @@ describe("Field", () => {
     let typed = "";
     for (const key of "1,500,000") {
       typed += key;
-      fireEvent.changeText(input(), typed);
+      await fireEvent.changeText(input(), typed);
     }
     expect(input().props.value).toBe("1,500,000");
     expect(kept.at(-1)).toBe("1500000");
@@ -113,9 +113,9 @@ describe("Field", () => {
       );
     }
     await renderInTheme(<Form />);
-    fireEvent.changeText(input(), "₦1,500");
+    await fireEvent.changeText(input(), "₦1,500");
     expect(input().props.value).toBe("₦1,500");
-    fireEvent.changeText(screen.getByLabelText("Reset"), "x");
+    await fireEvent.changeText(screen.getByLabelText("Reset"), "x");
     expect(input().props.value).toBe("7");
   });
 });

@@ -1,5 +1,5 @@
 import { useId, useState, type Ref } from "react";
-import { Platform, StyleSheet, TextInput, View } from "react-native";
+import { Platform, StyleSheet, TextInput, View, type TextInputInstance } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font } from "../theme/font";
 import { radius, space, textSize } from "../theme/scale";
@@ -25,7 +25,7 @@ export type FieldProps = {
    */
   wraps?: boolean;
   /** The input, for a screen that moves focus to the field a check names. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /**

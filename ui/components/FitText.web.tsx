@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { View } from "react-native";
+import { View, type ViewInstance } from "react-native";
 import { textSize } from "../theme/scale";
 import type { FitTextProps } from "./fitTextProps";
 import { Type } from "./Type";
@@ -16,7 +16,7 @@ const STEP = 0.5;
  */
 export function FitText({ size: name, style, ...rest }: FitTextProps) {
   const size = textSize[name];
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const [fitted, setFitted] = useState<number>(size);
   const fit = useCallback(() => {
     const element = box.current as unknown as HTMLElement | null;

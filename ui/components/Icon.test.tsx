@@ -1,9 +1,9 @@
 import Feather from "@expo/vector-icons/Feather";
-import { screen } from "@testing-library/react-native";
 import { tools } from "../../engine";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { dark } from "../theme";
 import { Icon, type IconName } from "./Icon";
+import { drawnGlyphs } from "../../testing/hostTree";
 
 // A tool glyph is type-checked against the icon names at every place that draws one; this holds
 // the glyph map itself to it, so a renamed glyph cannot draw an empty box.
@@ -17,6 +17,7 @@ test.each(toolGlyphs)("the %s tool's glyph %s is in the icon set", (_, glyph) =>
 
 test("an icon is decorative and takes the ink colour unless told otherwise", async () => {
   await renderInTheme(<Icon name="tag" />, true);
-  const glyph = screen.UNSAFE_getByType(Feather);
-  expect(glyph.props).toMatchObject({ name: "tag", size: 22, color: dark.ink, accessible: false, "aria-hidden": true });
+  const [glyph] = drawnGlyphs();
+  expect(glyph).toMatchObject({ name: "tag", size: 22, color: dark.ink });
+  expect(glyph.node.props).toMatchObject({ accessible: false, "aria-hidden": true });
 });

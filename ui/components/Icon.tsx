@@ -1,10 +1,11 @@
-import type { ColorValue } from "react-native";
+import type { ComponentProps } from "react";
 import { useTheme } from "../theme/ThemeProvider";
 import type { GlyphName } from "./glyphs";
 // The one icon set in use: the package index would bundle every set's glyph map (about 460 KB).
 import Feather from "./iconSet";
 
 export type IconName = GlyphName;
+export type IconColor = ComponentProps<typeof Feather>["color"];
 
 /**
  * Registers the glyph font now rather than when the first icon mounts. Registered later, beside
@@ -17,7 +18,7 @@ export function loadIconFont(): Promise<void> {
 export type IconProps = {
   name: IconName;
   size?: number;
-  color?: ColorValue;
+  color?: IconColor;
 };
 
 /** A Feather glyph. Always decorative: whatever it means is also said in a text or a label. */

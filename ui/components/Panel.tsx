@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, View, type ViewProps } from "react-native";
+import { StyleSheet, View, type ViewInstance, type ViewProps } from "react-native";
 
 import type { Palette } from "../theme/palette";
 import { useTheme } from "../theme/ThemeProvider";
@@ -10,7 +10,7 @@ export type PanelProps = ViewProps & {
   tone?: keyof Pick<Palette, "soft" | "dangerSoft" | "surface">;
   /** A line round it, for a panel on a background of its own colour. */
   bordered?: boolean;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 /** A block set apart from the page: a result, a running total, a document's preview. */

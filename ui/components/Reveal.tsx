@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { View, type StyleProp, type ViewStyle } from "react-native";
+import { View, type StyleProp, type ViewInstance, type ViewStyle } from "react-native";
 import { takeLostFocus } from "./keyboardFocus";
 import { useRevealView } from "./pageScroll";
 
@@ -16,7 +16,7 @@ export type RevealProps = {
  * gave way to its preview), so focus never falls back to the page.
  */
 export function Reveal({ children, revealOn, style }: RevealProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const reveal = useRevealView();
   useEffect(() => {
     const view = ref.current;

@@ -1,11 +1,11 @@
-import { Feather } from "@expo/vector-icons";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Row } from "./Row";
 import { Type } from "./Type";
+import { drawnGlyphs } from "../../testing/hostTree";
 
-const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => [icon.props.name, icon.props.color]);
+const glyphs = () => drawnGlyphs().map((icon) => [icon.name, icon.color]);
 
 describe("Row", () => {
   test("a button whose name is its text, ending in a chevron", async () => {
@@ -13,7 +13,7 @@ describe("Row", () => {
     await renderInTheme(
       <Row icon="tag" title="Discount" description="Sale price after a discount" onPress={onPress} />,
     );
-    fireEvent.press(screen.getByRole("button", { name: "Discount" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Discount Sale price after a discount" }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(glyphs()).toEqual([
       ["tag", light.accent],

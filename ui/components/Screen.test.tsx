@@ -54,17 +54,17 @@ describe("Screen", () => {
   });
 
   test("Go back returns to the previous screen when there is one", async () => {
-    const view = renderRouter(routes, { initialUrl: "/list" });
+    const view = await renderRouter(routes, { initialUrl: "/list" });
     await act(async () => router.push("/detail"));
     expect(view.getPathname()).toBe("/detail");
-    fireEvent.press(screen.getByRole("button", { name: "Go back" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Go back" }));
     expect(view.getPathname()).toBe("/list");
   });
 
   test("Go back on a screen opened with no history replaces it with Home", async () => {
-    const view = renderRouter(routes, { initialUrl: "/detail" });
+    const view = await renderRouter(routes, { initialUrl: "/detail" });
     await act(async () => {});
-    fireEvent.press(screen.getByRole("button", { name: "Go back" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Go back" }));
     expect(view.getPathname()).toBe("/");
     expect(screen.getByRole("heading", { name: "Home" })).toBeOnTheScreen();
     expect(router.canGoBack()).toBe(false);

@@ -91,7 +91,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
               renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
               ListHeaderComponent={top}
               ListFooterComponent={
-                list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : null
+                list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : undefined
               }
             />
           ) : (

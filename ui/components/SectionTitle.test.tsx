@@ -14,7 +14,7 @@ describe("SectionTitle", () => {
     const title = screen.getByRole("heading", { name: "Popular tools" });
     expect(title.props["aria-level"]).toBe(2);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 20, fontFamily: "InstrumentSans_700Bold" });
-    fireEvent.press(screen.getByRole("button", { name: "View all" }));
+    await fireEvent.press(screen.getByRole("button", { name: "View all" }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { light } from "../theme";
 import { Type } from "./Type";
+import { hostsOfType } from "../../testing/hostTree";
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -26,7 +27,7 @@ describe("Type", () => {
       </Type>,
     );
     expect(styleOf("NGN")).toEqual({ fontFamily: "InstrumentSans_600SemiBold" });
-    const outer = screen.root.findAll((node) => String(node.type) === "Text")[0];
+    const outer = hostsOfType("Text")[0];
     expect(StyleSheet.flatten(outer.props.style)).toMatchObject({
       fontSize: 14,
       lineHeight: 14 * 1.45,

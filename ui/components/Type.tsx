@@ -20,12 +20,17 @@ export function Type({ size, weight, color, level = 2, style, ...rest }: TypePro
   const { colors } = useTheme();
   const isNested = useContext(InsideType);
   const isHeading = rest.role === "heading" || rest.accessibilityRole === "header";
-  const own: TextStyle = isNested
-    ? {}
-    : { fontSize: textSize.body, lineHeight: textSize.body * 1.45, fontFamily: font.regular, color: colors.ink };
-  if (size !== undefined) Object.assign(own, { fontSize: textSize[size], lineHeight: textSize[size] * 1.45 });
-  if (weight !== undefined) own.fontFamily = font[weight];
-  if (color !== undefined) own.color = color;
+  const own: TextStyle = {
+    ...(!isNested && {
+      fontSize: textSize.body,
+      lineHeight: textSize.body * 1.45,
+      fontFamily: font.regular,
+      color: colors.ink,
+    }),
+    ...(size !== undefined && { fontSize: textSize[size], lineHeight: textSize[size] * 1.45 }),
+    ...(weight !== undefined && { fontFamily: font[weight] }),
+    ...(color !== undefined && { color }),
+  };
   return (
     <InsideType.Provider value>
       <Text {...rest} aria-level={isHeading ? level : undefined} style={[!isNested && styles.figures, own, style]} />

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { ScrollView } from "react-native";
-import { FocusedInputEvents, KeyboardController, KeyboardToolbar } from "react-native-keyboard-controller";
+import { FocusedInputEvents, KeyboardController } from "react-native-keyboard-controller";
 import { renderInTheme } from "../../testing/renderInTheme";
 import { Field } from "./Field";
 import { dark } from "../theme/palette";
 import { KeyboardBar, KeyboardRoot } from "./keyboardAware";
 import { Screen } from "./Screen";
+import { hostsOfType } from "../../testing/hostTree";
 
 // The native side reports the focused field's place among the fields of its screen.
-const focus = (current: number, count: number) => {
+const focus = async (current: number, count: number) => {
   const listener = jest.mocked(FocusedInputEvents.addListener).mock.calls.at(-1)?.[1];
-  act(() => listener?.({ current, count }));
+  await act(() => listener?.({ current, count }));
 };
 
 const form = () =>
@@ -31,13 +31,13 @@ test("the return key moves to the next field of the screen, and closes the keybo
   const cost = screen.getByLabelText("Cost price");
   expect(cost.props).toMatchObject({ returnKeyType: "next", submitBehavior: "submit" });
 
-  focus(0, 3);
-  fireEvent(cost, "submitEditing");
+  await focus(0, 3);
+  await fireEvent(cost, "submitEditing");
   expect(KeyboardController.setFocusTo).toHaveBeenCalledWith("next");
   expect(KeyboardController.dismiss).not.toHaveBeenCalled();
 
-  focus(2, 3);
-  fireEvent(screen.getByLabelText("Selling price"), "submitEditing");
+  await focus(2, 3);
+  await fireEvent(screen.getByLabelText("Selling price"), "submitEditing");
   expect(KeyboardController.dismiss).toHaveBeenCalled();
   expect(KeyboardController.setFocusTo).toHaveBeenCalledTimes(1);
 });
@@ -50,15 +50,15 @@ test("a note keeps its return key for new lines", async () => {
 
 test("the page keeps the focused field in view and closes the keyboard when dragged, within a group of its own fields", async () => {
   await form();
-  const page = screen.UNSAFE_getByType(ScrollView);
+  const [page] = hostsOfType("RCTScrollView");
   expect(page.props).toMatchObject({ keyboardDismissMode: "on-drag", keyboardShouldPersistTaps: "handled" });
   expect(page.props.bottomOffset).toBeGreaterThan(0);
-  expect(screen.root.findAll((node) => String(node.type) === "KeyboardToolbar.Group")).toHaveLength(1);
+  expect(hostsOfType("KeyboardToolbar.Group")).toHaveLength(1);
 });
 
 test("on iOS a bar over the keyboard moves between fields and closes it, in the theme's colours", async () => {
   await renderInTheme(<KeyboardBar />, true);
-  const bar = screen.UNSAFE_getByType(KeyboardToolbar);
+  const [bar] = screen.container.queryAll((node) => node.props.doneText !== undefined);
   const colours = { primary: dark.ink, disabled: dark.muted, background: dark.surface, ripple: dark.soft };
   expect(bar.props).toMatchObject({ doneText: "Done", theme: { light: colours, dark: colours } });
 });

@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from "react";
-import { ScrollView, View, type ScrollViewProps, type TextInputProps, type ViewProps } from "react-native";
+import {
+  ScrollView,
+  View,
+  type ScrollViewInstance,
+  type ScrollViewProps,
+  type TextInputProps,
+  type ViewProps,
+} from "react-native";
 
 // A browser moves its page out of the keyboard's way itself, and Tab moves between fields: nothing to add.
 
@@ -15,7 +22,7 @@ export function FieldGroup(props: ViewProps) {
   return <View {...props} />;
 }
 
-export function PageScrollView({ ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+export function PageScrollView({ ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollViewInstance> }) {
   return <ScrollView ref={ref} {...props} />;
 }
 

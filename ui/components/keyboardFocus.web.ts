@@ -1,4 +1,4 @@
-import type { NativeSyntheticEvent, TargetedEvent, TextStyle, View } from "react-native";
+import type { NativeSyntheticEvent, TargetedEvent, TextStyle, ViewInstance } from "react-native";
 
 /** Browsers also focus a button on a mouse click; only keyboard focus (:focus-visible) draws the ring. */
 export function isKeyboardFocus(event: NativeSyntheticEvent<TargetedEvent>): boolean {
@@ -7,7 +7,7 @@ export function isKeyboardFocus(event: NativeSyntheticEvent<TargetedEvent>): boo
 }
 
 /** Focus on `view` when nothing has it any more: the control that had it left the page. */
-export function takeLostFocus(view: View): void {
+export function takeLostFocus(view: ViewInstance): void {
   const element = view as unknown as HTMLElement;
   const active = document.activeElement;
   if (active === null || active === document.body) element.focus({ preventScroll: true });
@@ -23,7 +23,7 @@ export const withoutOwnFocusRing = { outlineStyle: "none" } as unknown as TextSt
  * Reports a busy button unavailable (aria-disabled) without disabling it: react-native-web would
  * also set the button's own disabled attribute, and Chromium then drops its keyboard focus.
  */
-export function markUnavailable(view: View, unavailable: boolean): void {
+export function markUnavailable(view: ViewInstance, unavailable: boolean): void {
   const element = view as unknown as HTMLElement;
   if (unavailable) element.setAttribute("aria-disabled", "true");
   // A disabled button's own aria-disabled is react-native-web's to keep.

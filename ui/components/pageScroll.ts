@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useRef } from "react";
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, View } from "react-native";
+import type { FlatList, HostInstance, NativeScrollEvent, NativeSyntheticEvent, ViewInstance } from "react-native";
 
-/** Scrolls the screen's page so that `view` is in sight, moving it as little as possible. */
-export type RevealView = (view: View) => void;
+/** Scrolls the screen's page so that `view` (any native view, a text input too) is in sight, moving it as little as possible. */
+export type RevealView = (view: HostInstance) => void;
 
 // Outside a Screen there is no page to scroll, and nothing to do.
 export const PageScroll = createContext<RevealView>(() => undefined);
@@ -34,7 +34,7 @@ export function revealDistance(target: Box, frame: Box): number {
  * scroll handler that notes where the page stands, and the reveal its content asks for.
  */
 export function usePageReveal<T>() {
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   const scroller = useRef<Scroller | null>(null);
   const scrollView = useCallback((view: Scroller | null) => {
     scroller.current = view;

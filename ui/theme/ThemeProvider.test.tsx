@@ -14,8 +14,8 @@ describe("ThemeProvider", () => {
   test.each([
     [false, "light light"],
     [true, "dark dark"],
-  ])("isDark %s hands out the matching palette", (isDark, shown) => {
-    render(
+  ])("isDark %s hands out the matching palette", async (isDark, shown) => {
+    await render(
       <ThemeProvider isDark={isDark}>
         <Probe />
       </ThemeProvider>,
@@ -23,8 +23,8 @@ describe("ThemeProvider", () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  test("useTheme outside its provider fails with a clear message", () => {
+  test("useTheme outside its provider fails with a clear message", async () => {
     jest.spyOn(console, "error").mockImplementation(() => {});
-    expect(() => render(<Probe />)).toThrow("ThemeProvider is missing");
+    await expect(render(<Probe />)).rejects.toThrow("ThemeProvider is missing");
   });
 });
