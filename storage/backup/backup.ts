@@ -1,5 +1,5 @@
 import type { WorkspaceData } from "../document/types";
-import { createDocumentWriter, learnTexts } from "../document/documentText";
+import { createDocumentWriter, learnTexts, textLength } from "../document/documentText";
 import { partOf, runInSteps, type Steps } from "../document/inSteps";
 import { parseJson } from "../document/jsonInSteps";
 import { INVALID_BACKUP_MESSAGE, validateDataSteps } from "../document/validateData";
@@ -10,7 +10,7 @@ import { writeCacheFile } from "../../platform/files/fileStore";
 import { restoreLimit } from "../../platform/deviceStorage/restoreLimit";
 import type { RestoreLimit } from "../../platform/deviceStorage/types";
 
-const { largestBackup, fitsStorage }: RestoreLimit = restoreLimit;
+const { largestBackup, fitsStorage, keepsAnyText }: RestoreLimit = restoreLimit;
 export const MAX_BACKUP_BYTES = largestBackup;
 export const MAX_BACKUP_LENGTH = largestBackup;
 export const BACKUP_TOO_BIG_MESSAGE = `Choose a Kivora JSON backup smaller than ${largestBackup / 1048576} MB.`;
@@ -34,9 +34,14 @@ function fitsRestore(text: string): boolean {
   return bytes <= MAX_BACKUP_BYTES;
 }
 
-/** Whether device storage keeps the document as the store writes it, compact. */
+/**
+ * Whether device storage keeps the document as the store writes it, compact. Its text is written
+ * out only where its length alone does not tell, and that costs little once its records' texts are
+ * learned (the store learns them after a load, a restore while checking the backup).
+ */
 function fitsDevice(data: WorkspaceData): boolean {
-  return fitsStorage === undefined || fitsStorage(JSON.stringify(data));
+  if (fitsStorage === undefined || keepsAnyText?.(textLength(data)!)) return true;
+  return fitsStorage(createDocumentWriter().text(data)!);
 }
 
 /** The document with `exportedAt` set, indented by two spaces. */
@@ -80,9 +85,7 @@ function* checkedBackup(text: string): Steps<WorkspaceData> {
   // large for device storage.
   const data = yield* partOf(validateDataSteps(value), 0.45, 0.9);
   yield* partOf(learnTexts(data), 0.9, 1);
-  if (fitsStorage !== undefined && !fitsStorage(createDocumentWriter().text(data)!)) {
-    throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
-  }
+  if (!fitsDevice(data)) throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
   return data;
 }
 

@@ -41,14 +41,13 @@ const isPlain = (value: unknown): value is Plain =>
 const isList = (value: unknown): value is readonly unknown[] =>
   Array.isArray(value) && typeof (value as { toJSON?: unknown }).toJSON !== "function";
 
+// An array element that serialises to nothing (undefined, a function) is written as null.
+const elementText = (element: unknown) =>
+  isPlain(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
+
+const valueText = (value: unknown) => (isList(value) ? `[${value.map(elementText).join(",")}]` : JSON.stringify(value));
+
 export function createDocumentWriter(): DocumentWriter {
-  // An array element that serialises to nothing (undefined, a function) is written as null.
-  const elementText = (element: unknown) =>
-    isPlain(element) ? recordText(element) : (JSON.stringify(element) ?? "null");
-
-  const valueText = (value: unknown) =>
-    isList(value) ? `[${value.map(elementText).join(",")}]` : JSON.stringify(value);
-
   return {
     text(document) {
       if (!isPlain(document)) return JSON.stringify(document);
@@ -74,6 +73,27 @@ export function createDocumentWriter(): DocumentWriter {
       return false;
     },
   };
+}
+
+/**
+ * The length of the document's text, as `text` would write it, without writing it out: only the
+ * records' texts are made (and kept), never joined. Undefined where `JSON.stringify` gives none.
+ */
+export function textLength(document: unknown): number | undefined {
+  if (!isPlain(document)) return JSON.stringify(document)?.length;
+  // The braces, then each member with a comma before all but the first.
+  let length = 2;
+  let members = 0;
+  for (const key of Object.keys(document)) {
+    const value = document[key];
+    const size = isList(value)
+      ? value.reduce<number>((sum, element) => sum + elementText(element).length, 1 + Math.max(value.length, 1))
+      : JSON.stringify(value)?.length;
+    if (size === undefined) continue;
+    length += (members > 0 ? 1 : 0) + JSON.stringify(key).length + 1 + size;
+    members += 1;
+  }
+  return length;
 }
 
 /** Records whose text one step learns. */
