@@ -180,6 +180,25 @@ export function checkInvoice(invoice: Member): void {
   checkInvoiceRules(invoice as unknown as InvoiceTerms);
 }
 
+/** The lists of records a document holds. */
+export type ListName = "calculations" | "products" | "quotes" | "invoices" | "customers";
+
+/**
+ * Every record of a document that passed, by its list. Records are never edited in place, so one
+ * that passed passes again: a change that puts a picked backup's records in place of the current
+ * ones need not check them a second time.
+ */
+const passed: Readonly<Record<ListName, WeakSet<object>>> = {
+  calculations: new WeakSet(),
+  products: new WeakSet(),
+  quotes: new WeakSet(),
+  invoices: new WeakSet(),
+  customers: new WeakSet(),
+};
+
+/** Whether the record was in its list in a document that passed validation. */
+export const passedValidation = (list: ListName, record: object): boolean => passed[list].has(record);
+
 /** Records checked between two points where validation may pause. */
 const RECORDS_PER_STEP = 64;
 
@@ -230,6 +249,14 @@ function* validation(value: unknown): Steps<WorkspaceData> {
   yield* each(quoteRecords, checkQuotation);
   yield* each(invoiceRecords, checkInvoice);
   yield* each(customerRecords, checkCustomer);
+  const lists: [ListName, readonly object[]][] = [
+    ["calculations", recomputed],
+    ["products", productRecords],
+    ["quotes", quoteRecords],
+    ["invoices", invoiceRecords],
+    ["customers", customerRecords],
+  ];
+  for (const [name, records] of lists) for (const record of records) passed[name].add(record);
   return withMember(value, "calculations", recomputed) as unknown as WorkspaceData;
 }
 
