@@ -2,18 +2,20 @@
 // 6× and the network at DevTools' Slow 3G, both through the DevTools protocol): time from the press
 // on "Share as an image" to the PNG reaching the share sheet, for a 50-line quotation, the first
 // time (pressed as soon as the saved quotation opens, while the capture library may still be on
-// its way) and after, at pixel ratios 2 and 3; beside it, the time of the browser's own screenshot
-// of the card under the same conditions. The build is served by scripts/serve.js.
+// its way) and after, at pixel ratios 2 and 3 (targets 3 s and 1.5 s); beside it, the time of the
+// browser's own screenshot of the card under the same conditions. The build is served by
+// scripts/serve.js; BENCH_BEFORE=<git revision> measures that revision's build beside it.
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 
 import { seedWorkspace } from "../e2e/workspace";
 import { generateWorkspace } from "./fixtures/workspace";
 import { median } from "./stats";
-import { withServedBuild } from "./webBuild";
+import { withBeforeBuild, withServedBuild } from "./webBuild";
 
 const RATIOS = [2, 3];
 const REPEATS = 5;
-const TARGET_MS = 3000;
+// The press-to-share-sheet target at each ratio.
+const TARGET_MS: Record<number, number> = { 2: 3000, 3: 1500 };
 const READING_MS = 3000;
 const CPU_SLOWDOWN = 6;
 // DevTools' Slow 3G: 400 kbit/s each way, 2 s of latency.
@@ -99,7 +101,7 @@ async function measure(browser: Browser, url: string, ratio: number): Promise<Re
       shots.push(Date.now() - start);
     }
     const box = (await card.boundingBox())!;
-    const within = (time: number) => `${ms(time)}${time <= TARGET_MS ? "" : " (over)"}`;
+    const within = (time: number) => `${ms(time)}${time <= TARGET_MS[ratio] ? "" : " (over)"}`;
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     return {
       "card, points": `${box.width.toFixed(0)} × ${box.height.toFixed(0)}; PNG ${kb(first.size)}`,
@@ -115,13 +117,22 @@ async function measure(browser: Browser, url: string, ratio: number): Promise<Re
 }
 
 export async function run(): Promise<void> {
-  await withServedBuild(async (url, browser) => {
-    const results: Record<string, string>[] = [];
-    for (const ratio of RATIOS) results.push(await measure(browser, url, ratio));
-    console.log(
-      `quotation picture of 50 lines in Chromium, ${CPU_SLOWDOWN}× slower CPU, Slow 3G, target ${TARGET_MS} ms; pixel ratio ${RATIOS.join(" | ")}`,
-    );
-    for (const name of Object.keys(results[0]))
-      console.log(`${name}: ${results.map((figures) => figures[name]).join(" | ")}`);
-  });
+  await withServedBuild((url, browser) =>
+    withBeforeBuild(async (before) => {
+      const builds = [{ url, name: "app" }, ...(before ? [before] : [])];
+      const results = new Map(builds.map((build) => [build.name, [] as Record<string, string>[]]));
+      // Each ratio measures the builds one after the other, so that a busier moment of the machine hits both.
+      for (const ratio of RATIOS)
+        for (const build of builds) results.get(build.name)!.push(await measure(browser, build.url, ratio));
+      console.log(
+        `quotation picture of 50 lines in Chromium, ${CPU_SLOWDOWN}× slower CPU, Slow 3G, pixel ratio ${RATIOS.join(" | ")}, target ${RATIOS.map((ratio) => `${TARGET_MS[ratio]} ms`).join(" | ")}`,
+      );
+      for (const build of builds) {
+        const figures = results.get(build.name)!;
+        if (builds.length > 1) console.log(`  ${build.name}`);
+        for (const name of Object.keys(figures[0]))
+          console.log(`${builds.length > 1 ? "    " : ""}${name}: ${figures.map((one) => one[name]).join(" | ")}`);
+      }
+    }),
+  );
 }

@@ -103,6 +103,28 @@ async function webBuild(): Promise<{ folder: string; remove: () => void }> {
   await exportApp(folder);
   return { folder, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
 }
+/**
+ * With BENCH_BEFORE=<git revision>, that revision's build served beside the current one for the
+ * benchmark to measure in the same run: `measure` gets its address and name, or nothing without one.
+ */
+export async function withBeforeBuild<T>(measure: (before?: { url: string; name: string }) => Promise<T>): Promise<T> {
+  const ref = process.env.BENCH_BEFORE;
+  if (!ref) return measure();
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-before-"));
+  try {
+    const build = path.join(scratch, "dist");
+    exportRevision(ref, path.join(scratch, "source"), build);
+    const server = await serve(build);
+    try {
+      return await measure({ url: server.url, name: `before (${ref})` });
+    } finally {
+      await server.close();
+    }
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 /** Serves the web build with the project's server and runs `measure` with its address, a Chromium and the build's folder; then closes all. */
 export async function withServedBuild(
   measure: (url: string, browser: Browser, folder: string) => Promise<void>,

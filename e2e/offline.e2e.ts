@@ -125,6 +125,49 @@ describeInBrowser("the web app without a network", () => {
     expect(await page.getByText("Loading module", { exact: false }).count()).toBe(0);
   });
 
+  test("a visit gets the precached page without waiting for the network, and after a new export keeps the old build whole until a reload", async () => {
+    const first = await markedBuild("a");
+    const second = await markedBuild("b");
+    try {
+      const server = await serve(first.folder);
+      closeLater(server);
+      const port = Number(new URL(server.url).port);
+      const opened = await profile.newPage();
+      await opened.goto(server.url + "/");
+      await opened.getByRole("heading", { name: HOME }).waitFor();
+      await controlled(opened);
+      await opened.close();
+
+      await server.close();
+      const replaced = await serve(second.folder, port);
+      closeLater(replaced);
+      const pages: string[] = [];
+      replaced.server.on("request", (request: { url?: string }) => {
+        if (!/\.\w+$/.test(request.url ?? "")) pages.push(request.url ?? "");
+      });
+      const page = await profile.newPage();
+      await page.goto(replaced.url + "/");
+      await page.getByRole("heading", { name: HOME }).waitFor();
+      expect(await page.evaluate("window.kivoraBuild")).toBe("a");
+      expect(pages).toEqual([]);
+      // The new export's worker precaches it meanwhile and waits.
+      await page.waitForFunction(
+        "navigator.serviceWorker.getRegistration().then((r) => Boolean(r && r.waiting))",
+        undefined,
+        { timeout: 60000, polling: 250 },
+      );
+      // A screen loaded on first use still comes whole from the old build's files.
+      await page.getByRole("tab", { name: "Tools" }).click();
+      await page.getByRole("heading", { name: "Less guesswork. More clarity." }).waitFor();
+
+      await page.reload();
+      await page.getByRole("heading", { name: "Less guesswork. More clarity." }).waitFor();
+      expect(await page.evaluate("window.kivoraBuild")).toBe("b");
+    } finally {
+      for (const build of [first, second]) fs.rmSync(build.folder, { recursive: true, force: true });
+    }
+  });
+
   test("a new export served in place of the old one runs whole on the next reload, and the old files are dropped", async () => {
     const first = await markedBuild("a");
     const second = await markedBuild("b");

@@ -161,6 +161,28 @@ describeInBrowser("the quotation picture", () => {
     },
   );
 
+  test("pressed again, an unchanged card gives the same picture, and a card redrawn by a theme change or with a changed text a new one", async () => {
+    const { profile, page, card } = await openPreview(threeLines, 3, "system");
+    const first = await sharePicture(page);
+    expect((await sharePicture(page)).equals(first)).toBe(true);
+
+    const surface = () => card.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const light = await surface();
+    await page.emulateMedia({ colorScheme: "dark" });
+    for (const end = Date.now() + 10000; (await surface()) === light && Date.now() < end;)
+      await page.waitForTimeout(100);
+    const redrawn = await sharePicture(page);
+    const [was, now] = [await readPicture(page, first, 8, 60), await readPicture(page, redrawn, 8, 60)];
+    expect(now.pixel).not.toEqual(was.pixel);
+
+    // A text of the card changed in place, as a redraw of the screen would change it.
+    await page.getByText(threeLines.business, { exact: true }).evaluate((text) => {
+      text.textContent = "Tunde Stores";
+    });
+    expect((await sharePicture(page)).equals(redrawn)).toBe(false);
+    await profile.close();
+  });
+
   test("the tallest quotation at ratio 3 gives a whole picture of the card, at the largest ratio a canvas allows", async () => {
     const { profile, page, card } = await openPreview(tallest, 3, "light");
     const picture = await sharePicture(page);

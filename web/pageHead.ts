@@ -11,7 +11,10 @@ const fontFace = ({ family, href, unicodeRange, core }: FontSubset) =>
 
 // Registered once the page has loaded, so precaching never competes with the first screen's downloads.
 // Plain HTTP on another host has no service workers; the app then simply needs the network.
-const REGISTER_SERVICE_WORKER = `if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("${SERVICE_WORKER_PATH}").catch(function(){})})`;
+// A page that came over the network (a reload, a first visit) is of the newest build: a new worker,
+// which precached that build, takes over at once (web/serviceWorker.ts). A page from the precache
+// (transferSize 0) leaves a new worker waiting until the old build's pages are closed.
+const REGISTER_SERVICE_WORKER = `if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("${SERVICE_WORKER_PATH}").then(function(r){var p=performance.getEntriesByType("navigation")[0];if(!p||!(p.transferSize>0))return;var take=function(w){if(w)w.postMessage({type:"SKIP_WAITING"})},follow=function(w){if(w)w.addEventListener("statechange",function(){if(w.state==="installed")take(w)})};take(r.waiting);follow(r.installing);r.addEventListener("updatefound",function(){follow(r.installing)})}).catch(function(){})})`;
 
 const preload = (href: string) =>
   `<link rel="preload" href="${href}" as="font" type="font/${href.endsWith(".ttf") ? "ttf" : "woff2"}" crossorigin />`;

@@ -10,10 +10,13 @@ const HASHED_NAME = /[.-][0-9a-f]{8,}(@\dx)?\.\w+$/;
 /**
  * Writes the service worker for the export in `output`: it precaches every file the app can load
  * (the page, scripts including those loaded on first use, text faces, glyph font, icons), so after one
- * visit every route opens without a network. Pages come from the network while it answers, else from
- * the precached index.html: a new export therefore runs whole on the next reload, and the worker that
- * precached it takes over at once, dropping the old files. Nothing from another origin (the advertising
- * configuration, the ads SDK) is ever stored.
+ * visit every route opens without a network. A visit gets the precached page at once; a reload gets
+ * the page from the network while it answers, else the precached one. The browser looks for a new
+ * worker on every visit; a new export's worker precaches it in the background and waits, so that a
+ * page of the old build keeps every file it may still load. It takes over once no page of the old
+ * build is open, or at once when a page of its own build asks (pageHead.ts): a reload after a new
+ * export therefore runs the new build whole, and the new worker then drops the old files. Nothing
+ * from another origin (the advertising configuration, the ads SDK) is ever stored.
  */
 export async function writeServiceWorker(output: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
@@ -23,18 +26,32 @@ export async function writeServiceWorker(output: string): Promise<{ count: numbe
     swDest: path.join(output, SERVICE_WORKER_PATH),
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // "/" is a page like any other: from the network first, not the precached copy.
+    // Pages go through the route below, which tells a reload from a visit.
     directoryIndex: "",
     navigateFallback: undefined,
-    navigationPreload: true,
     runtimeCaching: [
       {
         urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === "navigate",
         handler: "NetworkOnly",
-        options: { precacheFallback: { fallbackURL: "/index.html" } },
+        options: {
+          plugins: [
+            {
+              // A reload bypasses the HTTP cache ("no-cache", or "reload" for a hard one): the user
+              // asks for the newest build. Any other navigation (a link, the home-screen icon, a new
+              // visit) does not wait for the network: its fetch is refused, and the precached page,
+              // the fallback below, answers at once. The worker runs this function's text as it is, so
+              // it names nothing from this module and needs no compiler helper (no async, no spread).
+              requestWillFetch: ({ request }) =>
+                request.cache === "no-cache" || request.cache === "reload"
+                  ? Promise.resolve(request)
+                  : Promise.reject(new Error("a visit: the precached page answers")),
+            },
+          ],
+          precacheFallback: { fallbackURL: "/index.html" },
+        },
       },
     ],
-    skipWaiting: true,
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,

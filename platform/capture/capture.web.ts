@@ -103,12 +103,29 @@ const CARD_STYLES = [
   ],
 ];
 
+/** The last picture made, kept while its card shows exactly what it showed then. */
+let kept: { node: HTMLElement; key: string; png: Blob; changes: Changes } | undefined;
+
+type Changes = { seen: () => boolean; stop: () => void };
+
+/** Notes any change to the card's elements, texts or styles (react-native-web styles by class or style attribute). */
+function watchChanges(node: HTMLElement): Changes {
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    seen = true;
+    observer.disconnect();
+  });
+  observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+  return { seen: () => seen, stop: () => observer.disconnect() };
+}
+
 /**
  * Renders the card to a PNG as the browser lays it out: the card goes through an SVG
  * foreignObject, so the browser draws every word where the screen has it. The picture has the
  * device's pixel ratio, or the largest that a canvas allows for a tall card. Resolves with a
  * blob URL; fails without a message (the screen then shows its own) rather than hand over an
- * empty picture.
+ * empty picture. A card unchanged since the last picture gives that picture again: making one
+ * takes seconds on a slow phone, mostly in copying styles and encoding the PNG.
  */
 export const capturePng = (async (card) => {
   const node = card.current as unknown as HTMLElement | null;
@@ -116,27 +133,51 @@ export const capturePng = (async (card) => {
   const { width, height } = node.getBoundingClientRect();
   const scale = pictureScale(width, height, window.devicePixelRatio);
   if (scale === undefined) throw new Error();
+  const behind = backgroundBehind(node);
+  const key = `${width}×${height}@${scale} on ${behind}`;
+  if (kept && kept.node === node && kept.key === key && !kept.changes.seen()) return URL.createObjectURL(kept.png);
+  kept?.changes.stop();
+  kept = undefined;
 
+  const changes = watchChanges(node);
+  try {
+    const png = await drawCard(node, scale, behind);
+    // Kept only when it shows the card as it is now, in the page's own faces.
+    if (!changes.seen() && png.faces) kept = { node, key, png: png.blob, changes };
+    else changes.stop();
+    return URL.createObjectURL(png.blob);
+  } catch (error) {
+    changes.stop();
+    throw error;
+  }
+}) satisfies CaptureService["capturePng"];
+
+async function drawCard(
+  node: HTMLElement,
+  scale: number,
+  behind: string | null,
+): Promise<{ blob: Blob; faces: boolean }> {
   const [{ createContext, destroyContext, domToCanvas }, faces] = await Promise.all([
     loadLibrary(),
-    embeddedFaces().catch(() => undefined),
+    embeddedFaces().catch(() => null),
   ]);
   const context = await createContext(node, {
     scale,
     includeStyleProperties: CARD_STYLES,
-    font: faces === undefined ? {} : { cssText: faces },
+    font: faces ? { cssText: faces } : {},
   });
   try {
     const canvas = await domToCanvas(context);
     if (isBlank(canvas)) throw new Error();
-    fillBehind(canvas, backgroundBehind(node));
-    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png", 1));
-    if (png === null || png.size === 0) throw new Error();
-    return URL.createObjectURL(png);
+    fillBehind(canvas, behind);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png", 1));
+    if (blob === null || blob.size === 0) throw new Error();
+    // A failure to inline the faces leaves the browser to find them itself: that picture is not kept.
+    return { blob, faces: faces !== null };
   } finally {
     destroyContext(context);
   }
-}) satisfies CaptureService["capturePng"];
+}
 
 /**
  * The colour the screen shows around the card, so that its rounded corners come out as on
