@@ -1,6 +1,11 @@
 // The Quotes tab at 10000 quotations with statuses, in Chromium: the time from a press on the tab to
-// the list on screen, against the same list before statuses, sums and the filter existed (the app
-// at LIST_BEFORE, built alongside), and the time from a press on a status filter to the filtered list.
+// the list painted, against the same list before statuses, sums and the filter existed (the app at
+// LIST_BEFORE, built alongside), and the time from a press on a status filter to the filtered list.
+//
+// The list's own work is compared with the screen's code already loaded and run in both builds: the
+// older build has it in its entry script, the current one fetches the Quotes screen's script when
+// the tab is first opened, and here loads and runs it beforehand through the loader the app's
+// import() uses. The first press, with that fetch (from the browser's cache), has a line of its own.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -16,82 +21,178 @@ import { exportApp, exportRevision } from "./webBuild";
 /** The last revision whose Quotes list had no statuses; LIST_BEFORE_DIST names an export of it made already. */
 const LIST_BEFORE = process.env.LIST_BEFORE ?? "72442ff";
 const RECORDS = 10000;
-const RUNS = 3;
+const RUNS = 5;
+const SCRIPTS = "/_expo/static/js/web/";
 
-const WAIT_UNTIL_SHOWN = `(wanted) => new Promise((resolve) => {
-  const shown = () => Array.from(document.querySelectorAll("[dir=auto], div")).some((node) => node.offsetParent !== null && node.textContent === wanted && node.children.length === 0);
-  const finish = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-  if (shown()) return finish();
-  const observer = new MutationObserver(() => { if (shown()) { observer.disconnect(); finish(); } });
+// When the row holding `text` is first painted after the press, by the browser's Element Timing:
+// the row is marked as it enters the page, before its first paint. Work done after that paint (the
+// sums, worked out once the list is up) is not counted.
+const PAINTED = `(text) => new Promise((resolve) => {
+  const name = "pressed-" + performance.now();
+  new PerformanceObserver((entries, observer) => {
+    const entry = entries.getEntries().find((each) => each.identifier === name);
+    if (entry) { observer.disconnect(); resolve(entry.renderTime || entry.loadTime); }
+  }).observe({ type: "element" });
+  const holding = () => Array.from(document.querySelectorAll("[dir=auto], div")).filter((node) => node.textContent === text && node.children.length === 0);
+  // Only a row that enters the page after the press: one already painted (on the screen pressed away from) is no answer.
+  const painted = new Set(holding());
+  const observer = new MutationObserver(() => {
+    const row = holding().find((node) => !painted.has(node));
+    if (!row) return;
+    observer.disconnect();
+    row.setAttribute("elementtiming", name);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+})`;
+
+// When the list shows `shown` and no longer `gone`, then the frame after: a filter keeps the rows
+// of its records, so they are not painted anew and Element Timing has nothing to report.
+const FILTERED = `([shown, gone]) => new Promise((resolve) => {
+  const visible = (text) => Array.from(document.querySelectorAll("[dir=auto], div")).some((node) => node.offsetParent !== null && node.textContent === text && node.children.length === 0);
+  const observer = new MutationObserver(() => {
+    if (!visible(shown) || visible(gone)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+  });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
 })`;
 
-const PRESS = `async ({ selector, name, shown }) => {
+const PRESS = `async ({ selector, name, until, wanted }) => {
   const target = Array.from(document.querySelectorAll(selector)).find((node) => node.textContent === name || node.getAttribute("href") === name);
+  const done = (until === "painted" ? ${PAINTED} : ${FILTERED})(wanted);
   const start = performance.now();
   target.click();
-  return (await (${WAIT_UNTIL_SHOWN})(shown)) - start;
+  return (await done) - start;
 }`;
 
-const press = (page: Page, selector: string, name: string, shown: string) =>
-  page.evaluate(`(${PRESS})(${JSON.stringify({ selector, name, shown })})`) as Promise<number>;
+type Until = { until: "painted"; wanted: string } | { until: "filtered"; wanted: [string, string] };
 
-async function measure(url: string, withFilter: boolean): Promise<{ tab: number; filter?: number }> {
+const press = (page: Page, selector: string, name: string, until: Until) =>
+  page.evaluate(`(${PRESS})(${JSON.stringify({ selector, name, ...until })})`) as Promise<number>;
+
+const quotesTab = (page: Page) => press(page, "[role=tab]", "/quotes", { until: "painted", wanted: "Customer 0" });
+
+/**
+ * How a build loads its Quotes screen when it is first opened: the script, and the module in it
+ * that the route imports (from the route's map of modules to scripts in the entry); undefined when
+ * the entry holds the screen itself.
+ */
+function quotesScreenCode(folder: string): { script: string; module: number } | undefined {
+  const scripts = path.join(folder, SCRIPTS);
+  const name = fs.readdirSync(scripts).find((file) => /^Quotes-[0-9a-f]+\.js$/.test(file));
+  if (!name) return undefined;
+  const script = SCRIPTS + name;
+  const entry = fs.readdirSync(scripts).find((file) => /^entry-[0-9a-f]+\.js$/.test(file))!;
+  const found = new RegExp(`"(\\d+)":"${script.replaceAll(".", "\\.")}"`).exec(
+    fs.readFileSync(path.join(scripts, entry), "utf8"),
+  );
+  if (!found) throw new Error(`No module of the entry is loaded from ${script}.`);
+  return { script, module: Number(found[1]) };
+}
+
+// Fetches the script through Metro's loader, which keeps it for the app's own import(), and runs
+// the module, as the older build ran it at start-up.
+const LOAD_CODE = `({ script, module }) => globalThis.__loadBundleAsync(script).then(() => { globalThis.__r(module); })`;
+
+type Figures = { firstPress: number; loaded: number; filter?: number };
+
+type Build = { url: string; code: ReturnType<typeof quotesScreenCode>; withFilter: boolean };
+
+/**
+ * Both builds in one browser, each in a profile of its own, their runs taken in turns so that the
+ * load of a shared machine weighs on both alike.
+ */
+async function measure(builds: readonly Build[]): Promise<Figures[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   const workspace = generateWorkspace({ records: RECORDS, lines: 5 });
   const quotes = Array.from({ length: RECORDS }, (_, n) => quotationWithStatus(n, 5));
-  const tabs: number[] = [];
-  const filters: number[] = [];
+  const figures = builds.map(() => ({ firstPress: [] as number[], loaded: [] as number[], filter: [] as number[] }));
   try {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-    await page.goto(url + "/");
-    await page.getByText("Good business starts", { exact: false }).first().waitFor();
-    await seedWorkspace(page, { ...workspace, quotes });
+    const pages: Page[] = [];
+    for (const { url } of builds) {
+      const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+      await page.goto(url + "/");
+      await page.getByText("Good business starts", { exact: false }).first().waitFor();
+      await seedWorkspace(page, { ...workspace, quotes });
+      pages.push(page);
+    }
     for (let run = 0; run <= RUNS; run += 1) {
-      // Each run starts at Home, where the last one left the Quotes tab.
-      if (run > 0) await page.goto(url + "/");
-      await page.getByText("Pick up where you left off").waitFor({ timeout: 300000 });
-      const tab = await press(page, "[role=tab]", "/quotes", "Customer 0");
-      // Accepted are quotations 2, 6, 10 …; the first run warms up.
-      const filter = withFilter ? await press(page, "[role=button]", "Accepted", "Customer 2") : 0;
-      if (run === 0) continue;
-      tabs.push(tab);
-      filters.push(filter);
+      for (const [index, { url, code, withFilter }] of builds.entries()) {
+        const page = pages[index];
+        const atHome = async () => {
+          await page.goto(url + "/");
+          await page.getByText("Pick up where you left off").waitFor({ timeout: 300000 });
+        };
+        await atHome();
+        const firstPress = await quotesTab(page);
+        // Accepted are quotations 2, 6, 10 …
+        const filter = withFilter
+          ? await press(page, "[role=button]", "Accepted", { until: "filtered", wanted: ["Customer 2", "Customer 0"] })
+          : 0;
+        await atHome();
+        if (code) await page.evaluate(`(${LOAD_CODE})(${JSON.stringify(code)})`);
+        const loaded = await quotesTab(page);
+        // The first run warms up.
+        if (run === 0) continue;
+        figures[index].firstPress.push(firstPress);
+        figures[index].filter.push(filter);
+        figures[index].loaded.push(loaded);
+      }
     }
   } finally {
     await browser.close();
   }
-  return { tab: median(tabs), filter: withFilter ? median(filters) : undefined };
+  return figures.map((each, index) => ({
+    firstPress: median(each.firstPress),
+    loaded: median(each.loaded),
+    filter: builds[index].withFilter ? median(each.filter) : undefined,
+  }));
+}
+
+/**
+ * The older revision was built by a router that put every route in the entry script; the router
+ * of today splits them unless told not to, as this app's own configuration tells it.
+ */
+function routesInEntry(source: string): void {
+  const config = path.join(source, "app.config.ts");
+  const text = fs.readFileSync(config, "utf8");
+  if (text.includes("asyncRoutes")) return;
+  const routerPlugin = '["expo-router", {';
+  if (!text.includes(routerPlugin)) throw new Error(`No expo-router plugin entry in ${config}.`);
+  fs.writeFileSync(config, text.replace(routerPlugin, `${routerPlugin} asyncRoutes: false,`));
 }
 
 export async function run(): Promise<void> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-quotes-"));
   try {
     const now = path.join(scratch, "app");
-    const before = process.env.LIST_BEFORE_DIST ?? path.join(scratch, "before");
+    // Not a name the source folder's starts with: the export refuses an output folder it takes for a parent.
+    const before = process.env.LIST_BEFORE_DIST ?? path.join(scratch, "before-dist");
     await exportApp(now);
     if (process.env.LIST_BEFORE_DIST === undefined)
-      exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before);
-    const results = [];
-    for (const [folder, withFilter] of [
-      [before, false],
-      [now, true],
-    ] as const) {
-      const server = await serve(folder);
-      try {
-        results.push(await measure(server.url, withFilter));
-      } finally {
-        await server.close();
-      }
+      exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before, routesInEntry);
+    const servers = await Promise.all([serve(before), serve(now)]);
+    let results: Figures[];
+    try {
+      results = await measure([
+        { url: servers[0].url, code: quotesScreenCode(before), withFilter: false },
+        { url: servers[1].url, code: quotesScreenCode(now), withFilter: true },
+      ]);
+    } finally {
+      await Promise.all(servers.map((server) => server.close()));
     }
     const [old, current] = results;
-    console.log(`Quotes list at ${RECORDS} quotations with statuses, median of ${RUNS}:`);
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    console.log(`Quotes list at ${RECORDS} quotations with statuses, 390 wide, median of ${RUNS}:`);
     console.log(
-      `tab to list: ${current.tab.toFixed(1)} ms, before statuses (${LIST_BEFORE}): ${old.tab.toFixed(1)} ms, ratio ${(current.tab / old.tab).toFixed(2)} (target < 1.2)`,
+      `tab to list, screen code in the page: ${ms(current.loaded)}, before statuses (${LIST_BEFORE}): ${ms(old.loaded)}, ratio ${(current.loaded / old.loaded).toFixed(2)} (target < 1.2)`,
     );
-    console.log(`status filter to list: ${current.filter!.toFixed(1)} ms`);
+    console.log(
+      `tab to list on the first press, screen code fetched on it: ${ms(current.firstPress)}, before statuses (code in the entry): ${ms(old.firstPress)}, ratio ${(current.firstPress / old.firstPress).toFixed(2)}`,
+    );
+    console.log(`status filter to list: ${ms(current.filter!)}`);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

@@ -4,7 +4,6 @@ import fs from "node:fs";
 import path from "node:path";
 
 type RawMap = { sources: string[]; names: string[]; mappings: string };
-type IndexMap = { sections: { offset: { line: number; column: number }; map: RawMap }[] };
 /** One mapped stretch of a generated line: where it starts and what it came from. */
 type Segment = { column: number; source: number; line: number; name: number };
 export type SourceMap = { sources: string[]; names: string[]; lines: Segment[][] };
@@ -30,13 +29,15 @@ function decodeVlq(text: string): number[] {
   return values;
 }
 
-/** One map's segments by generated line. */
-function decodeMappings(mappings: string): Segment[][] {
+/** A map in sections (Metro's, from Expo SDK 58): each section maps the code from its offset on. */
+type IndexMap = { sections: { offset: { line: number; column: number }; map: RawMap }[] };
+
+function decodeMap(raw: RawMap): SourceMap {
   // Every field but the column carries on from the previous segment, across lines too.
   let source = 0;
   let line = 0;
   let name = 0;
-  return mappings.split(";").map((text) => {
+  const lines = raw.mappings.split(";").map((text) => {
     let column = 0;
     const segments: Segment[] = [];
     for (const part of text.split(",")) {
@@ -54,35 +55,36 @@ function decodeMappings(mappings: string): Segment[][] {
     }
     return segments;
   });
+  return { sources: raw.sources, names: raw.names, lines };
 }
 
-/**
- * A bundle's source map, a plain one or an index map (Metro's since Expo SDK 58: one section a
- * module, each at its offset in the bundle), as one table of lines.
- */
+/** One map of the sections, their sources and names numbered on from the sections before. */
+function joinSections({ sections }: IndexMap): SourceMap {
+  const joined: SourceMap = { sources: [], names: [], lines: [] };
+  for (const { offset, map } of sections) {
+    const part = decodeMap(map);
+    const sourceBase = joined.sources.length;
+    const nameBase = joined.names.length;
+    part.lines.forEach((segments, index) => {
+      const at = offset.line + index;
+      const shifted = segments.map((segment) => ({
+        column: segment.column + (index === 0 ? offset.column : 0),
+        source: segment.source < 0 ? -1 : segment.source + sourceBase,
+        line: segment.line,
+        name: segment.name < 0 ? -1 : segment.name + nameBase,
+      }));
+      joined.lines[at] = [...(joined.lines[at] ?? []), ...shifted];
+    });
+    joined.sources.push(...part.sources);
+    joined.names.push(...part.names);
+  }
+  for (let index = 0; index < joined.lines.length; index++) joined.lines[index] ??= [];
+  return joined;
+}
+
 export function readSourceMap(file: string): SourceMap {
   const raw = JSON.parse(fs.readFileSync(file, "utf8")) as RawMap | IndexMap;
-  if (!("sections" in raw)) return { sources: raw.sources, names: raw.names, lines: decodeMappings(raw.mappings) };
-  const joined: SourceMap = { sources: [], names: [], lines: [] };
-  for (const { offset, map } of raw.sections) {
-    const [sources, names] = [joined.sources.length, joined.names.length];
-    joined.sources.push(...map.sources);
-    joined.names.push(...map.names);
-    decodeMappings(map.mappings).forEach((segments, index) => {
-      const line = offset.line + index;
-      const shift = index === 0 ? offset.column : 0;
-      const row = (joined.lines[line] ??= []);
-      for (const segment of segments)
-        row.push({
-          column: segment.column + shift,
-          source: segment.source < 0 ? -1 : segment.source + sources,
-          line: segment.line,
-          name: segment.name < 0 ? -1 : segment.name + names,
-        });
-    });
-  }
-  for (let line = 0; line < joined.lines.length; line += 1) joined.lines[line] ??= [];
-  return joined;
+  return "sections" in raw ? joinSections(raw) : decodeMap(raw);
 }
 
 /** The package (or, for our own code, its top folder) that a source path belongs to. */

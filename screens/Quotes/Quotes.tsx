@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
-import { recordParam } from "../../storage/document/records";
 import { shownStatuses, STATUS_LABELS } from "../../storage/document/status";
 import type { Invoice, Quotation } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
@@ -9,16 +8,13 @@ import { Button } from "../../ui/components/Button";
 import { ChoiceGroup, type Choice } from "../../ui/components/ChoiceGroup";
 import { Empty } from "../../ui/components/Empty";
 import { IconButton } from "../../ui/components/IconButton";
-import { Row } from "../../ui/components/Row";
 import { Screen } from "../../ui/components/Screen";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
-import { quoteDescription } from "../shared/recordText";
-import { QuoteStatusBadge, StatusBadge } from "../shared/StatusBadge";
 import { localToday } from "../shared/today";
 import { useNow } from "../shared/useNow";
-import { invoiceState } from "./invoiceList";
-import { filterQuotes, statusAt, type QuoteFilter } from "./quoteList";
+import { InvoiceRow, QuoteRow } from "./ListRows";
+import { filterQuotes, type QuoteFilter } from "./quoteList";
 import { QuoteSummary } from "./QuoteSummary";
 import { useQuoteSummary } from "./useQuoteSummary";
 
@@ -34,50 +30,35 @@ const filters: readonly Choice<QuoteFilter>[] = [
   ...shownStatuses.map((value) => ({ value, label: STATUS_LABELS[value] })),
 ];
 
+const NO_INVOICES: readonly Invoice[] = [];
+
 type Entry = { readonly quote: Quotation } | { readonly invoice: Invoice };
 
 export default function Quotes() {
   const router = useRouter();
   const { colors } = useTheme();
-  const { quotes, invoices = [], preferences } = useStore().data;
+  const { quotes, invoices = NO_INVOICES, preferences } = useStore().data;
   const [view, setView] = useState<View>("quotes");
   const [filter, setFilter] = useState<QuoteFilter>("all");
   const createQuote = () => router.push("/quote/new");
   // Each quotation's figures are worked out once, so the sums and the filter stay quick at the largest list.
   const now = useNow();
   const summary = useQuoteSummary(quotes, now, preferences.currency);
-  const shown = filterQuotes(quotes, filter, now);
+  const shown = useMemo(() => filterQuotes(quotes, filter, now), [quotes, filter, now]);
   const today = localToday(new Date(now));
   const showingInvoices = view === "invoices" && invoices.length > 0;
-  const entries: readonly Entry[] = showingInvoices
-    ? invoices.map((invoice) => ({ invoice }))
-    : shown.map((quote) => ({ quote }));
+  // Worked out again only when the document, the filter or the time changes, not when the sums arrive.
+  const entries = useMemo<readonly Entry[]>(
+    () => (showingInvoices ? invoices.map((invoice) => ({ invoice })) : shown.map((quote) => ({ quote }))),
+    [showingInvoices, invoices, shown],
+  );
 
-  function render(entry: Entry) {
-    if ("invoice" in entry) {
-      const { invoice } = entry;
-      const state = invoiceState(invoice, today);
-      return (
-        <Row
-          icon="credit-card"
-          title={invoice.customer}
-          description={state.description}
-          right={<StatusBadge label={state.label} tone={state.tone} />}
-          onPress={() => router.push({ pathname: "/invoice/[id]", params: { id: recordParam(invoice.id) } })}
-        />
-      );
-    }
-    const { quote } = entry;
-    return (
-      <Row
-        icon="file-text"
-        title={quote.customer}
-        description={quoteDescription(quote)}
-        right={<QuoteStatusBadge status={statusAt(quote, now)} />}
-        onPress={() => router.push({ pathname: "/quote/[id]", params: { id: recordParam(quote.id) } })}
-      />
+  const render = (entry: Entry) =>
+    "invoice" in entry ? (
+      <InvoiceRow invoice={entry.invoice} today={today} />
+    ) : (
+      <QuoteRow quote={entry.quote} now={now} />
     );
-  }
 
   return (
     <Screen

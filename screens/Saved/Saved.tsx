@@ -61,16 +61,21 @@ export default function Saved() {
   const [confirming, setConfirming] = useState<string>();
   const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
+  // Only the list shown is searched; the other is searched once it is shown.
   const calculations = useMemo(
-    () => matchingRecords(data.calculations, search, calculationSearchName),
-    [data.calculations, search],
+    () =>
+      shown === "calculations" ? matchingRecords(data.calculations, search, calculationSearchName) : data.calculations,
+    [shown, data.calculations, search],
   );
-  const products = useMemo(() => matchingRecords(data.products, search, productSearchName), [data.products, search]);
+  const products = useMemo(
+    () => (shown === "products" ? matchingRecords(data.products, search, productSearchName) : data.products),
+    [shown, data.products, search],
+  );
 
-  const show = (list: SavedList) => {
+  const show = useCallback((list: SavedList) => {
     setShown(list);
     setConfirming(undefined);
-  };
+  }, []);
 
   // An editor that saved a record asks for its list ("/saved?list=products"); the request is
   // taken once and cleared, so the same request can come again after the user switched lists.
@@ -120,24 +125,48 @@ export default function Saved() {
     [router],
   );
 
+  // Kept the same while nothing an entry shows has changed, so that a keystroke in the search
+  // draws only the entries whose record it changed.
+  const renderCalculation = useCallback(
+    (record: SavedCalculation) => (
+      <CalculationEntry record={record} isConfirming={record.id === confirming} actions={calculationActions} />
+    ),
+    [confirming, calculationActions],
+  );
+  const renderProduct = useCallback(
+    (record: SavedProduct) => (
+      <ProductEntry
+        record={record}
+        isConfirming={record.id === confirming}
+        actions={productActions}
+        createQuote={createQuote}
+      />
+    ),
+    [confirming, productActions, createQuote],
+  );
+
   const matching = shown === "calculations" ? calculations : products;
   const panel = matching.length === 0 ? emptyPanels[shown][search === "" ? "absent" : "present"] : undefined;
-  const footer = (
-    <>
-      <Notice>
-        Your records are stored locally, not in a cloud account. Uninstalling the app or clearing its storage removes
-        them. Export a backup in Settings.
-      </Notice>
-      <AdBanner placement="saved" />
-    </>
+  // What stays the same while the user types is built once, so that a keystroke draws the field
+  // and the entries it changed, not the whole page.
+  const footer = useMemo(
+    () => (
+      <>
+        <Notice>
+          Your records are stored locally, not in a cloud account. Uninstalling the app or clearing its storage removes
+          them. Export a backup in Settings.
+        </Notice>
+        <AdBanner placement="saved" />
+      </>
+    ),
+    [],
   );
-  const page = {
-    title: "Your numbers, kept handy.",
-    subtitle: "Saved on this device. Ready when you need them.",
-    action: <IconButton name="plus" label="Add a product" onPress={() => router.push("/product/new")} />,
-  };
-  const top = (
-    <>
+  const action = useMemo(
+    () => <IconButton name="plus" label="Add a product" onPress={() => router.push("/product/new")} />,
+    [router],
+  );
+  const choices = useMemo(
+    () => (
       <ChoiceGroup
         label="Saved records to show"
         choices={lists}
@@ -145,6 +174,30 @@ export default function Saved() {
         onChoose={show}
         choiceStyle={styles.half}
       />
+    ),
+    [shown, show],
+  );
+  const empty = useMemo(
+    () =>
+      panel ? (
+        <Empty
+          icon={panel.icon}
+          title={panel.title}
+          description={panel.description}
+          action={panel.action}
+          onPress={panel.target ? () => router.push(panel.target!) : undefined}
+        />
+      ) : null,
+    [panel, router],
+  );
+  const page = {
+    title: "Your numbers, kept handy.",
+    subtitle: "Saved on this device. Ready when you need them.",
+    action,
+  };
+  const top = (
+    <>
+      {choices}
       <Field
         label="Search saved records"
         placeholder="Search by name"
@@ -153,49 +206,16 @@ export default function Saved() {
         onChange={setSearch}
       />
       <FeedbackNotice feedback={deleteFeedback} />
-      {panel ? (
-        <Empty
-          icon={panel.icon}
-          title={panel.title}
-          description={panel.description}
-          action={panel.action}
-          onPress={panel.target ? () => router.push(panel.target!) : undefined}
-        />
-      ) : null}
+      {empty}
     </>
   );
 
   return shown === "calculations" ? (
-    <Screen
-      {...page}
-      list={{
-        items: calculations,
-        keyOf: byPosition,
-        render: (record) => (
-          <CalculationEntry record={record} isConfirming={record.id === confirming} actions={calculationActions} />
-        ),
-        footer,
-      }}
-    >
+    <Screen {...page} list={{ items: calculations, keyOf: byPosition, render: renderCalculation, footer }}>
       {top}
     </Screen>
   ) : (
-    <Screen
-      {...page}
-      list={{
-        items: products,
-        keyOf: byPosition,
-        render: (record) => (
-          <ProductEntry
-            record={record}
-            isConfirming={record.id === confirming}
-            actions={productActions}
-            createQuote={createQuote}
-          />
-        ),
-        footer,
-      }}
-    >
+    <Screen {...page} list={{ items: products, keyOf: byPosition, render: renderProduct, footer }}>
       {top}
     </Screen>
   );

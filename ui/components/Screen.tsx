@@ -1,12 +1,23 @@
 import { useRouter } from "expo-router";
-import type { ReactElement, ReactNode } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps, type TextInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
 import { IconButton } from "./IconButton";
 import { FieldGroup, PageScrollView } from "./keyboardAware";
+import { withoutOwnFocusRing } from "./keyboardFocus";
 import { PageScroll, usePageReveal } from "./pageScroll";
+import { useScreenFocus } from "./screenFocus";
 import { Type } from "./Type";
 
 /**
@@ -21,6 +32,7 @@ export type ScreenList<T> = {
    * quicker than building new ones.
    */
   keyOf: (item: T, index: number) => string;
+  /** Kept the same from one draw to the next while entries look the same, so that they are not drawn again. */
   render: (item: T) => ReactElement;
   /** Content after the last entry. */
   footer?: ReactNode;
@@ -40,14 +52,11 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { frame, scrollView, flatList, onScroll, reveal } = usePageReveal<T>();
-  const page = {
-    // Where the page stands, for revealing what appears on it.
-    onScroll,
-    scrollEventThrottle: 32,
-    // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
-    keyboardShouldPersistTaps: "handled" as const,
-    style: styles.frame,
-    contentContainerStyle: [
+  // A screen with a way back was opened from another: its heading is where reading starts.
+  const heading = useRef<TextInstance>(null);
+  useScreenFocus(heading, back && Boolean(title));
+  const contentContainerStyle = useMemo(
+    () => [
       styles.page,
       {
         paddingTop: insets.top + 16,
@@ -56,21 +65,46 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
         paddingRight: insets.right + 20,
       },
     ],
+    [insets.top, insets.bottom, insets.left, insets.right],
+  );
+  const page = {
+    // Where the page stands, for revealing what appears on it.
+    onScroll,
+    scrollEventThrottle: 32,
+    // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
+    keyboardShouldPersistTaps: "handled" as const,
+    style: styles.frame,
+    contentContainerStyle,
   };
-  const top = (
-    <View style={styles.column}>
-      {title ? (
+  const render = list?.render;
+  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => <ListEntry item={item} render={render!} />, [render]);
+  const header = useMemo(
+    () =>
+      title ? (
         <View style={styles.header}>
           <View style={styles.titleRow}>
             {back ? <BackButton /> : null}
-            <Type size={back ? "stackTitle" : "title"} weight="bold" role="heading" level={1} style={styles.title}>
+            <Type
+              ref={heading}
+              size={back ? "stackTitle" : "title"}
+              weight="bold"
+              role="heading"
+              level={1}
+              // Focus comes to the heading only to start reading there; it is no control to ring.
+              style={[styles.title, withoutOwnFocusRing]}
+            >
               {title}
             </Type>
             {action}
           </View>
           {subtitle ? <Type color={colors.secondary}>{subtitle}</Type> : null}
         </View>
-      ) : null}
+      ) : null,
+    [title, subtitle, action, back, colors.secondary],
+  );
+  const top = (
+    <View style={styles.column}>
+      {header}
       {children}
     </View>
   );
@@ -79,21 +113,23 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
       <View ref={frame} style={styles.frame}>
         <PageScroll.Provider value={reveal}>
           {list ? (
-            <FlatList
-              ref={flatList}
-              {...page}
-              renderScrollComponent={(props) => <PageScrollView {...props} />}
-              data={list.items}
-              keyExtractor={list.keyOf}
-              // Entries are tall: a few screens' worth around the visible part is plenty, and a new
-              // filter then rebuilds few of them at once.
-              windowSize={5}
-              renderItem={({ item }) => <View style={[styles.column, styles.entry]}>{list.render(item)}</View>}
-              ListHeaderComponent={top}
-              ListFooterComponent={
-                list.footer ? <View style={[styles.column, styles.entry]}>{list.footer}</View> : undefined
-              }
-            />
+            // The content around the entries reaches its place through context, so that a change
+            // there (each keystroke in a search field) draws it alone, not every entry again.
+            <ListEdges.Provider value={{ top, footer: list.footer }}>
+              <FlatList
+                ref={flatList}
+                {...page}
+                renderScrollComponent={renderPageScroll}
+                data={list.items}
+                keyExtractor={list.keyOf}
+                // Entries are tall: a few screens' worth around the visible part is plenty, and a new
+                // filter then rebuilds few of them at once.
+                windowSize={5}
+                renderItem={renderItem}
+                ListHeaderComponent={ListTop}
+                ListFooterComponent={list.footer ? ListFooter : undefined}
+              />
+            </ListEdges.Provider>
           ) : (
             <PageScrollView ref={scrollView} {...page}>
               {top}
@@ -104,6 +140,23 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
     </FieldGroup>
   );
 }
+
+const ListEdges = createContext<{ top: ReactNode; footer: ReactNode }>({ top: null, footer: null });
+
+function ListTop() {
+  return useContext(ListEdges).top;
+}
+
+function ListFooter() {
+  return <View style={[styles.column, styles.entry]}>{useContext(ListEdges).footer}</View>;
+}
+
+const renderPageScroll = (props: ScrollViewProps) => <PageScrollView {...props} />;
+
+/** An entry in its place in the column, drawn again only when its item or the way it is drawn changes. */
+const ListEntry = memo(function ListEntry<T>({ item, render }: { item: T; render: (item: T) => ReactElement }) {
+  return <View style={[styles.column, styles.entry]}>{render(item)}</View>;
+}) as <T>(props: { item: T; render: (item: T) => ReactElement }) => ReactElement;
 
 /** Back one step, or to Home when the screen was opened with nothing behind it. */
 function BackButton() {
