@@ -167,6 +167,8 @@ export function checkInvoice(invoice: Member): void {
   const { reference, quoteId, contact, notes, paymentDetails, lines, payments, discount, tax } = invoice;
   check(isText(reference) && isText(quoteId) && isText(contact) && fitsLine(discount) && fitsLine(tax));
   check(isText(notes, MAX_NOTES_TEXT) && isText(paymentDetails, MAX_NOTES_TEXT));
+  const { customerPhone, customerEmail, customerAddress } = invoice;
+  check(isOptionalText(customerPhone) && isOptionalText(customerEmail) && isOptionalText(customerAddress));
   check(Array.isArray(lines) && Array.isArray(payments));
   checkLines(lines);
   const ids = new Set<string>();
