@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 import { shownStatuses, STATUS_LABELS } from "../../storage/document/status";
 import type { Invoice, Quotation } from "../../storage/document/types";
@@ -30,6 +30,9 @@ const filters: readonly Choice<QuoteFilter>[] = [
   ...shownStatuses.map((value) => ({ value, label: STATUS_LABELS[value] })),
 ];
 
+// The filter and the sums above the list leave room for only a few rows on a phone's first screen.
+const FIRST_ROWS = 5;
+
 const NO_INVOICES: readonly Invoice[] = [];
 
 type Entry = { readonly quote: Quotation } | { readonly invoice: Invoice };
@@ -53,12 +56,16 @@ export default function Quotes() {
     [showingInvoices, invoices, shown],
   );
 
-  const render = (entry: Entry) =>
-    "invoice" in entry ? (
-      <InvoiceRow invoice={entry.invoice} today={today} />
-    ) : (
-      <QuoteRow quote={entry.quote} now={now} />
-    );
+  // The same while the time is, so that the sums arriving leave the entries as they are.
+  const render = useCallback(
+    (entry: Entry) =>
+      "invoice" in entry ? (
+        <InvoiceRow invoice={entry.invoice} today={today} />
+      ) : (
+        <QuoteRow quote={entry.quote} now={now} />
+      ),
+    [today, now],
+  );
 
   return (
     <Screen
@@ -69,6 +76,7 @@ export default function Quotes() {
         items: entries,
         keyOf: (entry) => ("invoice" in entry ? `invoice:${entry.invoice.id}` : entry.quote.id),
         render,
+        initialCount: FIRST_ROWS,
       }}
     >
       <Button icon="plus" onPress={createQuote}>

@@ -36,6 +36,11 @@ export type ScreenList<T> = {
   render: (item: T) => ReactElement;
   /** Content after the last entry. */
   footer?: ReactNode;
+  /**
+   * Entries built for the first frame, the rest coming just after it; enough to fill a phone's
+   * screen below the content above the list (10 unless told).
+   */
+  initialCount?: number;
 };
 
 export type ScreenProps<T = never> = {
@@ -125,6 +130,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
                 // Entries are tall: a few screens' worth around the visible part is plenty, and a new
                 // filter then rebuilds few of them at once.
                 windowSize={5}
+                initialNumToRender={list.initialCount}
                 renderItem={renderItem}
                 ListHeaderComponent={ListTop}
                 ListFooterComponent={list.footer ? ListFooter : undefined}
