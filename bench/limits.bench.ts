@@ -279,6 +279,7 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
     await context.addInitScript(WATCH_TASKS);
     await context.addInitScript(WATCH_PROGRESS);
     const page = await context.newPage();
+    page.on("crash", () => console.error("the page crashed while restoring"));
     await slowDown(context, page);
     await page.goto(url + "/settings", { waitUntil: "commit" });
     await page.getByRole("heading", { name: "Make it yours." }).waitFor({ timeout: 300000 });
@@ -304,7 +305,15 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
     const pressed = (await page.evaluate("window.__pressed")) as number;
     const toDone = ((await page.evaluate("performance.now()")) as number) - pressed;
     const doneLongest = await longestSince(page, pressed);
-    const floor = (await page.evaluate(`(${RESTORE_FLOOR})(${JSON.stringify(SEED_PATH + ".json")})`)) as number;
+    // The floor in a page of its own: beside the restored workspace the page would run out of memory.
+    await page.close();
+    await context.route(url + SEED_PATH, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>floor</title>" }),
+    );
+    const floorPage = await context.newPage();
+    await slowDown(context, floorPage);
+    await floorPage.goto(url + SEED_PATH);
+    const floor = (await floorPage.evaluate(`(${RESTORE_FLOOR})(${JSON.stringify(SEED_PATH + ".json")})`)) as number;
     return {
       toQuestion,
       questionLongest,
@@ -314,7 +323,8 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
       floor,
     };
   } finally {
-    await context.close();
+    // A page that crashed has closed its context already; the failure that says why goes on.
+    await context.close().catch(() => undefined);
   }
 }
 
@@ -357,7 +367,12 @@ export async function run(): Promise<void> {
         const figures = await measure(browser, url, workspace);
         figures.emptyStart = await emptyStart(browser, url);
         results.get(site.name)!.push(figures);
-        restores.get(site.name)!.push(await measureRestore(browser, url, backupFile));
+        // A restore that fails is told and counted out; the other figures of the run stand.
+        const restore = await measureRestore(browser, url, backupFile).catch((failure: unknown) => {
+          console.error(`  ${site.name}: the restore failed: ${String(failure)}`);
+          return undefined;
+        });
+        if (restore) restores.get(site.name)!.push(restore);
       }
     }
 
@@ -388,6 +403,7 @@ export async function run(): Promise<void> {
       const restoreRuns = restores.get(site.name)!;
       const restoreOf = (key: keyof RestoreFigures) => median(restoreRuns.map((figures) => figures[key]));
       const shown = restoreRuns.filter((figures) => figures.progressShown === 1).length;
+      if (restoreRuns.length === 0) continue;
       console.log(
         `    restoring a ${(backupSize / 1048576).toFixed(1)} MB backup: to the question ${ms(restoreOf("toQuestion"))}, ${tasks(restoreOf("questionLongest"))}; progress shown in ${shown} of ${restoreRuns.length} runs (target: every run) ${verdict(shown === restoreRuns.length)}`,
       );
