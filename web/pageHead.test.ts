@@ -1,3 +1,5 @@
+import vm from "node:vm";
+
 import type { FontSubset } from "./fontSubsets";
 import { withPageHead } from "./pageHead";
 
@@ -62,6 +64,29 @@ describe("the page head of the web build", () => {
       '<link rel="preload" href="/fonts/InstrumentSans_400Regular.aa.woff2" as="font" type="font/woff2" crossorigin />',
       '<link rel="preload" href="/assets/feather-glyphs.cc.ttf" as="font" type="font/ttf" crossorigin />',
     ]);
+  });
+
+  // Old browsers lack link.relList, or its supports(); one that throws there would never start the app.
+  test.each([
+    ["no relList", "at once", undefined],
+    ["a relList without supports()", "at once", {}],
+    ["no preloads", "at once", { supports: () => false }],
+    ["preloads", "once it has downloaded", { supports: (kind: string) => kind === "preload" }],
+  ])("in a browser with %s, the page starts the entry script %s", (_, when, relList) => {
+    const added: string[] = [];
+    const entry = { href: "/_expo/static/js/web/entry-0a71.js" };
+    const document = {
+      readyState: "interactive",
+      createElement: (tag: string) => (tag === "link" ? { relList } : {}),
+      getElementById: (id: string) => (id === "entry-script" ? entry : null),
+      head: {
+        insertAdjacentHTML: () => {},
+        appendChild: (script: { src: string }) => added.push(script.src),
+      },
+    };
+    const page = { document, addEventListener: () => {} };
+    for (const [, code] of head.matchAll(/<script>(.*?)<\/script>/g)) vm.runInNewContext(code, page);
+    expect(added).toEqual(when === "at once" ? [entry.href] : []);
   });
 
   test("refuses a page it cannot place the tags in, or one that has them already", () => {

@@ -29,7 +29,7 @@ const startEntry = (faces: string) =>
   `if(document.readyState==="loading")addEventListener("DOMContentLoaded",run);else run()}`;
 
 const ENTRY_ID = "entry-script";
-const NO_PRELOAD = `if(!document.createElement("link").relList.supports("preload"))kivoraStart(document.getElementById("${ENTRY_ID}"))`;
+const NO_PRELOAD = `var kivoraRels=document.createElement("link").relList;if(!kivoraRels||!kivoraRels.supports||!kivoraRels.supports("preload"))kivoraStart(document.getElementById("${ENTRY_ID}"))`;
 
 const preload = (href: string) =>
   `<link rel="preload" href="${href}" as="font" type="font/${href.endsWith(".ttf") ? "ttf" : "woff2"}" crossorigin />`;
