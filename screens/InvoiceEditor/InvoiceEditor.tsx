@@ -29,6 +29,7 @@ import {
   checkedInvoice,
   INVOICE_NOT_DELETED,
   INVOICE_NOT_SAVED,
+  INVOICE_NOT_SHARED,
   INVOICE_SAVED,
   invoiceCard,
   startingInvoiceForm,
@@ -104,7 +105,7 @@ export default function InvoiceEditor() {
     try {
       await shareInvoice(invoice, data.preferences);
     } catch (error) {
-      if (!isAbort(error)) setFeedback(failure(error, INVOICE_NOT_SAVED));
+      if (!isAbort(error)) setFeedback(failure(error, INVOICE_NOT_SHARED));
     } finally {
       setBusy(false);
     }
