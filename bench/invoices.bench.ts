@@ -41,7 +41,7 @@ export async function run(): Promise<void> {
     }
     const [own, quote, paid] = [median(saves.invoice), median(saves.quotation), median(saves.payment)];
     console.log(
-      `invoice save at full lists: ${own.toFixed(1)} ms, quotation save: ${quote.toFixed(1)} ms, ratio ${(own / quote).toFixed(2)}`,
+      `one invoice save at full lists: ${own.toFixed(1)} ms, one quotation save: ${quote.toFixed(1)} ms, ratio ${(own / quote).toFixed(2)}`,
     );
     console.log(`payment recorded at full lists: ${paid.toFixed(1)} ms`);
   } finally {

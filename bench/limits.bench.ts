@@ -2,9 +2,14 @@
 // CPU (6× slower, by the DevTools protocol), each figure beside its floor and target: opening
 // (Home usable against an empty start plus reading and parsing the stored text), saving a
 // calculation (against one JSON.stringify and one IndexedDB put of the same document) and a
-// keystroke in Saved's search, each with the longest task the page ran meanwhile (the browser's
-// Long Tasks). Runs of the builds are interleaved and medians compared. LIMITS_RUNS sets the runs;
-// BENCH_BEFORE=<git revision> adds that revision's build.
+// keystroke in Saved's search, and restoring the largest backup (every list full, 50-item
+// quotations: about 90 MB) in a fresh profile (to the question, and from the confirmation to done,
+// against reading, parsing and writing its document once), each with the longest task the page ran
+// meanwhile (the browser's Long Tasks). Runs of the builds are interleaved and medians compared.
+// LIMITS_RUNS sets the runs; BENCH_BEFORE=<git revision> adds that revision's build.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { findChromium } from "../scripts/chromium";
@@ -12,6 +17,7 @@ import { putStoredTextScript } from "../e2e/workspace";
 import { DATABASE_NAME, OBJECT_STORE } from "../platform/deviceStorage/deviceStorage.web";
 import { STORAGE_KEY } from "../storage/store/workspaceStore";
 import { serve, type Served } from "../scripts/serve";
+import { withMember } from "../storage/document/withMember";
 import { generateWorkspace } from "./fixtures/workspace";
 import { median } from "./stats";
 import { exportAppAndBarePage } from "./webBuild";
@@ -23,6 +29,7 @@ const OPEN_RATIO_TARGET = 1.3;
 const SAVE_RATIO_TARGET = 1.2;
 const KEYSTROKE_TARGET = 50;
 const SEED_PATH = "/__bench-seed";
+const BACKUP_LINES = 50;
 const QUERY = "calculation 9";
 
 // Scripts go to the page as text, so that no compiler helper sneaks into them.
@@ -83,6 +90,35 @@ const STRINGIFY_AND_PUT = `(async (text) => {
   return performance.now() - start;
 })`;
 
+// A restore's floor: the file's bytes decoded, parsed, written compact and put once, in the page.
+const RESTORE_FLOOR = `(async (url) => {
+  const bytes = await (await fetch(url)).arrayBuffer();
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open("bench-scratch", 1);
+    request.onupgradeneeded = () => request.result.createObjectStore("documents");
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const start = performance.now();
+  const written = JSON.stringify(JSON.parse(new TextDecoder().decode(bytes)));
+  await new Promise((resolve, reject) => {
+    const transaction = db.transaction("documents", "readwrite", { durability: "strict" });
+    transaction.objectStore("documents").put(written, "document");
+    transaction.oncomplete = resolve;
+    transaction.onabort = () => reject(transaction.error);
+  });
+  db.close();
+  return performance.now() - start;
+})`;
+
+// When the page first shows a progress bar.
+const WATCH_PROGRESS = `(() => {
+  new MutationObserver(() => {
+    if (window.__progressSeen === undefined && document.querySelector('[role="progressbar"]'))
+      window.__progressSeen = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
 // Each keystroke's time runs from its keydown to the frame after the list was rebuilt.
 const RECORD_KEYSTROKES = `(() => {
   window.__keystrokes = [];
@@ -107,6 +143,15 @@ type Figures = {
   keystroke: number;
   keystrokeSlowest: number;
   searchLongest: number;
+};
+
+type RestoreFigures = {
+  toQuestion: number;
+  questionLongest: number;
+  progressShown: number;
+  toDone: number;
+  doneLongest: number;
+  floor: number;
 };
 
 async function slowDown(context: BrowserContext, page: Page): Promise<void> {
@@ -225,6 +270,64 @@ async function measure(browser: Browser, url: string, workspace: string): Promis
   }
 }
 
+/** Restores the backup file in a fresh profile: from the file's choice to the question, and from the confirmation to done. */
+async function measureRestore(browser: Browser, url: string, file: string): Promise<RestoreFigures> {
+  // No service worker, so that the floor's fetch of the file reaches the route.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+  try {
+    await context.route(url + SEED_PATH + ".json", (route) => route.fulfill({ path: file }));
+    await context.addInitScript(WATCH_TASKS);
+    await context.addInitScript(WATCH_PROGRESS);
+    const page = await context.newPage();
+    page.on("crash", () => console.error("the page crashed while restoring"));
+    await slowDown(context, page);
+    await page.goto(url + "/settings", { waitUntil: "commit" });
+    await page.getByRole("heading", { name: "Make it yours." }).waitFor({ timeout: 300000 });
+    await page.evaluate(
+      `addEventListener("change", () => { window.__picked = performance.now(); }, { capture: true, once: true })`,
+    );
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      page.getByRole("button", { name: "Restore from a backup", exact: true }).click(),
+    ]);
+    await chooser.setFiles(file);
+    await page.getByText("This backup contains 10000 calculations", { exact: false }).waitFor({ timeout: 600000 });
+    const picked = (await page.evaluate("window.__picked")) as number;
+    const toQuestion = ((await page.evaluate("performance.now()")) as number) - picked;
+    const questionLongest = await longestSince(page, picked);
+    const progressSeen = (await page.evaluate("window.__progressSeen")) as number | undefined;
+
+    await page.evaluate(
+      `addEventListener("click", () => { window.__pressed = performance.now(); }, { capture: true, once: true })`,
+    );
+    await page.getByRole("button", { name: "Replace records & restore", exact: true }).click();
+    await page.getByText("Preferences and records restored from your backup.").waitFor({ timeout: 600000 });
+    const pressed = (await page.evaluate("window.__pressed")) as number;
+    const toDone = ((await page.evaluate("performance.now()")) as number) - pressed;
+    const doneLongest = await longestSince(page, pressed);
+    // The floor in a page of its own: beside the restored workspace the page would run out of memory.
+    await page.close();
+    await context.route(url + SEED_PATH, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>floor</title>" }),
+    );
+    const floorPage = await context.newPage();
+    await slowDown(context, floorPage);
+    await floorPage.goto(url + SEED_PATH);
+    const floor = (await floorPage.evaluate(`(${RESTORE_FLOOR})(${JSON.stringify(SEED_PATH + ".json")})`)) as number;
+    return {
+      toQuestion,
+      questionLongest,
+      progressShown: progressSeen === undefined ? 0 : 1,
+      toDone,
+      doneLongest,
+      floor,
+    };
+  } finally {
+    // A page that crashed has closed its context already; the failure that says why goes on.
+    await context.close().catch(() => undefined);
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (met: boolean) => (met ? "met" : "NOT MET");
 
@@ -234,6 +337,7 @@ export async function run(): Promise<void> {
   const builds = await exportAppAndBarePage("limits");
   const servers: Served[] = [];
   let browser: Browser | undefined;
+  const backupFolder = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-limits-backup-"));
   try {
     const sites = [{ name: "app", build: builds.app }];
     if (builds.before) sites.push({ name: `before (${builds.before.ref})`, build: builds.before.build });
@@ -250,7 +354,12 @@ export async function run(): Promise<void> {
     const full = generateWorkspace({ records: 10000, lines: 20 });
     // One calculation short of the limit, so that one save goes through and the next is refused.
     const workspace = JSON.stringify({ ...full, calculations: full.calculations.slice(1) });
+    const backupFile = path.join(backupFolder, "kivora-backup.json");
+    const largest = generateWorkspace({ records: 10000, lines: BACKUP_LINES });
+    fs.writeFileSync(backupFile, JSON.stringify(withMember(largest, "exportedAt", new Date().toISOString()), null, 2));
+    const backupSize = fs.statSync(backupFile).size;
     const results = new Map(sites.map((site) => [site.name, [] as Figures[]]));
+    const restores = new Map(sites.map((site) => [site.name, [] as RestoreFigures[]]));
     for (let round = 0; round < RUNS; round += 1) {
       for (let index = 0; index < sites.length; index += 1) {
         const site = sites[(round + index) % sites.length];
@@ -258,6 +367,12 @@ export async function run(): Promise<void> {
         const figures = await measure(browser, url, workspace);
         figures.emptyStart = await emptyStart(browser, url);
         results.get(site.name)!.push(figures);
+        // A restore that fails is told and counted out; the other figures of the run stand.
+        const restore = await measureRestore(browser, url, backupFile).catch((failure: unknown) => {
+          console.error(`  ${site.name}: the restore failed: ${String(failure)}`);
+          return undefined;
+        });
+        if (restore) restores.get(site.name)!.push(restore);
       }
     }
 
@@ -285,10 +400,21 @@ export async function run(): Promise<void> {
       console.log(
         `    search keystroke: median ${ms(of("keystroke"))} (target under ${KEYSTROKE_TARGET} ms) ${verdict(of("keystroke") < KEYSTROKE_TARGET)}, slowest ${ms(of("keystrokeSlowest"))}; ${tasks(of("searchLongest"))}`,
       );
+      const restoreRuns = restores.get(site.name)!;
+      const restoreOf = (key: keyof RestoreFigures) => median(restoreRuns.map((figures) => figures[key]));
+      const shown = restoreRuns.filter((figures) => figures.progressShown === 1).length;
+      if (restoreRuns.length === 0) continue;
+      console.log(
+        `    restoring a ${(backupSize / 1048576).toFixed(1)} MB backup: to the question ${ms(restoreOf("toQuestion"))}, ${tasks(restoreOf("questionLongest"))}; progress shown in ${shown} of ${restoreRuns.length} runs (target: every run) ${verdict(shown === restoreRuns.length)}`,
+      );
+      console.log(
+        `      from the confirmation to done ${ms(restoreOf("toDone"))}, ${tasks(restoreOf("doneLongest"))}; together ${ms(restoreOf("toQuestion") + restoreOf("toDone"))} against the floor ${ms(restoreOf("floor"))} (decode + JSON.parse + JSON.stringify + IndexedDB put, once each)`,
+      );
     }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
     builds.remove();
+    fs.rmSync(backupFolder, { recursive: true, force: true });
   }
 }

@@ -151,6 +151,19 @@ async function measure(builds: readonly Build[]): Promise<Figures[]> {
   }));
 }
 
+/**
+ * The older revision was built by a router that put every route in the entry script; the router
+ * of today splits them unless told not to, as this app's own configuration tells it.
+ */
+function routesInEntry(source: string): void {
+  const config = path.join(source, "app.config.ts");
+  const text = fs.readFileSync(config, "utf8");
+  if (text.includes("asyncRoutes")) return;
+  const routerPlugin = '["expo-router", {';
+  if (!text.includes(routerPlugin)) throw new Error(`No expo-router plugin entry in ${config}.`);
+  fs.writeFileSync(config, text.replace(routerPlugin, `${routerPlugin} asyncRoutes: false,`));
+}
+
 export async function run(): Promise<void> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "kivora-quotes-"));
   try {
@@ -159,7 +172,7 @@ export async function run(): Promise<void> {
     const before = process.env.LIST_BEFORE_DIST ?? path.join(scratch, "before-dist");
     await exportApp(now);
     if (process.env.LIST_BEFORE_DIST === undefined)
-      exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before);
+      exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before, routesInEntry);
     const servers = await Promise.all([serve(before), serve(now)]);
     let results: Figures[];
     try {

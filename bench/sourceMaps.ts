@@ -29,8 +29,10 @@ function decodeVlq(text: string): number[] {
   return values;
 }
 
-export function readSourceMap(file: string): SourceMap {
-  const raw = JSON.parse(fs.readFileSync(file, "utf8")) as RawMap;
+/** A map in sections (Metro's, from Expo SDK 58): each section maps the code from its offset on. */
+type IndexMap = { sections: { offset: { line: number; column: number }; map: RawMap }[] };
+
+function decodeMap(raw: RawMap): SourceMap {
   // Every field but the column carries on from the previous segment, across lines too.
   let source = 0;
   let line = 0;
@@ -54,6 +56,35 @@ export function readSourceMap(file: string): SourceMap {
     return segments;
   });
   return { sources: raw.sources, names: raw.names, lines };
+}
+
+/** One map of the sections, their sources and names numbered on from the sections before. */
+function joinSections({ sections }: IndexMap): SourceMap {
+  const joined: SourceMap = { sources: [], names: [], lines: [] };
+  for (const { offset, map } of sections) {
+    const part = decodeMap(map);
+    const sourceBase = joined.sources.length;
+    const nameBase = joined.names.length;
+    part.lines.forEach((segments, index) => {
+      const at = offset.line + index;
+      const shifted = segments.map((segment) => ({
+        column: segment.column + (index === 0 ? offset.column : 0),
+        source: segment.source < 0 ? -1 : segment.source + sourceBase,
+        line: segment.line,
+        name: segment.name < 0 ? -1 : segment.name + nameBase,
+      }));
+      joined.lines[at] = [...(joined.lines[at] ?? []), ...shifted];
+    });
+    joined.sources.push(...part.sources);
+    joined.names.push(...part.names);
+  }
+  for (let index = 0; index < joined.lines.length; index++) joined.lines[index] ??= [];
+  return joined;
+}
+
+export function readSourceMap(file: string): SourceMap {
+  const raw = JSON.parse(fs.readFileSync(file, "utf8")) as RawMap | IndexMap;
+  return "sections" in raw ? joinSections(raw) : decodeMap(raw);
 }
 
 /** The package (or, for our own code, its top folder) that a source path belongs to. */

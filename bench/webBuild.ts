@@ -46,10 +46,17 @@ export async function exportApp(output: string, { sourceMaps = false } = {}): Pr
  * change's before and after side by side: the revision's files are unpacked into `scratch`, use this
  * project's packages and are finished by that revision's own export script.
  */
-export function exportRevision(ref: string, scratch: string, output: string): void {
+export function exportRevision(
+  ref: string,
+  scratch: string,
+  output: string,
+  /** Adjusts the unpacked files before they are exported. */
+  prepare?: (source: string) => void,
+): void {
   fs.mkdirSync(scratch, { recursive: true });
   const archive = execFileSync("git", ["archive", "--format=tar", ref], { cwd: PROJECT, maxBuffer: 1 << 30 });
   execFileSync("tar", ["-x", "-C", scratch], { input: archive });
+  prepare?.(scratch);
   fs.symlinkSync(path.join(PROJECT, "node_modules"), path.join(scratch, "node_modules"), "dir");
   expoExport(scratch, output, false);
   execFileSync("npx", ["tsx", "web/finishExport.ts", output], { cwd: scratch, stdio: "ignore" });

@@ -72,6 +72,23 @@ export const cakeQuotation = (members: Partial<Quotation> = {}): Quotation =>
     ...members,
   });
 
+/** The fullest quotation a screen shows: long names, long amounts over three lines, a discount, tax and notes. */
+export const denseQuotation = (): Quotation =>
+  quotation({
+    id: "q-dense",
+    customer: "Chukwuemeka Adebayo-Okonkwo Trading & Sons",
+    business: "Ada Bakes and Small Chops",
+    contact: "12 Allen Avenue, Ikeja, Lagos · 0801 234 5678",
+    lines: [
+      { id: "l1", name: "Three-tier wedding cake with fondant roses", quantity: "12", price: "1250000.50" },
+      { id: "l2", name: "Small chops platter", quantity: "150", price: "85000" },
+      { id: "l3", name: "Delivery within Lagos", quantity: "1", price: "45000" },
+    ],
+    discount: "7.5",
+    tax: "7.5",
+    notes: "Half paid upfront. The rest on delivery.",
+  });
+
 /** The empty workspace with these members in place of its own. */
 export const workspaceOf = (members: Partial<WorkspaceData>): WorkspaceData => ({ ...defaultData, ...members });
 

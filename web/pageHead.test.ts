@@ -50,11 +50,15 @@ describe("the page head of the web build", () => {
     );
   });
 
-  test("preloads the core faces and the glyph font, not the extended faces", () => {
-    const preloaded = withPageHead(EXPORTED, subsets, "/assets/feather-glyphs.cc.ttf").match(
-      /<link rel="preload"[^>]*>/g,
-    );
-    expect(preloaded).toEqual([
+  test("downloads the entry script first, and preloads the core faces and the glyph font once it has arrived, not the extended faces", () => {
+    const page = withPageHead(EXPORTED, subsets, "/assets/feather-glyphs.cc.ttf");
+    expect(page.match(/<link rel="preload"[^>]*>/g)).toEqual([
+      '<link rel="preload" id="entry-script" href="/_expo/static/js/web/entry-0a71.js" as="script" onload="kivoraStart(this)" onerror="kivoraStart(this)" />',
+    ]);
+    expect(page).not.toContain("<script src=");
+    // The tags the start adds to the head once the entry script has downloaded.
+    const added = /insertAdjacentHTML\("beforeend",("(?:[^"\\]|\\.)*")\)/.exec(page)![1];
+    expect((JSON.parse(added) as string).match(/<link rel="preload"[^>]*>/g)).toEqual([
       '<link rel="preload" href="/fonts/InstrumentSans_400Regular.aa.woff2" as="font" type="font/woff2" crossorigin />',
       '<link rel="preload" href="/assets/feather-glyphs.cc.ttf" as="font" type="font/ttf" crossorigin />',
     ]);
@@ -63,5 +67,6 @@ describe("the page head of the web build", () => {
   test("refuses a page it cannot place the tags in, or one that has them already", () => {
     expect(() => withPageHead(EXPORTED.replace('<meta charset="utf-8" />', ""), subsets)).toThrow("no <meta charset>");
     expect(() => withPageHead(html, subsets)).toThrow("already");
+    expect(() => withPageHead(EXPORTED.replace(/<script[^>]*><\/script>/, ""), subsets)).toThrow("no entry script");
   });
 });

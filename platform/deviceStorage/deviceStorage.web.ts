@@ -13,6 +13,7 @@ import type { DeviceStorage } from "./types";
 export {
   DATABASE_NAME,
   fitsOneValue,
+  holdsAnyText,
   NO_DATABASE_MESSAGE,
   OBJECT_STORE,
   OTHER_TAB_MESSAGE,

@@ -20,11 +20,15 @@ const LARGEST_VALUE_BYTES = 133169152;
 const VALUE_OVERHEAD_BYTES = 4096;
 const BEYOND_LATIN1 = /[^\u0000-\u00ff]/;
 
+const ROOM = LARGEST_VALUE_BYTES - VALUE_OVERHEAD_BYTES;
+
+/** Whether one IndexedDB value holds any text of this length, whatever its characters. */
+export const holdsAnyText = (length: number) => length * 2 <= ROOM;
+
 /** Whether one IndexedDB value can hold the text in every browser we know of. */
 export function fitsOneValue(text: string): boolean {
-  const room = LARGEST_VALUE_BYTES - VALUE_OVERHEAD_BYTES;
-  if (text.length * 2 <= room) return true;
-  return text.length <= room && !BEYOND_LATIN1.test(text);
+  if (holdsAnyText(text.length)) return true;
+  return text.length <= ROOM && !BEYOND_LATIN1.test(text);
 }
 
 export function openDatabase(): Promise<IDBDatabase> {

@@ -1,4 +1,4 @@
-import { fitsOneValue } from "./deviceStorage.web";
+import { fitsOneValue, holdsAnyText } from "./indexedDbText.web";
 import type { RestoreLimit } from "./types";
 
 // A restore holds about eight times its file at its peak (npm run bench). Where the browser says
@@ -12,4 +12,5 @@ const DESKTOP_CEILING = 134217728;
 export const restoreLimit = {
   largestBackup: memory !== undefined && memory < 8 ? PHONE_CEILING : DESKTOP_CEILING,
   fitsStorage: fitsOneValue,
+  keepsAnyText: holdsAnyText,
 } satisfies RestoreLimit;

@@ -37,4 +37,9 @@ export interface RestoreLimit {
    * keeps any document a restore can read.
    */
   readonly fitsStorage?: (storedText: string) => boolean;
+  /**
+   * Whether device storage keeps any compact text of this length, whatever its characters: where
+   * it does, a restore asks `fitsStorage` nothing and need not write the text out to ask.
+   */
+  readonly keepsAnyText?: (length: number) => boolean;
 }

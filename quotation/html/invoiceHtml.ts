@@ -3,7 +3,7 @@ import { invoiceFigures, receiptFigures } from "../../storage/document/invoiceCh
 import type { Invoice, Payment } from "../../storage/document/types";
 import { calendarDate, documentHtml } from "./documentParts";
 import { INVOICE_FOOTER, RECEIPT_FOOTER } from "./footers";
-import { totalsRows, type PrintedProfile } from "./quotationHtml";
+import { customerDetails, totalsRows, type PrintedProfile } from "./quotationHtml";
 
 /** The invoice as a complete A4 HTML document: its items, what has been paid and the balance due. */
 export function invoiceHtml(invoice: Invoice, { logo = "" }: Pick<PrintedProfile, "logo"> = {}): string {
@@ -17,7 +17,7 @@ export function invoiceHtml(invoice: Invoice, { logo = "" }: Pick<PrintedProfile
     logo,
     partyLabel: "Billed to",
     party: invoice.customer,
-    partyDetails: [],
+    partyDetails: customerDetails(invoice),
     facts: [
       ["Issue date", calendarDate(invoice.issueDate)],
       ["Due date", calendarDate(invoice.dueDate)],
@@ -51,7 +51,7 @@ export function receiptHtml(invoice: Invoice, payment: Payment, { logo = "" }: P
     logo,
     partyLabel: "Received from",
     party: invoice.customer,
-    partyDetails: [],
+    partyDetails: customerDetails(invoice),
     facts: [
       ["Date received", calendarDate(payment.date)],
       ...(payment.method === "" ? [] : [["Method", payment.method] as const]),

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { ToolDefinition } from "../../engine/tools";
 import { Icon } from "../../ui/components/Icon";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { radius, space } from "../../ui/theme/scale";
 import { cardTitle, cardWidth } from "./layout";
+import { NotedPressable } from "../../ui/components/NotedPressable";
 
 export type ToolCardProps = { tool: ToolDefinition; windowWidth: number; onPress: () => void };
 
@@ -16,7 +17,7 @@ export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
   const { colors } = useTheme();
   const title = cardTitle(tool.title);
   return (
-    <Pressable
+    <NotedPressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
@@ -38,7 +39,7 @@ export function ToolCard({ tool, windowWidth, onPress }: ToolCardProps) {
       <Type size="small" color={colors.secondary}>
         {tool.description}
       </Type>
-    </Pressable>
+    </NotedPressable>
   );
 }
 

@@ -124,3 +124,52 @@ test("payments: one over the balance is refused; the rest brings it to paid; eac
   await press("Share receipt PDF");
   expect(jest.mocked(printToFile).mock.calls[0][0]).toContain("<h1>Receipt</h1>");
 });
+
+describe("the customer's phone, email and address", () => {
+  const detailed = {
+    ...quote,
+    customerPhone: "0803 123 4567",
+    customerEmail: "bola@example.com",
+    customerAddress: "12 Broad St, Lagos",
+  };
+
+  test("come from the quotation, can be edited, and show on the invoice, its receipts and their PDFs", async () => {
+    storeWorkspace({ quotes: [detailed], preferences });
+    await open("/invoice/new?quote=q1");
+    expect(screen.getByLabelText("Customer phone (optional)").props.value).toBe("0803 123 4567");
+    await type("Customer address (optional)", "  14 Broad St, Lagos ");
+    await press("Save & preview invoice");
+    expect(writtenWorkspace().invoices![0]).toMatchObject({
+      customerPhone: "0803 123 4567",
+      customerEmail: "bola@example.com",
+      customerAddress: "14 Broad St, Lagos",
+    });
+    expect(screen.getByText("bola@example.com")).toBeOnTheScreen();
+    await press("Share invoice PDF");
+    expect(jest.mocked(printToFile).mock.calls[0][0]).toContain("<p>14 Broad St, Lagos</p>");
+
+    await type("Amount received", "1000");
+    await press("Record payment");
+    await press("Receipt");
+    expect(screen.getByText("0803 123 4567")).toBeOnTheScreen();
+    await press("Share receipt PDF");
+    expect(jest.mocked(printToFile).mock.calls[1][0]).toContain("<p>bola@example.com</p>");
+  });
+
+  test("a mistyped email is refused at its field; an invoice from before them is saved without them", async () => {
+    storeWorkspace({ quotes: [detailed], preferences });
+    await open("/invoice/new?quote=q1");
+    await type("Customer email (optional)", "bola at example.com");
+    await press("Save & preview invoice");
+    expectAlert("Enter the customer’s email as name@example.com, or leave it empty.");
+    expect(writtenWorkspace().invoices).toBeUndefined();
+
+    storeWorkspace({ quotes: [quote], invoices: [invoiceOf(quote)] });
+    await open("/invoice/inv-q1");
+    await press("Edit invoice");
+    expect(screen.queryByLabelText("Customer phone (optional)")).toBeNull();
+    await type("Notes & terms (optional)", "Thank you");
+    await press("Save & preview invoice");
+    expect(Object.keys(writtenWorkspace().invoices![0])).not.toContain("customerPhone");
+  });
+});

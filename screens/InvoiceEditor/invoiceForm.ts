@@ -6,6 +6,14 @@ import { checkInvoiceRules, daysBetween, DEFAULT_DUE_DAYS, dueDateOf } from "../
 import type { Invoice, Payment, Preferences, Quotation, RecordStamp } from "../../storage/document/types";
 import { withMembers } from "../../storage/document/withMember";
 import type { DocumentCardProps } from "../shared/DocumentCard";
+import {
+  detailMembers,
+  detailTexts,
+  documentMembers,
+  storedDetails,
+  type CustomerDetail,
+  type DocumentTexts,
+} from "../shared/documentForm";
 
 export const INVOICE_SAVED = "Invoice saved on this device.";
 export const INVOICE_NOT_SAVED = "Could not save this invoice.";
@@ -13,10 +21,9 @@ export const INVOICE_NOT_DELETED = "Could not delete this invoice.";
 export const PAYMENT_NOT_SAVED = "Could not record this payment.";
 
 /** The editor's texts, as typed. */
-export type InvoiceForm = Pick<
-  Invoice,
-  "customer" | "business" | "contact" | "lines" | "discount" | "tax" | "notes" | "issueDate" | "paymentDetails"
-> & { readonly dueDays: string };
+export type InvoiceForm = DocumentTexts &
+  Pick<Invoice, "issueDate" | "paymentDetails"> &
+  Readonly<Record<CustomerDetail, string>> & { readonly dueDays: string };
 
 export function startingInvoiceForm(
   stored: Invoice | undefined,
@@ -27,10 +34,12 @@ export function startingInvoiceForm(
   if (stored !== undefined) {
     const { customer, business, contact, lines, discount, tax, notes, issueDate, dueDate, paymentDetails } = stored;
     const dueDays = String(daysBetween(issueDate, dueDate));
-    return { customer, business, contact, lines, discount, tax, notes, issueDate, paymentDetails, dueDays };
+    const details = storedDetails(stored);
+    return { customer, business, contact, lines, discount, tax, notes, issueDate, paymentDetails, dueDays, ...details };
   }
   return {
     customer: quote?.customer ?? "",
+    ...storedDetails(quote),
     business: quote?.business ?? preferences.business,
     contact: quote?.contact ?? preferences.contact,
     lines: quote?.lines ?? [],
@@ -64,13 +73,8 @@ export function checkedInvoice(form: InvoiceForm, { stored, fresh, quote }: Invo
     quoteId: stored?.quoteId ?? quote?.id ?? "",
     issueDate: trimText(form.issueDate),
     dueDate: dueDateOf(form.issueDate, form.dueDays),
-    customer: trimText(form.customer),
-    business: trimText(form.business),
-    contact: trimText(form.contact),
-    lines: form.lines,
-    discount: form.discount,
-    tax: form.tax,
-    notes: trimText(form.notes),
+    ...documentMembers(form),
+    ...detailMembers(form, stored),
     paymentDetails: trimText(form.paymentDetails),
     payments: stored?.payments ?? [],
   } satisfies Invoice;
@@ -95,6 +99,7 @@ export function invoiceCard(invoice: Invoice, logo: string): DocumentCardProps {
     title: "Invoice",
     reference: invoice.reference,
     party: `Billed to ${invoice.customer}`,
+    partyDetails: detailTexts(invoice),
     facts: [`Issued ${shownDate(invoice.issueDate)} | Due ${shownDate(invoice.dueDate)}`],
     items: { lines: invoice.lines, currency: invoice.currency },
     figures: [
@@ -124,6 +129,7 @@ export function receiptCard(invoice: Invoice, payment: Payment, logo: string): D
     title: "Receipt",
     reference: payment.reference,
     party: `Received from ${invoice.customer}`,
+    partyDetails: detailTexts(invoice),
     facts: [
       `${shownDate(payment.date)}${payment.method === "" ? "" : ` | ${payment.method}`}`,
       `For invoice ${invoice.reference}`,

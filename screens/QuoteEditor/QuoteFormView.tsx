@@ -1,26 +1,26 @@
-import { useEffect, useRef, useState } from "react";
-import { StyleSheet, type TextInputInstance } from "react-native";
+import { useState } from "react";
+import { StyleSheet } from "react-native";
 import { money } from "../../engine/money";
 import type { QuotationFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import { Button } from "../../ui/components/Button";
 import { Field } from "../../ui/components/Field";
-import { FieldPair } from "../../ui/components/FieldPair";
 import { FitText } from "../../ui/components/FitText";
 import { Type } from "../../ui/components/Type";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { space } from "../../ui/theme/scale";
+import { ItemsAndRates } from "../shared/ItemsAndRates";
+import { useFormFields, type FieldFault as Fault } from "../shared/formFields";
 import type { Outcome } from "../shared/outcome";
-import { useRevealView } from "../../ui/components/pageScroll";
 import { Panel } from "../../ui/components/Panel";
 import type { Customer, SavedProduct } from "../../storage/document/types";
 import { CustomerSuggestions } from "./CustomerSuggestions";
-import { LineItems } from "./LineItems";
 import type { QuotationMember } from "../../storage/document/rules";
-import { customerDetails, type QuoteForm } from "./quoteForm";
+import { CustomerDetailFields } from "../shared/CustomerDetailFields";
+import { hasCustomerDetails } from "../shared/documentForm";
+import type { QuoteForm } from "./quoteForm";
 
-/** A failed check that names one field: the field shows the message and takes focus. */
-export type FieldFault = { field: QuotationMember; message: string };
+export type FieldFault = Fault<QuotationMember>;
 
 export type QuoteFormViewProps = {
   form: QuoteForm;
@@ -48,35 +48,9 @@ export function QuoteFormView({
   saving,
   onSave,
 }: QuoteFormViewProps) {
-  const inputs = {
-    customer: useRef<TextInputInstance>(null),
-    business: useRef<TextInputInstance>(null),
-    validDays: useRef<TextInputInstance>(null),
-    customerPhone: useRef<TextInputInstance>(null),
-    customerEmail: useRef<TextInputInstance>(null),
-    customerAddress: useRef<TextInputInstance>(null),
-  };
+  const { text, checked } = useFormFields(form, onChange, fault);
   // The customer's other details stay folded away until wanted, or while any holds a text.
-  const [showDetails, setShowDetails] = useState(() => customerDetails.some((detail) => form[detail] !== ""));
-  const detailsShown = showDetails || customerDetails.some((detail) => fault?.field === detail);
-  const reveal = useRevealView();
-  // Each failed check takes the user to its field, also when it names the same field again.
-  useEffect(() => {
-    const input = fault ? inputs[fault.field].current : null;
-    if (input === null) return;
-    input.focus();
-    reveal(input);
-    // The refs are stable; only a new fault moves focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fault, reveal]);
-  const text = (member: Exclude<keyof QuoteForm, "lines">) => ({
-    value: form[member],
-    onChange: (value: string) => onChange((current) => ({ ...current, [member]: value })),
-  });
-  const checked = (field: QuotationMember) => ({
-    ref: inputs[field],
-    error: fault?.field === field ? fault.message : undefined,
-  });
+  const [showDetails, setShowDetails] = useState(() => hasCustomerDetails(form));
   return (
     <>
       <Field
@@ -100,35 +74,11 @@ export function QuoteFormView({
           }));
         }}
       />
-      {detailsShown ? (
-        <>
-          <Field
-            label="Customer phone (optional)"
-            numeric={false}
-            placeholder="e.g. 0803 123 4567"
-            {...text("customerPhone")}
-            {...checked("customerPhone")}
-          />
-          <Field
-            label="Customer email (optional)"
-            numeric={false}
-            placeholder="name@example.com"
-            {...text("customerEmail")}
-            {...checked("customerEmail")}
-          />
-          <Field
-            label="Customer address (optional)"
-            numeric={false}
-            placeholder="Where you deliver or bill"
-            {...text("customerAddress")}
-            {...checked("customerAddress")}
-          />
-        </>
-      ) : (
-        <Button variant="quiet" icon="plus" onPress={() => setShowDetails(true)}>
-          Add the customer’s phone, email or address
-        </Button>
-      )}
+      <CustomerDetailFields
+        shown={showDetails}
+        onShow={() => setShowDetails(true)}
+        field={(detail) => ({ ...text(detail), ...checked(detail) })}
+      />
       <Field
         label="Your business name"
         numeric={false}
@@ -143,17 +93,13 @@ export function QuoteFormView({
         placeholder="Phone, email or address"
         {...text("contact")}
       />
-      <LineItems
+      <ItemsAndRates
         title="Items in this quotation"
-        lines={form.lines}
+        form={form}
+        onChange={onChange}
         currency={currency}
         products={products}
-        onChange={(edit) => onChange((current) => ({ ...current, lines: edit(current.lines) }))}
       />
-      <FieldPair>
-        <Field label="Discount" suffix="%" {...text("discount")} />
-        <Field label="Tax rate" suffix="%" {...text("tax")} />
-      </FieldPair>
       <Field label="Valid for" suffix="days" {...text("validDays")} {...checked("validDays")} />
       <Field
         label="Notes & terms (optional)"

@@ -1,6 +1,5 @@
 import { costProduct } from "../../engine/costing";
 import { type QuotationFigures, quotationFigures } from "../../engine/totals";
-import { trimText } from "../../engine/trim";
 import type { CurrencyCode } from "../../engine/types";
 import { MAX_LINES } from "../../storage/document/rules";
 import { keepCustomer, putQuotation } from "../../storage/document/changes";
@@ -15,6 +14,13 @@ import type {
 } from "../../storage/document/types";
 import { uniqueId } from "../../storage/document/uniqueId";
 import { withMember, withMembers } from "../../storage/document/withMember";
+import {
+  customerDetails,
+  detailMembers,
+  documentMembers,
+  storedDetails,
+  type CustomerDetail,
+} from "../shared/documentForm";
 import { attempt, type Outcome } from "../shared/outcome";
 
 export const QUOTE_SAVED = "Quotation saved on this device.";
@@ -25,11 +31,6 @@ export const QUOTE_NOT_PRINTED = "Could not print this quotation.";
 export const SUMMARY_COPIED = "Summary copied. Paste it beside the file in your chat.";
 export const SUMMARY_NOT_COPIED = "Could not copy the summary.";
 const REVIEW_QUOTE = "Review your quotation.";
-
-/** The customer's details besides the name, which older quotations lack. */
-export type CustomerDetail = "customerPhone" | "customerEmail" | "customerAddress";
-
-export const customerDetails: readonly CustomerDetail[] = ["customerPhone", "customerEmail", "customerAddress"];
 
 /** The editor's texts, as typed: the members of a quotation that the user writes. */
 export type QuoteForm = Pick<
@@ -91,20 +92,7 @@ export function fillLine(lines: readonly QuoteLine[], index: number, product: Sa
 /** The texts of a saved quotation, as its editor shows them. */
 function storedForm(stored: Quotation): QuoteForm {
   const { customer, business, contact, lines, discount, tax, notes, validDays } = stored;
-  const { customerPhone = "", customerEmail = "", customerAddress = "" } = stored;
-  return {
-    customer,
-    business,
-    contact,
-    lines,
-    discount,
-    tax,
-    notes,
-    validDays,
-    customerPhone,
-    customerEmail,
-    customerAddress,
-  };
+  return { customer, business, contact, lines, discount, tax, notes, validDays, ...storedDetails(stored) };
 }
 
 export function startingForm(
@@ -173,19 +161,6 @@ export function formFigures(form: Pick<QuoteForm, "lines" | "discount" | "tax">)
 }
 
 /**
- * The customer's details the record carries: each one given, and each one the stored record
- * already had, emptied or not. A quotation without them is written exactly as before they existed.
- */
-function detailsOf(form: QuoteForm, stored: Quotation | undefined): Partial<Quotation> {
-  const details: Partial<Record<CustomerDetail, string>> = {};
-  for (const detail of customerDetails) {
-    const text = trimText(form[detail]);
-    if (text !== "" || (stored !== undefined && detail in stored)) details[detail] = text;
-  }
-  return details;
-}
-
-/**
  * The record the editor saves, previews and shares. Members of a stored record that this editor
  * does not write (added elsewhere in the app) stay as they were.
  */
@@ -195,15 +170,9 @@ export function quoteRecord(form: QuoteForm, { stored, fresh, currency }: QuoteC
     reference: stored ? stored.reference : quoteReference(fresh.createdAt, fresh.id),
     createdAt: stored ? stored.createdAt : fresh.createdAt,
     currency,
-    customer: trimText(form.customer),
-    business: trimText(form.business),
-    contact: trimText(form.contact),
-    lines: form.lines,
-    discount: form.discount,
-    tax: form.tax,
-    notes: trimText(form.notes),
+    ...documentMembers(form),
     validDays: form.validDays,
-    ...detailsOf(form, stored),
+    ...detailMembers(form, stored),
   };
   return stored === undefined ? own : withMembers(stored, own);
 }

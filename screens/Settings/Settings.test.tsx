@@ -303,6 +303,25 @@ describe("backups", () => {
     expect(screen.queryByRole("button", { name: "Replace records & restore" })).toBeNull();
   });
 
+  test("the numbering fields show the restored document's sequences, never below a number already given", async () => {
+    storage.texts.set(
+      STORAGE_KEY,
+      JSON.stringify({
+        ...workspace,
+        preferences: { ...workspace.preferences, numbering: { invoice: { prefix: "MTF-INV-", next: 9 } } },
+      }),
+    );
+    await open();
+    const numbering = { quote: { prefix: "NEW-Q-", next: 5 }, invoice: { prefix: "MTF-INV-", next: 3 } };
+    picked(JSON.stringify({ ...backup, preferences: { ...backup.preferences, numbering } }));
+    await press("Restore from a backup");
+    await press("Replace records & restore");
+    expect(screen.getByLabelText("Quotations prefix").props.value).toBe("NEW-Q-");
+    expect(screen.getByText("Next: NEW-Q-0005")).toBeOnTheScreen();
+    // This device had given invoice numbers up to 8 on that prefix.
+    expect(screen.getByText("Next: MTF-INV-0009")).toBeOnTheScreen();
+  });
+
   test("cancel drops the pending backup; a refused file keeps it; a cancelled picker drops it", async () => {
     await open();
     picked(JSON.stringify(backup));

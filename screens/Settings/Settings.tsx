@@ -48,10 +48,15 @@ export default function Settings() {
   const [working, setWorking] = useState<Preferences>(() => data.preferences);
   const [feedback, setFeedback] = useState<Feedback>();
   const [exporting, setExporting] = useState(false);
+  // Each restore starts the numbering form afresh from the sequences the restored document keeps.
+  const [restores, setRestores] = useState(0);
   const backups = useBackupRestore({
     put: (backup) => update(restoreWorkspace(backup)),
     tell: setFeedback,
-    onRestored: (backup) => setWorking(backup.preferences),
+    onRestored: (backup) => {
+      setWorking(backup.preferences);
+      setRestores((count) => count + 1);
+    },
   });
 
   const edit = (change: Partial<Preferences>) => setWorking((current) => withMembers(current, change));
@@ -122,7 +127,7 @@ export default function Settings() {
         Save preferences
       </Button>
       <FeedbackNotice feedback={feedback} />
-      <Numbering onSaved={(numbering) => edit({ numbering })} />
+      <Numbering key={restores} onSaved={(numbering) => edit({ numbering })} />
       <SectionTitle>Your data belongs to you.</SectionTitle>
       <Notice>
         Calculations, products and quotations stay on this device. No account, or email subscription is needed. Local

@@ -2,6 +2,7 @@ import { Stack } from "expo-router";
 import { useEffect } from "react";
 import { setNavigationBarContent } from "../../platform/navigationBar/navigationBar";
 import { KeyboardBar } from "../../ui/components/keyboardAware";
+import { screenFocusListeners } from "../../ui/components/screenFocus";
 import { useTheme } from "../../ui/theme/ThemeProvider";
 import { LateSaveNotice } from "./LateSaveNotice";
 import { StatusBarContent } from "./statusBar";
@@ -18,7 +19,10 @@ export function Navigator() {
     <>
       <StatusBarContent isDark={isDark} />
       <StorageBoundary>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}
+          screenListeners={screenFocusListeners}
+        />
       </StorageBoundary>
       <LateSaveNotice />
       <KeyboardBar />

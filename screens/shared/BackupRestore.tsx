@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef, useState, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
 import { pickBackup } from "../../storage/backup/backup";
 import type { WorkspaceData } from "../../storage/document/types";
@@ -6,8 +6,40 @@ import { Button } from "../../ui/components/Button";
 import { Notice } from "../../ui/components/Notice";
 import { Reveal } from "../../ui/components/Reveal";
 import { space } from "../../ui/theme/scale";
-import { BACKUP_NOT_READ, BACKUP_NOT_RESTORED, BACKUP_RESTORED, backupSummary } from "./backupText";
+import { Type } from "../../ui/components/Type";
+import { useTheme } from "../../ui/theme/ThemeProvider";
+import { BACKUP_NOT_READ, BACKUP_NOT_RESTORED, BACKUP_RESTORED, backupProgress, backupSummary } from "./backupText";
 import { failure, success, type Feedback } from "./feedback";
+
+/**
+ * How far the check of a chosen backup has come, in whole percent, undefined while none runs or
+ * before it first pauses. Only the line that shows it redraws as it moves, not the whole screen.
+ */
+type CheckProgress = {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly percent: () => number | undefined;
+  readonly set: (done: number | undefined) => void;
+};
+
+function createCheckProgress(): CheckProgress {
+  let percent: number | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    percent: () => percent,
+    set(done) {
+      const next = done === undefined ? undefined : Math.floor(done * 100);
+      if (next === percent) return;
+      percent = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
 
 export type BackupRestoreOptions = {
   /** Writes the picked document in place of everything stored. */
@@ -25,6 +57,7 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
   // A second tap can land before the busy button is drawn; it must not open a second picker.
   const choosingNow = useRef(false);
   const [pending, setPending] = useState<WorkspaceData | null>(null);
+  const [progress] = useState(createCheckProgress);
 
   async function choose() {
     if (choosingNow.current) return;
@@ -33,12 +66,13 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
     tell(undefined);
     try {
       // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
-      setPending(await pickBackup());
+      setPending(await pickBackup(progress.set));
     } catch (error) {
       tell(failure(error, BACKUP_NOT_READ));
     } finally {
       choosingNow.current = false;
       setChoosing(false);
+      progress.set(undefined);
     }
   }
 
@@ -56,7 +90,7 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
     }
   }
 
-  return { choosing, pending, choose, restore, cancel: () => setPending(null) };
+  return { choosing, progress, pending, choose, restore, cancel: () => setPending(null) };
 }
 
 export type RestoreFromBackupProps = {
@@ -70,12 +104,13 @@ export type RestoreFromBackupProps = {
  * records with it or not.
  */
 export function RestoreFromBackup({ backups, saving }: RestoreFromBackupProps) {
-  const { choosing, pending, choose, restore, cancel } = backups;
+  const { choosing, progress, pending, choose, restore, cancel } = backups;
   return (
     <>
       <Button variant="secondary" icon="upload" loading={choosing} onPress={choose}>
         Restore from a backup
       </Button>
+      <CheckProgressLine progress={progress} />
       {pending === null ? null : (
         <Reveal revealOn={pending} style={styles.block}>
           <Notice>{backupSummary(pending)}</Notice>
@@ -88,6 +123,22 @@ export function RestoreFromBackup({ backups, saving }: RestoreFromBackupProps) {
         </Reveal>
       )}
     </>
+  );
+}
+
+function CheckProgressLine({ progress }: { progress: CheckProgress }) {
+  const { colors } = useTheme();
+  const percent = useSyncExternalStore(progress.subscribe, progress.percent, progress.percent);
+  if (percent === undefined) return null;
+  return (
+    <Type
+      size="detail"
+      color={colors.secondary}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+    >
+      {backupProgress(percent)}
+    </Type>
   );
 }
 

@@ -17,11 +17,13 @@ export type DocumentCardProps = {
   business: string;
   contact: string;
   logo: string;
-  /** "Invoice", "Receipt". */
+  /** "Quotation", "Invoice", "Receipt". */
   title: string;
   reference: string;
   /** "Billed to Bola Ventures". */
   party: string;
+  /** The party's phone, email and address, those it has. */
+  partyDetails?: readonly string[];
   /** Short lines under the party: dates, the invoice paid. */
   facts: readonly string[];
   items?: { readonly lines: readonly QuoteLine[]; readonly currency: CurrencyCode };
@@ -68,6 +70,11 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
         <Type weight="semibold" style={styles.gapAbove}>
           {props.party}
         </Type>
+        {props.partyDetails?.map((detail, index) => (
+          <Type key={index} size="small">
+            {detail}
+          </Type>
+        ))}
         {props.facts.map((fact) => (
           <Type key={fact} size="small" color={colors.secondary}>
             {fact}

@@ -4,6 +4,9 @@ export const BACKUP_RESTORED = "Preferences and records restored from your backu
 export const BACKUP_NOT_READ = "Could not read this backup.";
 export const BACKUP_NOT_RESTORED = "Could not restore this backup.";
 
+/** While a chosen backup is read and checked, with how far that has come in percent. */
+export const backupProgress = (percent: number) => `Checking the backup: ${percent}%`;
+
 /** Counts in plain digits, nouns plural whatever the count. */
 export function backupSummary(backup: WorkspaceData): string {
   return (

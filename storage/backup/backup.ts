@@ -1,5 +1,8 @@
 import type { WorkspaceData } from "../document/types";
-import { INVALID_BACKUP_MESSAGE, validateData } from "../document/validateData";
+import { createDocumentWriter, learnTexts, textLength } from "../document/documentText";
+import { partOf, runInSteps, type Steps } from "../document/inSteps";
+import { parseJson } from "../document/jsonInSteps";
+import { INVALID_BACKUP_MESSAGE, validateDataSteps } from "../document/validateData";
 import { withMember } from "../document/withMember";
 import { isSharingAvailable, shareFile } from "../../platform/share/shareSheet";
 import { pickFile } from "../../platform/picker/documentPicker";
@@ -7,7 +10,7 @@ import { writeCacheFile } from "../../platform/files/fileStore";
 import { restoreLimit } from "../../platform/deviceStorage/restoreLimit";
 import type { RestoreLimit } from "../../platform/deviceStorage/types";
 
-const { largestBackup, fitsStorage }: RestoreLimit = restoreLimit;
+const { largestBackup, fitsStorage, keepsAnyText }: RestoreLimit = restoreLimit;
 export const MAX_BACKUP_BYTES = largestBackup;
 export const MAX_BACKUP_LENGTH = largestBackup;
 export const BACKUP_TOO_BIG_MESSAGE = `Choose a Kivora JSON backup smaller than ${largestBackup / 1048576} MB.`;
@@ -31,9 +34,14 @@ function fitsRestore(text: string): boolean {
   return bytes <= MAX_BACKUP_BYTES;
 }
 
-/** Whether device storage keeps the document as the store writes it, compact. */
+/**
+ * Whether device storage keeps the document as the store writes it, compact. Its text is written
+ * out only where its length alone does not tell, and that costs little once its records' texts are
+ * learned (the store learns them after a load, a restore while checking the backup).
+ */
 function fitsDevice(data: WorkspaceData): boolean {
-  return fitsStorage === undefined || fitsStorage(JSON.stringify(data));
+  if (fitsStorage === undefined || keepsAnyText?.(textLength(data)!)) return true;
+  return fitsStorage(createDocumentWriter().text(data)!);
 }
 
 /** The document with `exportedAt` set, indented by two spaces. */
@@ -60,18 +68,14 @@ export async function exportBackup(data: WorkspaceData): Promise<BackupExport> {
   return { restorable: fitsRestore(text) && fitsDevice(withMember(data, "exportedAt", exportedAt)) };
 }
 
-/** Lets the user choose a backup file and gives its validated document, or null when cancelled. */
-export async function pickBackup(): Promise<WorkspaceData | null> {
-  const file = await pickFile(BACKUP_TYPES);
-  if (file === null) return null;
-  // A size the picker does not report counts as 0; the text length is checked below all the same.
-  if ((file.size ?? 0) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TOO_BIG_MESSAGE);
-  // The decoder is loaded when a backup is first read, not at start-up.
-  const text = await file.readText(async (bytes) => (await import("./utf8Text")).utf8Text(bytes));
-  if (text.length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
+/**
+ * The backup's document, parsed, validated and with every record's stored text learned, so the
+ * store writes it without serialising it again; all in steps, with how far they have come.
+ */
+function* checkedBackup(text: string): Steps<WorkspaceData> {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = yield* partOf(parseJson(text), 0, 0.45);
   } catch {
     // The parser's own wording would say nothing useful to the user.
     throw new Error(INVALID_BACKUP_MESSAGE);
@@ -79,7 +83,24 @@ export async function pickBackup(): Promise<WorkspaceData | null> {
   // Validation also refuses a document nested too deeply to be written out again, which would
   // otherwise fail only when the store writes it, after the user has said yes; so for one too
   // large for device storage.
-  const data = validateData(value);
+  const data = yield* partOf(validateDataSteps(value), 0.45, 0.9);
+  yield* partOf(learnTexts(data), 0.9, 1);
   if (!fitsDevice(data)) throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
   return data;
+}
+
+/**
+ * Lets the user choose a backup file and gives its validated document, or null when cancelled.
+ * A large backup is checked in slices, so the app keeps drawing; `onProgress` hears how far the
+ * check has come (0 to 1).
+ */
+export async function pickBackup(onProgress?: (done: number) => void): Promise<WorkspaceData | null> {
+  const file = await pickFile(BACKUP_TYPES);
+  if (file === null) return null;
+  // A size the picker does not report counts as 0; the text length is checked below all the same.
+  if ((file.size ?? 0) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TOO_BIG_MESSAGE);
+  // The decoder is loaded when a backup is first read, not at start-up.
+  const text = await file.readText(async (bytes) => (await import("./utf8Text")).utf8Text(bytes));
+  if (text.length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
+  return runInSteps(checkedBackup(text), onProgress);
 }

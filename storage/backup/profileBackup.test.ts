@@ -45,7 +45,9 @@ const email = fc.oneof(
 
 const customer: fc.Arbitrary<Customer> = fc.record({
   id: fc.uuid(),
-  createdAt: fc.date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1) }).map((date) => date.toISOString()),
+  createdAt: fc
+    .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
+    .map((date) => date.toISOString()),
   name: named,
   phone: text(MAX_CUSTOMER_TEXT),
   email,

@@ -1,11 +1,10 @@
 import { utf8toString } from "@exodus/bytes/utf8.js";
 
+import { nextTurn } from "../document/inSteps";
 import { INVALID_BACKUP_MESSAGE } from "../document/validateData";
 
 /** Bytes decoded between two returns to the event loop: a few tens of milliseconds on a phone. */
 const CHUNK = 512 * 1024;
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Where a chunk may end at or before `end`: never inside a character, so each chunk decodes alone. */
 function boundary(bytes: Uint8Array, end: number): number {

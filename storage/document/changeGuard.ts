@@ -8,9 +8,9 @@ import {
   checkProduct,
   checkQuotation,
   checkRecordHeader,
+  passedValidation,
+  type ListName,
 } from "./validateData";
-
-type ListName = "calculations" | "products" | "quotes" | "invoices" | "customers";
 
 const LISTS: readonly ListName[] = ["calculations", "products", "quotes", "invoices", "customers"];
 
@@ -51,7 +51,8 @@ const BODY_CHECKS: Readonly<Record<ListName, (record: Readonly<Record<string, un
 
 /**
  * Refuses, before it is written, a document that the next load would refuse. Records are never
- * edited in place, so one that passed once (at the load, or in an earlier change) passes again:
+ * edited in place, so one that passed once (at the load, in a picked backup, or in an earlier
+ * change) passes again:
  * only records new to their list are checked in full, the rest for their ids alone, and a list
  * that a change left as it was is not looked at.
  */
@@ -76,7 +77,11 @@ export function createChangeGuard(): ChangeGuard {
     const ids = new Set<string>();
     const fresh: object[] = [];
     for (const record of list as readonly unknown[]) {
-      if (typeof record === "object" && record !== null && known[name].has(record)) {
+      if (
+        typeof record === "object" &&
+        record !== null &&
+        (known[name].has(record) || passedValidation(name, record))
+      ) {
         // Its time and currency passed before; only its id could now meet another record's.
         const { id } = record as { id: string };
         if (ids.has(id)) throw new Error(UNREADABLE_CHANGE_MESSAGE);

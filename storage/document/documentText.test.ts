@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { createDocumentAssembly } from "../../platform/deviceStorage/documentAssembly";
-import { createDocumentWriter } from "./documentText";
+import { createDocumentWriter, textLength } from "./documentText";
 
 // Values as documents hold them, and the odd ones a faulty change could hand over.
 const value = fc.letrec((tie) => ({
@@ -21,12 +21,13 @@ const document = fc.dictionary(
 );
 
 describe("the document writer", () => {
-  test("writes every value exactly as JSON.stringify does, twice over", () => {
+  test("writes every value exactly as JSON.stringify does, twice over, and tells its length", () => {
     const writer = createDocumentWriter();
     fc.assert(
       fc.property(fc.oneof(document, value), (written) => {
         expect(writer.text(written)).toBe(JSON.stringify(written));
         expect(writer.text(written)).toBe(JSON.stringify(written));
+        expect(textLength(written)).toBe(JSON.stringify(written)?.length);
       }),
     );
   });

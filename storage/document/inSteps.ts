@@ -20,7 +20,7 @@ export function runAtOnce<T>(work: Steps<T>): T {
  * A turn of the event loop. A message channel does not wait out the browsers' clamp on nested
  * timers; React Native has none, and its timers go through the native side, where input is handled.
  */
-function nextTurn(): Promise<void> {
+export function nextTurn(): Promise<void> {
   if (typeof MessageChannel !== "function") return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
     const channel = new MessageChannel();

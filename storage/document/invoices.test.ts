@@ -101,6 +101,11 @@ describe("invoice rules", () => {
   test.each<[string, Partial<InvoiceTerms>, string]>([
     ["a blank customer", { customer: " " }, "Enter the customer’s name."],
     ["no items", { lines: [] }, "Add at least one item to your quotation."],
+    [
+      "a customer email without an @",
+      { customerEmail: "bola.example.com" },
+      "Enter the customer’s email as name@example.com, or leave it empty.",
+    ],
     ["a due date before the issue date", { dueDate: "2024-04-30" }, "The due date cannot be before the issue date."],
     [
       "an issue date that is no date",
@@ -137,7 +142,9 @@ describe("invoice rules", () => {
 describe("the stored document", () => {
   const full = workspaceOf({
     quotes: [quotation({ id: "q1", status: "accepted", invoiceId: "inv-q1" })],
-    invoices: [invoiceOf(quote, { payments: [payment("p1", "1000")] })],
+    invoices: [
+      invoiceOf(quote, { payments: [payment("p1", "1000")], customerPhone: "0803 123 4567", customerEmail: "" }),
+    ],
     preferences: { ...defaultData.preferences, numbering: { quote: { prefix: "MTF-Q-", next: 2 } } },
   });
 
@@ -176,6 +183,8 @@ describe("the stored document", () => {
     ["two payments with one id", broken(() => ({ payments: [payment("p1", "1"), payment("p1", "2")] }))],
     ["two invoices with one id", workspaceOf({ invoices: [invoice, invoice] })],
     ["no payment details", broken(() => ({ paymentDetails: undefined }))],
+    ["a customer email that is no email", broken(() => ({ customerEmail: "bola at example.com" }))],
+    ["a customer phone that is no text", broken(() => ({ customerPhone: 803 }))],
   ])("refuses %s", (_, value) => {
     expect(() => validateData(JSON.parse(JSON.stringify(value)))).toThrow(INVALID_BACKUP_MESSAGE);
   });

@@ -8,7 +8,7 @@ import { tools } from "../../engine/tools";
 import { type QuotationTotals, quotationFigures, type TotalsLine } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
-import { CUSTOMER_REQUIRED, customerDetailProblem, type CustomerMember } from "./rules/customers";
+import { CUSTOMER_REQUIRED, DOCUMENT_DETAILS, documentDetailProblem } from "./rules/customers";
 
 export * from "./rules/customers";
 export * from "./rules/profile";
@@ -66,15 +66,8 @@ export type QuotationTerms = {
   readonly customerAddress?: string;
 };
 
-/** The members of a quotation that hold its customer's details besides the name. */
-const QUOTED_DETAILS = {
-  phone: "customerPhone",
-  email: "customerEmail",
-  address: "customerAddress",
-} as const satisfies Partial<Record<CustomerMember, keyof QuotationTerms>>;
-
 /** The members of a quotation that its rules name in a failure, for an editor to take the user to. */
-const quotationMembers = ["customer", "business", "validDays", ...Object.values(QUOTED_DETAILS)] as const;
+const quotationMembers = ["customer", "business", "validDays", ...Object.values(DOCUMENT_DETAILS)] as const;
 export type QuotationMember = (typeof quotationMembers)[number];
 
 export const isQuotationMember = (field: string | undefined): field is QuotationMember =>
@@ -95,10 +88,8 @@ function validDaysOf(text: string): number {
 export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
   if (trimText(quote.customer) === "") throw new FieldError<QuotationMember>(CUSTOMER_REQUIRED, "customer");
   if (trimText(quote.business) === "") throw new FieldError<QuotationMember>(BUSINESS_REQUIRED, "business");
-  for (const [detail, member] of Object.entries(QUOTED_DETAILS)) {
-    const problem = customerDetailProblem(detail as CustomerMember, quote[member] ?? "");
-    if (problem !== undefined) throw new FieldError<QuotationMember>(problem, member);
-  }
+  const detail = documentDetailProblem(quote);
+  if (detail !== undefined) throw new FieldError<QuotationMember>(detail.problem, detail.member);
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
   const { totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
   if (validDaysOf(quote.validDays) > MAX_VALID_DAYS)

@@ -126,6 +126,10 @@ export interface Invoice {
   readonly issueDate: string;
   readonly dueDate: string;
   readonly customer: string;
+  /** Copied from the quotation, as it shows them; absent on invoices made before they were. */
+  readonly customerPhone?: string;
+  readonly customerEmail?: string;
+  readonly customerAddress?: string;
   readonly business: string;
   readonly contact: string;
   readonly lines: readonly QuoteLine[];

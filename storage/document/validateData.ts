@@ -167,6 +167,8 @@ export function checkInvoice(invoice: Member): void {
   const { reference, quoteId, contact, notes, paymentDetails, lines, payments, discount, tax } = invoice;
   check(isText(reference) && isText(quoteId) && isText(contact) && fitsLine(discount) && fitsLine(tax));
   check(isText(notes, MAX_NOTES_TEXT) && isText(paymentDetails, MAX_NOTES_TEXT));
+  const { customerPhone, customerEmail, customerAddress } = invoice;
+  check(isOptionalText(customerPhone) && isOptionalText(customerEmail) && isOptionalText(customerAddress));
   check(Array.isArray(lines) && Array.isArray(payments));
   checkLines(lines);
   const ids = new Set<string>();
@@ -179,6 +181,25 @@ export function checkInvoice(invoice: Member): void {
   // Every payment amount is read by the balance, which also holds the total above the paid.
   checkInvoiceRules(invoice as unknown as InvoiceTerms);
 }
+
+/** The lists of records a document holds. */
+export type ListName = "calculations" | "products" | "quotes" | "invoices" | "customers";
+
+/**
+ * Every record of a document that passed, by its list. Records are never edited in place, so one
+ * that passed passes again: a change that puts a picked backup's records in place of the current
+ * ones need not check them a second time.
+ */
+const passed: Readonly<Record<ListName, WeakSet<object>>> = {
+  calculations: new WeakSet(),
+  products: new WeakSet(),
+  quotes: new WeakSet(),
+  invoices: new WeakSet(),
+  customers: new WeakSet(),
+};
+
+/** Whether the record was in its list in a document that passed validation. */
+export const passedValidation = (list: ListName, record: object): boolean => passed[list].has(record);
 
 /** Records checked between two points where validation may pause. */
 const RECORDS_PER_STEP = 64;
@@ -230,16 +251,21 @@ function* validation(value: unknown): Steps<WorkspaceData> {
   yield* each(quoteRecords, checkQuotation);
   yield* each(invoiceRecords, checkInvoice);
   yield* each(customerRecords, checkCustomer);
+  const lists: [ListName, readonly object[]][] = [
+    ["calculations", recomputed],
+    ["products", productRecords],
+    ["quotes", quoteRecords],
+    ["invoices", invoiceRecords],
+    ["customers", customerRecords],
+  ];
+  for (const [name, records] of lists) for (const record of records) passed[name].add(record);
   return withMember(value, "calculations", recomputed) as unknown as WorkspaceData;
 }
 
-/**
- * Accepts a parsed JSON value as a workspace document whole, with every calculation's result
- * recomputed, or refuses it whole with INVALID_BACKUP_MESSAGE and no hint of what failed.
- */
-export function validateData(value: unknown): WorkspaceData {
+/** `validateData` as steps, for a caller that runs it in slices or as part of longer work. */
+export function* validateDataSteps(value: unknown): Steps<WorkspaceData> {
   try {
-    return runAtOnce(validation(value));
+    return yield* validation(value);
   } catch {
     // Engine messages and our own refusals alike: a refused document never says which rule failed.
     throw new Error(INVALID_BACKUP_MESSAGE);
@@ -247,13 +273,17 @@ export function validateData(value: unknown): WorkspaceData {
 }
 
 /**
+ * Accepts a parsed JSON value as a workspace document whole, with every calculation's result
+ * recomputed, or refuses it whole with INVALID_BACKUP_MESSAGE and no hint of what failed.
+ */
+export function validateData(value: unknown): WorkspaceData {
+  return runAtOnce(validateDataSteps(value));
+}
+
+/**
  * `validateData` in slices that leave the app free to draw and take input between them, for the
  * largest documents; `onProgress` hears how far it has come (0 to 1).
  */
-export async function validateDataInSteps(value: unknown, onProgress?: (done: number) => void): Promise<WorkspaceData> {
-  try {
-    return await runInSteps(validation(value), onProgress);
-  } catch {
-    throw new Error(INVALID_BACKUP_MESSAGE);
-  }
+export function validateDataInSteps(value: unknown, onProgress?: (done: number) => void): Promise<WorkspaceData> {
+  return runInSteps(validateDataSteps(value), onProgress);
 }

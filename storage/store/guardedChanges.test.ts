@@ -51,6 +51,19 @@ const prepend =
   (list: ListName, record: object) =>
   (data: WorkspaceData): WorkspaceData => ({ ...data, [list]: [record, ...(data[list] ?? [])] });
 
+test("a change that puts a validated backup's records in place checks none of them again; a new record it checks", async () => {
+  const { store } = await openStore(generateWorkspace({ records: 3, lines: 2 }));
+  const backup: Json = validateData(JSON.parse(JSON.stringify(generateWorkspace({ records: 40, lines: 2 }))));
+  // Edited in place, which no change ever does: only a check made again would see it.
+  backup.quotes[7].validDays = "366";
+  await store.update(() => backup);
+  expect(store.getState().data).toBe(backup);
+  const unchecked = { ...quotation(40, 2), validDays: "366" };
+  await expect(store.update((data) => ({ ...data, quotes: [unchecked, ...data.quotes] }))).rejects.toThrow(
+    UNREADABLE_CHANGE_MESSAGE,
+  );
+});
+
 describe("a change the next load would refuse is not written", () => {
   test.each<ListName>(["calculations", "products", "quotes", "customers"])(
     "a full list of %s refuses one more record, saying which list and what to do, and still loads whole",

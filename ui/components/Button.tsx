@@ -13,6 +13,7 @@ import type { Palette } from "../theme/palette";
 import { radius, space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { isKeyboardFocus, markUnavailable } from "./keyboardFocus";
+import { notePress } from "./screenFocus";
 import { Type } from "./Type";
 
 export type ButtonVariant = "primary" | "secondary" | "danger" | "quiet";
@@ -86,7 +87,14 @@ export function Button({
       // a disabled button, so a busy one stays enabled there, ignores presses itself and is only
       // reported unavailable.
       disabled={disabled || undefined}
-      onPress={unavailable ? ignorePress : onPress}
+      onPress={
+        unavailable
+          ? ignorePress
+          : () => {
+              notePress(pressable.current);
+              onPress();
+            }
+      }
       onFocus={(event) => setFocused(isKeyboardFocus(event))}
       onBlur={() => setFocused(false)}
       style={({ pressed }) => [

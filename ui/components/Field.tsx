@@ -123,7 +123,7 @@ export function Field({
           ]}
         />
         {suffix ? (
-          <Type size="detail" color={colors.muted} numberOfLines={1} style={styles.suffix}>
+          <Type size="detail" color={colors.muted} style={styles.suffix}>
             {suffix}
           </Type>
         ) : null}
@@ -157,5 +157,7 @@ const styles = StyleSheet.create({
   singleLine: { minHeight: 54, textAlignVertical: "center" },
   multiline: { minHeight: 90, paddingVertical: 14, textAlignVertical: "top", alignSelf: "stretch" },
   wrapping: { minHeight: 54, paddingVertical: 14, textAlignVertical: "center", alignSelf: "stretch" },
-  suffix: { maxWidth: 85 },
+  // A unit ("items", "NGN") is a word or two, shown whole however large the system's text: the
+  // typed value scrolls in what room is left instead.
+  suffix: { flexShrink: 0 },
 });

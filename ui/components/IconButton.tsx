@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { Icon, type IconName } from "./Icon";
 import { radius } from "../theme/scale";
+import { NotedPressable } from "./NotedPressable";
 
 export type IconButtonProps = {
   name: IconName;
@@ -13,7 +14,7 @@ export type IconButtonProps = {
 export function IconButton({ name, label, onPress }: IconButtonProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <NotedPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -23,7 +24,7 @@ export function IconButton({ name, label, onPress }: IconButtonProps) {
       ]}
     >
       <Icon name={name} size={21} color={colors.ink} />
-    </Pressable>
+    </NotedPressable>
   );
 }
 

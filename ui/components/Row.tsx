@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { radius, space } from "../theme/scale";
 import { Icon, type IconName } from "./Icon";
 import { lineText } from "./lineText";
 import { Type } from "./Type";
+import { NotedPressable } from "./NotedPressable";
 
 export type RowProps = {
   title: string;
@@ -18,7 +19,7 @@ export type RowProps = {
 export function Row({ title, description, icon, onPress, right }: RowProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <NotedPressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
@@ -38,7 +39,7 @@ export function Row({ title, description, icon, onPress, right }: RowProps) {
         ) : null}
       </View>
       {right || <Icon name="chevron-right" size={20} color={colors.muted} />}
-    </Pressable>
+    </NotedPressable>
   );
 }
 

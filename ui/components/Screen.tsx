@@ -1,12 +1,23 @@
 import { useRouter } from "expo-router";
-import { createContext, memo, useCallback, useContext, useMemo, type ReactElement, type ReactNode } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from "react-native";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps, type TextInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
 import { IconButton } from "./IconButton";
 import { FieldGroup, PageScrollView } from "./keyboardAware";
+import { withoutOwnFocusRing } from "./keyboardFocus";
 import { PageScroll, usePageReveal } from "./pageScroll";
+import { useScreenFocus } from "./screenFocus";
 import { Type } from "./Type";
 
 /**
@@ -41,6 +52,9 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { frame, scrollView, flatList, onScroll, reveal } = usePageReveal<T>();
+  // A screen with a way back was opened from another: its heading is where reading starts.
+  const heading = useRef<TextInstance>(null);
+  useScreenFocus(heading, back && Boolean(title));
   const contentContainerStyle = useMemo(
     () => [
       styles.page,
@@ -70,7 +84,15 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
         <View style={styles.header}>
           <View style={styles.titleRow}>
             {back ? <BackButton /> : null}
-            <Type size={back ? "stackTitle" : "title"} weight="bold" role="heading" level={1} style={styles.title}>
+            <Type
+              ref={heading}
+              size={back ? "stackTitle" : "title"}
+              weight="bold"
+              role="heading"
+              level={1}
+              // Focus comes to the heading only to start reading there; it is no control to ring.
+              style={[styles.title, withoutOwnFocusRing]}
+            >
               {title}
             </Type>
             {action}

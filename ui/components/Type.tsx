@@ -1,5 +1,5 @@
-import { createContext, useContext } from "react";
-import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
+import { createContext, useContext, type Ref } from "react";
+import { StyleSheet, Text, type TextInstance, type TextProps, type TextStyle } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { font, type FontRole } from "../theme/font";
 import { textSize, type TextSize } from "../theme/scale";
@@ -10,6 +10,7 @@ export type TypeProps = TextProps & {
   color?: string;
   /** Heading level, used only when the text is given the heading role. */
   level?: number;
+  ref?: Ref<TextInstance>;
 };
 
 // A run nested in another Type inherits what it does not set itself, as nested text does.

@@ -52,3 +52,23 @@ export function checkCustomerRules(details: CustomerDetails): void {
     if (problem !== undefined) throw new CustomerRuleError(problem, member);
   }
 }
+
+/** The members of a quotation or invoice that hold its customer's details besides the name. */
+export const DOCUMENT_DETAILS = {
+  phone: "customerPhone",
+  email: "customerEmail",
+  address: "customerAddress",
+} as const satisfies Partial<Record<CustomerMember, string>>;
+
+export type DocumentDetail = (typeof DOCUMENT_DETAILS)[keyof typeof DOCUMENT_DETAILS];
+
+/** The first of a document's customer details that breaks a rule, and its problem. */
+export function documentDetailProblem(
+  document: Partial<Record<DocumentDetail, string>>,
+): { member: DocumentDetail; problem: string } | undefined {
+  for (const [detail, member] of Object.entries(DOCUMENT_DETAILS)) {
+    const problem = customerDetailProblem(detail as CustomerMember, document[member] ?? "");
+    if (problem !== undefined) return { member, problem };
+  }
+  return undefined;
+}

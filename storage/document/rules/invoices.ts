@@ -7,6 +7,7 @@ import { trimText } from "../../../engine/trim";
 import type { CurrencyCode } from "../../../engine/types";
 import { FieldError } from "../../../engine/failures";
 import { isDateTimeText } from "../dateTime";
+import { documentDetailProblem, type DocumentDetail } from "./customers";
 
 /** Days from issue to due that a new invoice is given. */
 export const DEFAULT_DUE_DAYS = "7";
@@ -24,13 +25,14 @@ const DUE_TOO_LATE = `Payment can be due at most ${MAX_DUE_DAYS} days after the 
 const TOO_MANY_LINES = `An invoice holds at most ${MAX_INVOICE_LINES} items.`;
 const METHOD_TOO_LONG = `Describe the payment method in at most ${MAX_METHOD_LENGTH} characters.`;
 
-export type InvoiceMember = "customer" | "business" | "issueDate" | "dueDays" | "amount" | "date" | "method";
+export type InvoiceMember =
+  "customer" | DocumentDetail | "business" | "issueDate" | "dueDays" | "amount" | "date" | "method";
 
 /** A broken rule that is about one field of the invoice or payment form. */
 export class InvoiceRuleError extends FieldError<InvoiceMember> {}
 
 /** What the rules read of an invoice. */
-export type InvoiceTerms = {
+export type InvoiceTerms = Partial<Record<DocumentDetail, string>> & {
   readonly customer: string;
   readonly business: string;
   readonly lines: readonly TotalsLine[];
@@ -78,6 +80,8 @@ export function dueDateOf(issueDate: string, dueDays: string): string {
  */
 export function checkInvoiceRules(invoice: InvoiceTerms): QuotationTotals {
   if (trimText(invoice.customer) === "") throw new InvoiceRuleError(INVOICE_CUSTOMER_REQUIRED, "customer");
+  const detail = documentDetailProblem(invoice);
+  if (detail !== undefined) throw new InvoiceRuleError(detail.problem, detail.member);
   if (trimText(invoice.business) === "") throw new InvoiceRuleError(INVOICE_BUSINESS_REQUIRED, "business");
   if (invoice.lines.length > MAX_INVOICE_LINES) throw new Error(TOO_MANY_LINES);
   const totals = quotationFigures(invoice.lines, invoice.discount, invoice.tax).totals;
