@@ -118,6 +118,8 @@ export function createIndexedDbStorage(): DeviceStorage {
         revision.onsuccess = () => {
           seen.set(key, (revision.result as string | undefined) ?? null);
           resolve((text.result as string | undefined) ?? null);
+          // Writes follow a read.
+          partsWriter.start();
         };
       });
     },

@@ -20,6 +20,8 @@ export type PartsWriter = {
   write(key: string, parts: DocumentParts, over: string | null): Promise<PartsOutcome>;
   /** Takes records' texts ahead of the parts that name them. */
   keep(texts: DocumentParts["texts"]): void;
+  /** Starts the worker ahead of the first write, so that no save waits for its script. */
+  start(): void;
 };
 
 /** Texts handed to the worker in one message at most: copying each takes the page a moment only. */
@@ -79,6 +81,7 @@ export function createPartsWriter(database: () => Promise<IDBDatabase>): PartsWr
   const target = () => (broken ? undefined : (worker ?? start()));
 
   return {
+    start: () => void target(),
     keep(texts) {
       const to = target();
       if (to === undefined) pageAssembly().keep(texts);
