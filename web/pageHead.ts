@@ -1,3 +1,4 @@
+import { GLYPH_FAMILY } from "../ui/components/glyphs";
 import { light } from "../ui/theme/palette";
 import type { FontSubset } from "./fontSubsets";
 import { ICONS } from "./webManifest";
@@ -29,25 +30,23 @@ const startEntry = (faces: string) =>
   `if(document.readyState==="loading")addEventListener("DOMContentLoaded",run);else run()}`;
 
 const ENTRY_ID = "entry-script";
-const NO_PRELOAD = `if(!document.createElement("link").relList.supports("preload"))kivoraStart(document.getElementById("${ENTRY_ID}"))`;
+const NO_PRELOAD = `var kivoraRels=document.createElement("link").relList;if(!kivoraRels||!kivoraRels.supports||!kivoraRels.supports("preload"))kivoraStart(document.getElementById("${ENTRY_ID}"))`;
 
 const preload = (href: string) =>
   `<link rel="preload" href="${href}" as="font" type="font/${href.endsWith(".ttf") ? "ttf" : "woff2"}" crossorigin />`;
 
 /**
- * The tags the exported index.html lacks: theme colour, manifest, icons, the text faces and the
- * service worker, and the start of the entry script (`entry`, its address). On a slow link every
+ * The tags the exported index.html lacks: theme colour, manifest, icons, the text faces, the glyph
+ * font and the service worker, and the start of the entry script (`entry`, its address). On a slow link every
  * response in flight shares the bytes, and the entry script is what the phone needs first: it takes
  * seconds to run. So it is downloaded first, with only the page's two small scripts, and the core
- * faces and the glyph font (`glyphFont`, the address the bundle loads it from) are preloaded the
+ * faces and the glyph font (`glyphFont`, its address) are preloaded the
  * moment it has arrived: they cross the link while it runs and are there when the first screen is
- * drawn. Asked for by the bundle, they would leave only once its first long task has run.
+ * drawn. Asked for by the bundle, they would leave only once its first long task has run. The page
+ * declares the glyph font as well, so that the bundle needs no font loader.
  */
-export function pageHead(subsets: FontSubset[], entry: string, glyphFont?: string): string {
-  const preloaded = [
-    ...subsets.filter((subset) => subset.core).map((subset) => subset.href),
-    ...(glyphFont ? [glyphFont] : []),
-  ];
+export function pageHead(subsets: FontSubset[], entry: string, glyphFont: string): string {
+  const preloaded = [...subsets.filter((subset) => subset.core).map((subset) => subset.href), glyphFont];
   return [
     `<script>${REGISTER_SERVICE_WORKER}${startEntry(preloaded.map(preload).join(""))}</script>`,
     `<link rel="preload" id="${ENTRY_ID}" href="${entry}" as="script" onload="kivoraStart(this)" onerror="kivoraStart(this)" />`,
@@ -57,6 +56,8 @@ export function pageHead(subsets: FontSubset[], entry: string, glyphFont?: strin
     `<link rel="icon" type="image/png" sizes="192x192" href="${ICONS.any192}" />`,
     `<link rel="apple-touch-icon" href="${ICONS.any192}" />`,
     `<style id="text-faces">${subsets.map(fontFace).join("")}</style>`,
+    // Apart from the text faces, which a picture embeds (platform/capture/embeddedFaces.web.ts).
+    `<style id="glyph-face">@font-face{font-family:"${GLYPH_FAMILY}";src:url("${glyphFont}") format("truetype");font-display:block}</style>`,
   ].join("\n    ");
 }
 
@@ -64,7 +65,7 @@ export function pageHead(subsets: FontSubset[], entry: string, glyphFont?: strin
  * `html` with the tags of `pageHead` at the top of its head, where the browser sees them first, in
  * place of the export's own tag for the entry script.
  */
-export function withPageHead(html: string, subsets: FontSubset[], glyphFont?: string): string {
+export function withPageHead(html: string, subsets: FontSubset[], glyphFont: string): string {
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(html)) throw new Error("index.html has no <meta charset> to put the page's head tags after");
   if (html.includes('id="text-faces"'))

@@ -78,8 +78,9 @@ export function documentHtml(parts: PrintedParts): string {
   } else {
     // The print engine keeps table rows together but looks for no earlier break inside a table,
     // so what must stay with the last item (the totals, and the footer when nothing comes
-    // between) goes in as closing rows of the table's body.
-    const closing = [totals, ...(sections === "" ? [footer] : [])].map(closingRow).join("");
+    // between) goes in as a closing row of the table's body: one row, in which the totals' last
+    // margin overlaps the footer's.
+    const closing = closingRow(sections === "" ? totals + footer : totals);
     const after = sections === "" ? "" : `${sections}${footer}`;
     body =
       "<table><thead><tr><th>Item</th><th>Qty</th><th>Unit price</th><th>Amount</th></tr></thead>" +

@@ -14,8 +14,13 @@ import { PAGE_MARGIN_MM } from "../../platform/print/pageMargin";
 // heads, the totals' labels) never break: a breakable "Quotation" gave up its width to a long
 // business name beside it. A total too wide for its line moves under its label first.
 //
-// Pages break well: no heading ends a page, the totals stay whole and with the last item (closing
-// rows that may not be parted from the row above), and the footer never stands alone.
+// Pages break well: no heading ends a page, the totals stay whole and with the last item (a closing
+// row that may not be parted from the row above), and the footer never stands alone.
+//
+// The sections are spaced by margins, not padding: margins overlap where two blocks meet (one
+// section and the next, the last one and the footer, a section and its first paragraph) and fall
+// away at a page break. As padding they stacked up, and a document with room to spare on paper
+// went on to a second page.
 export const PAGE_STYLE = [
   `@page{size:A4;margin:${PAGE_MARGIN_MM}mm}`,
   "*{box-sizing:border-box}",
@@ -26,7 +31,7 @@ export const PAGE_STYLE = [
   "h2{font-size:20px;margin:0;break-after:avoid}",
   "p{margin:4px 0}",
   ".muted{color:#52645b}",
-  "section{padding:22px 0}",
+  "section{margin:22px 0}",
   "table{width:100%;border-collapse:collapse;table-layout:fixed}",
   "thead{display:table-header-group}",
   "tr{break-inside:avoid}",

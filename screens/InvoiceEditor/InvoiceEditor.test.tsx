@@ -107,6 +107,14 @@ test("an invoice whose quotation was deleted still opens and says so", async () 
   ).toBeOnTheScreen();
 });
 
+test("a PDF that fails to share says so, not that the saved invoice failed to save", async () => {
+  storeWorkspace({ quotes: [quote], invoices: [invoiceOf(quote)] });
+  jest.mocked(printToFile).mockRejectedValueOnce(new Error());
+  await open("/invoice/inv-q1");
+  await press("Share invoice PDF");
+  expectAlert("Could not share this invoice.");
+});
+
 test("payments: one over the balance is refused; the rest brings it to paid; each has its receipt", async () => {
   storeWorkspace({ quotes: [quote], invoices: [invoiceOf(quote, { payments: [payment("p1", "1000")] })] });
   await open("/invoice/inv-q1");

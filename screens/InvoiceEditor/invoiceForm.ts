@@ -17,6 +17,7 @@ import {
 
 export const INVOICE_SAVED = "Invoice saved on this device.";
 export const INVOICE_NOT_SAVED = "Could not save this invoice.";
+export const INVOICE_NOT_SHARED = "Could not share this invoice.";
 export const INVOICE_NOT_DELETED = "Could not delete this invoice.";
 export const PAYMENT_NOT_SAVED = "Could not record this payment.";
 
