@@ -3,7 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import { tools } from "../../engine/tools";
 import { recordParam } from "../../storage/document/records";
-import { useStore } from "../../storage/store/StoreProvider";
+import { useStoreState } from "../../storage/store/StoreProvider";
+import type { StoreState } from "../../storage/store/workspaceStore";
 import { Icon } from "../../ui/components/Icon";
 import { IconButton } from "../../ui/components/IconButton";
 import { Row } from "../../ui/components/Row";
@@ -19,11 +20,13 @@ import { radius, space } from "../../ui/theme/scale";
 
 const everydayTools = tools.slice(0, 4);
 
+const newestCalculation = (state: StoreState) => state.data.calculations[0];
+
 export default function Home() {
   const router = useRouter();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const newest = useStore().data.calculations[0];
+  const newest = useStoreState(newestCalculation);
   return (
     <Screen>
       <View style={styles.header}>

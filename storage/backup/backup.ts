@@ -9,6 +9,7 @@ import { pickFile } from "../../platform/picker/documentPicker";
 import { writeCacheFile } from "../../platform/files/fileStore";
 import { restoreLimit } from "../../platform/deviceStorage/restoreLimit";
 import type { RestoreLimit } from "../../platform/deviceStorage/types";
+import type { DecodedText } from "../../platform/picker/types";
 
 const { largestBackup, fitsStorage, keepsAnyText }: RestoreLimit = restoreLimit;
 export const MAX_BACKUP_BYTES = largestBackup;
@@ -72,7 +73,7 @@ export async function exportBackup(data: WorkspaceData): Promise<BackupExport> {
  * The backup's document, parsed, validated and with every record's stored text learned, so the
  * store writes it without serialising it again; all in steps, with how far they have come.
  */
-function* checkedBackup(text: string): Steps<WorkspaceData> {
+function* checkedBackup(text: DecodedText): Steps<WorkspaceData> {
   let value: unknown;
   try {
     value = yield* partOf(parseJson(text), 0, 0.45);
@@ -100,7 +101,8 @@ export async function pickBackup(onProgress?: (done: number) => void): Promise<W
   // A size the picker does not report counts as 0; the text length is checked below all the same.
   if ((file.size ?? 0) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TOO_BIG_MESSAGE);
   // The decoder is loaded when a backup is first read, not at start-up.
-  const text = await file.readText(async (bytes) => (await import("./utf8Text")).utf8Text(bytes));
-  if (text.length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
+  const text = await file.readText(async (bytes) => (await import("./utf8Text")).utf8Parts(bytes));
+  const length = typeof text === "string" ? text.length : text.reduce((sum, part) => sum + part.length, 0);
+  if (length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
   return runInSteps(checkedBackup(text), onProgress);
 }

@@ -1,3 +1,4 @@
+import type { DocumentParts } from "../../platform/deviceStorage/types";
 import type { Steps } from "./inSteps";
 
 /**
@@ -12,6 +13,16 @@ export interface DocumentWriter {
   text(document: unknown): string | undefined;
   /** Learns the text of up to `count` records of the document not known yet; false once it knows them all. */
   learn(document: unknown, count: number): boolean;
+  /**
+   * The document in parts (undefined for a value that is not a plain object): a record's text goes
+   * along the first time it is handed over, or again when its id is in `resend`.
+   */
+  parts(document: unknown, resend?: ReadonlySet<number>): DocumentParts | undefined;
+  /**
+   * Up to `count` records' texts (by id) of the document's lists not handed over yet, as `parts`
+   * would hand them over; none once every record has been.
+   */
+  handOver(document: unknown, count: number): DocumentParts["texts"];
 }
 
 type Plain = Readonly<Record<string, unknown>>;
@@ -48,6 +59,86 @@ const elementText = (element: unknown) =>
 const valueText = (value: unknown) => (isList(value) ? `[${value.map(elementText).join(",")}]` : JSON.stringify(value));
 
 export function createDocumentWriter(): DocumentWriter {
+  // For parts: each record's id, the records already handed over, and each list's ids.
+  const ids = new WeakMap<object, number>();
+  const handedOver = new WeakSet<object>();
+  const listsHandedOver = new WeakSet<readonly unknown[]>();
+  const listIds = new WeakMap<readonly unknown[], Int32Array>();
+  // How far through each list `handOver` has gone.
+  const handedOverTo = new WeakMap<readonly unknown[], number>();
+  let lastId = 0;
+
+  const idOf = (record: object) => {
+    let id = ids.get(record);
+    if (id === undefined) {
+      lastId += 1;
+      id = lastId;
+      ids.set(record, id);
+    }
+    return id;
+  };
+
+  // The latest list handed over under each key: a change mostly adds, replaces or removes one
+  // record, so the next list's ids are mostly found by walking the two side by side.
+  const latestLists = new Map<string, readonly Plain[]>();
+
+  /** The list's ids, and where the records not found in the previous list stand. */
+  function idsOf(list: readonly Plain[], previous: readonly Plain[] | undefined) {
+    const listed = new Int32Array(list.length);
+    const unmatched: number[] = [];
+    const previousIds = previous && listIds.get(previous);
+    let from = 0;
+    list.forEach((record, at) => {
+      if (previous && previousIds && from < previous.length) {
+        if (previous[from] === record) {
+          listed[at] = previousIds[from];
+          from += 1;
+          return;
+        }
+        if (previous[from + 1] === record) {
+          listed[at] = previousIds[from + 1];
+          from += 2;
+          return;
+        }
+      }
+      listed[at] = idOf(record);
+      unmatched.push(at);
+    });
+    return { listed, unmatched };
+  }
+
+  /** The list's record ids, noting in `sent` the texts the other side does not have yet. */
+  function listParts(
+    key: string,
+    list: readonly Plain[],
+    resend: ReadonlySet<number>,
+    sent: [number, string][],
+  ): Int32Array {
+    const hand = (at: number, ids: Int32Array) => {
+      if (handedOver.has(list[at]) && !resend.has(ids[at])) return;
+      sent.push([ids[at], recordText(list[at])]);
+      handedOver.add(list[at]);
+    };
+    const previous = latestLists.get(key);
+    latestLists.set(key, list);
+    let listed = listIds.get(list);
+    if (listed === undefined) {
+      const found = idsOf(list, previous);
+      listed = found.listed;
+      listIds.set(list, listed);
+      // Records found in a list handed over whole were handed over with it.
+      if (previous && listsHandedOver.has(previous) && resend.size === 0) {
+        for (const at of found.unmatched) hand(at, listed);
+        listsHandedOver.add(list);
+        return listed;
+      }
+    }
+    if (listsHandedOver.has(list) && resend.size === 0) return listed;
+    for (let at = 0; at < list.length; at += 1) hand(at, listed);
+    listsHandedOver.add(list);
+    return listed;
+  }
+
   return {
     text(document) {
       if (!isPlain(document)) return JSON.stringify(document);
@@ -57,6 +148,40 @@ export function createDocumentWriter(): DocumentWriter {
         if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
       }
       return `{${members.join(",")}}`;
+    },
+    parts(document, resend = new Set()) {
+      if (!isPlain(document)) return undefined;
+      const members: DocumentParts["members"][number][] = [];
+      const sent: [number, string][] = [];
+      for (const key of Object.keys(document)) {
+        const value = document[key];
+        // A list already handed over held records only, and lists are never changed in place.
+        if (isList(value) && (listIds.has(value) || value.every(isPlain))) {
+          members.push({ key, ids: listParts(key, value as readonly Plain[], resend, sent) });
+          continue;
+        }
+        const text = isPlain(value) ? recordText(value) : JSON.stringify(value);
+        if (text !== undefined) members.push({ key, text });
+      }
+      return { members, texts: sent };
+    },
+    handOver(document, count) {
+      const sent: [number, string][] = [];
+      if (!isPlain(document)) return sent;
+      for (const list of Object.values(document)) {
+        if (!isList(list) || listsHandedOver.has(list)) continue;
+        let at = handedOverTo.get(list) ?? 0;
+        for (; at < list.length && sent.length < count; at += 1) {
+          const record = list[at];
+          if (!isPlain(record) || handedOver.has(record)) continue;
+          sent.push([idOf(record), recordText(record)]);
+          handedOver.add(record);
+        }
+        handedOverTo.set(list, at);
+        if (at === list.length) listsHandedOver.add(list);
+        if (sent.length === count) break;
+      }
+      return sent;
     },
     learn(document, count) {
       if (!isPlain(document)) return false;
