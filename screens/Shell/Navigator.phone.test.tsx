@@ -10,7 +10,7 @@ import { Navigator } from "./Navigator";
 // reaches the native setStyle as it is (src/NavigationBar.android.ts:20-28, :67-86), where "dark"
 // turns on isAppearanceLightNavigationBars, dark buttons over a light bar, and any other style
 // light buttons (NavigationBarModule.kt:130-137); the window keeps it from one call to the next.
-// Elsewhere the call only warns (src/NavigationBar.ts:246-247).
+// Elsewhere the call only warns (src/NavigationBar.ts:39-40).
 const mockWindow: { lightAppearance?: boolean } = {};
 jest.mock("expo-navigation-bar", () => ({
   NavigationBar: {
