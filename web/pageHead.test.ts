@@ -9,7 +9,7 @@ const EXPORTED = `<!DOCTYPE html>
     <meta charset="utf-8" />
     <title>Kivora</title>
   </head>
-  <body><div id="root"></div><script src="/_expo/static/js/web/entry-0a71.js" defer></script></body>
+  <body><div id="root"></div><script src="/_expo/static/js/web/__common-0b82.js" defer></script><script src="/_expo/static/js/web/entry-0a71.js" defer></script></body>
 </html>`;
 
 const subsets: FontSubset[] = [
@@ -56,7 +56,7 @@ describe("the page head of the web build", () => {
     );
   });
 
-  test("downloads the entry script first, and preloads the core faces and the glyph font once it has arrived, not the extended faces", () => {
+  test("downloads the entry script first, not the shared chunk, and preloads the core faces and the glyph font once it has arrived, not the extended faces", () => {
     expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
       '<link rel="preload" id="entry-script" href="/_expo/static/js/web/entry-0a71.js" as="script" onload="kivoraStart(this)" onerror="kivoraStart(this)" />',
     ]);
@@ -87,7 +87,8 @@ describe("the page head of the web build", () => {
         appendChild: (script: { src: string }) => added.push(script.src),
       },
     };
-    const page = { document, addEventListener: () => {} };
+    const page: Record<string, unknown> = { document, addEventListener: () => {} };
+    page.window = page;
     for (const [, code] of head.matchAll(/<script>(.*?)<\/script>/g)) vm.runInNewContext(code, page);
     expect(added).toEqual(when === "at once" ? [entry.href] : []);
   });
@@ -97,8 +98,8 @@ describe("the page head of the web build", () => {
       "no <meta charset>",
     );
     expect(() => withPageHead(html, subsets, glyphFont)).toThrow("already");
-    expect(() => withPageHead(EXPORTED.replace(/<script[^>]*><\/script>/, ""), subsets, glyphFont)).toThrow(
-      "no entry script",
-    );
+    expect(() =>
+      withPageHead(EXPORTED.replace(/<script src="[^"]*entry[^>]*><\/script>/, ""), subsets, glyphFont),
+    ).toThrow("no entry script");
   });
 });

@@ -19,14 +19,28 @@ const fontFace = ({ family, href, unicodeRange, core }: FontSubset) =>
 const REGISTER_SERVICE_WORKER = `function kivoraWorker(){if("serviceWorker"in navigator)navigator.serviceWorker.register("${SERVICE_WORKER_PATH}").then(function(r){var p=performance.getEntriesByType("navigation")[0];if(!p||!(p.transferSize>0))return;var take=function(w){if(w)w.postMessage({type:"SKIP_WAITING"})},follow=function(w){if(w)w.addEventListener("statechange",function(){if(w.state==="installed")take(w)})};take(r.waiting);follow(r.installing);r.addEventListener("updatefound",function(){follow(r.installing)})}).catch(function(){})}`;
 
 /**
+ * The export loads the bundler's shared chunk (`common`) beside the entry script, on the way to the
+ * first frame, yet it holds only code that screens loaded on first use share. So the page fetches
+ * it once the first screen is up, and every load on first use waits for it: the chunk loader, a
+ * global that the entry script installs, is wrapped as it is installed. Failures come from that
+ * loader as its own, and the next load asks again.
+ */
+const laterCommon = (common: string) =>
+  `var kivoraCommon=${JSON.stringify(common)};` +
+  `Object.defineProperty(window,"__loadBundleAsync",{configurable:true,set:function(load){var later=function(path){return load(kivoraCommon).then(function(){return load(path)})};` +
+  `later.isReady=load.isReady&&function(paths){return load.isReady([kivoraCommon].concat(paths))};` +
+  `Object.defineProperty(window,"__loadBundleAsync",{configurable:true,writable:true,value:later})}});` +
+  `function kivoraLoaded(){kivoraWorker();if(window.__loadBundleAsync)window.__loadBundleAsync(kivoraCommon).catch(function(){})}`;
+
+/**
  * Starts the entry script (`link`, its preload): once it has downloaded, the faces are asked for and
  * the script runs, after the page's other scripts (deferred, they have run by DOMContentLoaded); once
- * it has run and the page has loaded, the service worker is registered. A browser without preloads
- * starts it at once.
+ * it has run and the page has loaded, `loaded` runs (the service worker's registration). A browser
+ * without preloads starts it at once.
  */
-const startEntry = (faces: string) =>
+const startEntry = (faces: string, loaded: string) =>
   `function kivoraStart(link){if(link.started)return;link.started=true;document.head.insertAdjacentHTML("beforeend",${JSON.stringify(faces)});` +
-  `var run=function(){var script=document.createElement("script");script.src=link.href;script.onload=function(){if(document.readyState==="complete")kivoraWorker();else addEventListener("load",kivoraWorker)};document.head.appendChild(script)};` +
+  `var run=function(){var script=document.createElement("script");script.src=link.href;script.onload=function(){if(document.readyState==="complete")${loaded}();else addEventListener("load",${loaded})};document.head.appendChild(script)};` +
   `if(document.readyState==="loading")addEventListener("DOMContentLoaded",run);else run()}`;
 
 const ENTRY_ID = "entry-script";
@@ -45,10 +59,10 @@ const preload = (href: string) =>
  * drawn. Asked for by the bundle, they would leave only once its first long task has run. The page
  * declares the glyph font as well, so that the bundle needs no font loader.
  */
-export function pageHead(subsets: FontSubset[], entry: string, glyphFont: string): string {
+export function pageHead(subsets: FontSubset[], entry: string, glyphFont: string, common?: string): string {
   const preloaded = [...subsets.filter((subset) => subset.core).map((subset) => subset.href), glyphFont];
   return [
-    `<script>${REGISTER_SERVICE_WORKER}${startEntry(preloaded.map(preload).join(""))}</script>`,
+    `<script>${REGISTER_SERVICE_WORKER}${common ? laterCommon(common) : ""}${startEntry(preloaded.map(preload).join(""), common ? "kivoraLoaded" : "kivoraWorker")}</script>`,
     `<link rel="preload" id="${ENTRY_ID}" href="${entry}" as="script" onload="kivoraStart(this)" onerror="kivoraStart(this)" />`,
     `<script>${NO_PRELOAD}</script>`,
     `<meta name="theme-color" content="${light.bg}" />`,
@@ -63,7 +77,7 @@ export function pageHead(subsets: FontSubset[], entry: string, glyphFont: string
 
 /**
  * `html` with the tags of `pageHead` at the top of its head, where the browser sees them first, in
- * place of the export's own tag for the entry script.
+ * place of the export's own tags for the entry script and the shared chunk.
  */
 export function withPageHead(html: string, subsets: FontSubset[], glyphFont: string): string {
   const charset = /<meta charset="utf-8" \/>/i;
@@ -73,5 +87,10 @@ export function withPageHead(html: string, subsets: FontSubset[], glyphFont: str
   const entryTag = /\s*<script src="([^"]*\/entry-[0-9a-f]+\.js)" defer><\/script>/;
   const entry = entryTag.exec(html)?.[1];
   if (entry === undefined) throw new Error("index.html has no entry script to start");
-  return html.replace(entryTag, "").replace(charset, (tag) => `${tag}\n    ${pageHead(subsets, entry, glyphFont)}`);
+  const commonTag = /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const common = commonTag.exec(html)?.[1];
+  return html
+    .replace(entryTag, "")
+    .replace(commonTag, "")
+    .replace(charset, (tag) => `${tag}\n    ${pageHead(subsets, entry, glyphFont, common)}`);
 }
