@@ -138,6 +138,7 @@ const RECORD_KEYSTROKES = `(() => {
 
 type Figures = {
   emptyStart: number;
+  emptyStartLongest: number;
   readAndParse: number;
   open: number;
   openLongest: number;
@@ -173,14 +174,16 @@ const homeUsable = async (page: Page) => {
   return (await page.evaluate("performance.now()")) as number;
 };
 
-/** A cold start with nothing stored, as the floor's first part. */
-async function emptyStart(browser: Browser, url: string): Promise<number> {
+/** A cold start with nothing stored, as the floor's first part, and the longest task it ran. */
+async function emptyStart(browser: Browser, url: string): Promise<{ time: number; longest: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await context.addInitScript(WATCH_TASKS);
     const page = await context.newPage();
     await slowDown(context, page);
     await page.goto(url + "/", { waitUntil: "commit" });
-    return await homeUsable(page);
+    const time = await homeUsable(page);
+    return { time, longest: await longestSince(page, 0) };
   } finally {
     await context.close();
   }
@@ -259,6 +262,7 @@ async function measure(browser: Browser, url: string, workspace: string): Promis
     const keystrokes = (await page.evaluate("window.__keystrokes")) as number[];
     return {
       emptyStart: 0,
+      emptyStartLongest: 0,
       readAndParse,
       open,
       openLongest,
@@ -372,7 +376,9 @@ export async function run(): Promise<void> {
         const site = sites[(round + index) % sites.length];
         const url = urls.get(site.name)!;
         const figures = await measure(browser, url, workspace);
-        figures.emptyStart = await emptyStart(browser, url);
+        const empty = await emptyStart(browser, url);
+        figures.emptyStart = empty.time;
+        figures.emptyStartLongest = empty.longest;
         results.get(site.name)!.push(figures);
         // A restore that fails is told and counted out; the other figures of the run stand.
         const restore = await measureRestore(browser, url, backupFile).catch((failure: unknown) => {
@@ -396,7 +402,7 @@ export async function run(): Promise<void> {
       const tasks = (longest: number) => `longest task ${ms(longest)} ${verdict(longest <= LONGEST_TASK_TARGET)}`;
       console.log(`  ${site.name}`);
       console.log(
-        `    opening, Home usable: ${ms(open)}; floor ${ms(openFloor)} (empty start ${ms(of("emptyStart"))} + read and parse ${ms(of("readAndParse"))}) = ${(open / openFloor).toFixed(2)}× (target at most ${OPEN_RATIO_TARGET}×) ${verdict(open <= openFloor * OPEN_RATIO_TARGET)}; ${tasks(of("openLongest"))}`,
+        `    opening, Home usable: ${ms(open)}; floor ${ms(openFloor)} (empty start ${ms(of("emptyStart"))} + read and parse ${ms(of("readAndParse"))}) = ${(open / openFloor).toFixed(2)}× (target at most ${OPEN_RATIO_TARGET}×) ${verdict(open <= openFloor * OPEN_RATIO_TARGET)}; ${tasks(of("openLongest"))} (an empty start's own: ${ms(of("emptyStartLongest"))})`,
       );
       console.log(
         `    saving a calculation: ${ms(save)}; floor ${ms(saveFloor)} (JSON.stringify + IndexedDB put) = ${(save / saveFloor).toFixed(2)}× (target under ${SAVE_RATIO_TARGET}×) ${verdict(save < saveFloor * SAVE_RATIO_TARGET)}; ${tasks(of("saveLongest"))}`,

@@ -40,8 +40,8 @@ function fitsRestore(text: string): boolean {
  * out only where its length alone does not tell, and that costs little once its records' texts are
  * learned (the store learns them after a load, a restore while checking the backup).
  */
-function fitsDevice(data: WorkspaceData): boolean {
-  if (fitsStorage === undefined || keepsAnyText?.(textLength(data)!)) return true;
+function fitsDevice(data: WorkspaceData, length = textLength(data)!): boolean {
+  if (fitsStorage === undefined || keepsAnyText?.(length)) return true;
   return fitsStorage(createDocumentWriter().text(data)!);
 }
 
@@ -85,8 +85,8 @@ function* checkedBackup(text: DecodedText): Steps<WorkspaceData> {
   // otherwise fail only when the store writes it, after the user has said yes; so for one too
   // large for device storage.
   const data = yield* partOf(validateDataSteps(value), 0.45, 0.9);
-  yield* partOf(learnTexts(data), 0.9, 1);
-  if (!fitsDevice(data)) throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
+  const length = yield* partOf(learnTexts(data), 0.9, 1);
+  if (!fitsDevice(data, length!)) throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
   return data;
 }
 

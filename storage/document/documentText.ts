@@ -1,5 +1,5 @@
 import type { DocumentParts } from "../../platform/deviceStorage/types";
-import type { Steps } from "./inSteps";
+import { runAtOnce, type Steps } from "./inSteps";
 
 /**
  * Writes documents as compact JSON, exactly as `JSON.stringify` would, reusing the text of every
@@ -200,20 +200,33 @@ export function createDocumentWriter(): DocumentWriter {
   };
 }
 
+/** Records looked at between two points where `learnTexts` may pause. */
+const LEARNED_PER_STEP = 64;
+
 /**
- * The length of the document's text, as `text` would write it, without writing it out: only the
- * records' texts are made (and kept), never joined. Undefined where `JSON.stringify` gives none.
+ * Learns the text of every record of the document, in steps with how far it has come, and gives
+ * the length of the document's text as `text` would write it, without writing it out: the records'
+ * texts are made (and kept), never joined. Undefined where `JSON.stringify` gives none.
  */
-export function textLength(document: unknown): number | undefined {
+export function* learnTexts(document: unknown): Steps<number | undefined> {
   if (!isPlain(document)) return JSON.stringify(document)?.length;
+  const keys = Object.keys(document);
+  const total = keys.reduce((sum, key) => sum + (isList(document[key]) ? (document[key] as unknown[]).length : 0), 0);
+  let done = 0;
   // The braces, then each member with a comma before all but the first.
   let length = 2;
   let members = 0;
-  for (const key of Object.keys(document)) {
+  for (const key of keys) {
     const value = document[key];
-    const size = isList(value)
-      ? value.reduce<number>((sum, element) => sum + elementText(element).length, 1 + Math.max(value.length, 1))
-      : JSON.stringify(value)?.length;
+    let size: number | undefined;
+    if (isList(value)) {
+      size = 1 + Math.max(value.length, 1);
+      for (const element of value) {
+        size += elementText(element).length;
+        done += 1;
+        if (done % LEARNED_PER_STEP === 0) yield done / total;
+      }
+    } else size = JSON.stringify(value)?.length;
     if (size === undefined) continue;
     length += (members > 0 ? 1 : 0) + JSON.stringify(key).length + 1 + size;
     members += 1;
@@ -221,19 +234,5 @@ export function textLength(document: unknown): number | undefined {
   return length;
 }
 
-/** Records whose text one step learns. */
-const LEARNED_PER_STEP = 64;
-
-/** Learns the text of every record of the document in one walk, in steps, with how far it has come. */
-export function* learnTexts(document: unknown): Steps<void> {
-  if (!isPlain(document)) return;
-  const lists = Object.values(document).filter(isList);
-  const total = lists.reduce((sum, list) => sum + list.length, 0);
-  let done = 0;
-  for (const list of lists)
-    for (const element of list) {
-      if (isPlain(element)) recordText(element);
-      done += 1;
-      if (done % LEARNED_PER_STEP === 0) yield done / total;
-    }
-}
+/** `learnTexts` at once: the length of the document's text, as `text` would write it. */
+export const textLength = (document: unknown): number | undefined => runAtOnce(learnTexts(document));

@@ -20,6 +20,8 @@ export interface WorkspaceStore extends StoreState {
   readonly retry: () => Promise<void>;
   /** Puts a picked backup in place of everything stored, also after a failed load. */
   readonly restore: (data: WorkspaceData) => Promise<void>;
+  /** Readies a picked backup for putting in place, while the user decides. */
+  readonly prepare: (backup: WorkspaceData) => void;
 }
 
 const StoreContext = createContext<WorkspaceStore | null>(null);
@@ -36,7 +38,7 @@ export function StoreProvider({ children }: StoreProviderProps) {
   useEffect(() => store.open(), [store]);
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const value = useMemo<WorkspaceStore>(
-    () => ({ ...state, update: store.update, retry: store.retry, restore: store.restore }),
+    () => ({ ...state, update: store.update, retry: store.retry, restore: store.restore, prepare: store.prepare }),
     [state, store],
   );
   return (

@@ -64,6 +64,11 @@ export interface WorkspaceStoreCore {
    */
   restore(data: WorkspaceData): Promise<void>;
   /**
+   * Hands a picked backup's records over to device storage while the app is idle, before the user
+   * has said yes, so that putting it in place sends them by id alone; a later pick stops it.
+   */
+  prepare(backup: WorkspaceData): void;
+  /**
    * Starts the first load unless one has ended or is running. The returned function drops a load
    * still running, so its outcome changes nothing.
    */
@@ -88,6 +93,8 @@ export function createWorkspaceStore(
   let runningLoad: object | null = null;
   let queue: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
+  // The latest backup picked: its records are handed over ahead of its restore.
+  let prepared: WorkspaceData | null = null;
   // Keeps each record's text, so a save serialises only what the change made new.
   const writer = createDocumentWriter();
 
@@ -121,11 +128,11 @@ export function createWorkspaceStore(
   /**
    * Learns the loaded records' texts while the app is idle after the load (handing them over to
    * device storage where it takes them), so that even the first save serialises only what it
-   * changed; a document replaced meanwhile stops it.
+   * changed; a document replaced meanwhile stops it, unless told what else does.
    */
-  function learnAhead(data: WorkspaceData): void {
+  function learnAhead(data: WorkspaceData, wanted = () => state.data === data): void {
     const step = () => {
-      if (state.data !== data) return false;
+      if (!wanted()) return false;
       if (!storage.keepTexts) return writer.learn(data, LEARNED_PER_STEP);
       const texts = writer.handOver(data, LEARNED_PER_STEP);
       if (texts.length > 0) storage.keepTexts(texts);
@@ -239,6 +246,12 @@ export function createWorkspaceStore(
     },
     update: (change) => queued(() => apply(change)),
     restore: (data) => queued(() => replaceAll(data)),
+    prepare(backup) {
+      // Without device storage's own keeping, the check of the backup learned its texts already.
+      if (!storage.keepTexts) return;
+      prepared = backup;
+      learnAhead(backup, () => prepared === backup);
+    },
     async retry() {
       publish({ ready: false, error: "" });
       await load(RETRY_FALLBACK);
