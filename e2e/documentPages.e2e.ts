@@ -1,6 +1,7 @@
 import { chromium, type Browser } from "playwright-core";
 import { invoiceHtml, receiptHtml } from "../quotation/html/invoiceHtml";
 import { quotationHtml } from "../quotation/html/quotationHtml";
+import type { Invoice } from "../storage/document/types";
 import { invoiceOf, payment } from "../testing/records";
 import { chromiumPath, describeInBrowser } from "./harness";
 import { badBreaks, trayQuotation } from "./pageBreaks";
@@ -8,8 +9,25 @@ import { pdfPages, printedDocument } from "./pdfText";
 
 const paymentDetails = "GTBank\nAda Bakes Ltd\n0123456789";
 const note = "Half payment before delivery.";
-const trayInvoice = (count: number, notes = "", details = "") =>
-  invoiceOf(trayQuotation(count, notes), { paymentDetails: details });
+const longDetails = `${paymentDetails}\nSort code 058\nBranch: Ikeja\nUse the invoice number\nas the reference`;
+const customer = {
+  customerPhone: "0809 555 0101",
+  customerEmail: "orders@bolaventures.ng",
+  customerAddress: "12 Allen Avenue, Ikeja, Lagos",
+};
+const trayInvoice = (count: number, notes = "", details = "", members: Partial<Invoice> = {}) =>
+  invoiceOf(trayQuotation(count, notes), { paymentDetails: details, ...members });
+
+/** Each text the document's body holds, a line of it at a time, as the page shows it. */
+function bodyTexts(html: string): string[] {
+  const entities: Record<string, string> = { "&amp;": "&", "&lt;": "<", "&gt;": ">", "&quot;": '"', "&#39;": "'" };
+  return html
+    .slice(html.indexOf("<body>"))
+    .split(/<[^>]*>/)
+    .flatMap((text) => text.split("\n"))
+    .map((text) => text.replace(/&(amp|lt|gt|quot|#39);/g, (entity) => entities[entity]).trim())
+    .filter((text) => text !== "");
+}
 
 const headRow = /^\s*Item\s+Qty\s+Unit price\s+Amount\s*$/;
 
@@ -40,6 +58,16 @@ describeInBrowser("how many A4 pages a printed document takes", () => {
       1,
       invoiceHtml(trayInvoice(2, note, paymentDetails)),
     ],
+    [
+      "an invoice of 4 lines for a customer with phone, email and address, payment details on 3 lines and a note",
+      1,
+      invoiceHtml(trayInvoice(4, note, paymentDetails, customer)),
+    ],
+    [
+      "an invoice of 2 lines, payment details on 7 lines after the totals and a note",
+      2,
+      invoiceHtml(trayInvoice(2, note, longDetails, customer)),
+    ],
     ["an invoice of 7 lines", 1, invoiceHtml(trayInvoice(7))],
     ["an invoice of 30 lines, payment details and a note", 3, invoiceHtml(trayInvoice(30, note, paymentDetails))],
     ["a receipt", 1, receiptHtml(trayInvoice(3, note, paymentDetails), payment("p1", "1000"))],
@@ -47,6 +75,9 @@ describeInBrowser("how many A4 pages a printed document takes", () => {
     const pages = pdfPages(await printedDocument(browser, html));
     expect(pages).toHaveLength(count);
     expect(badBreaks(pages)).toEqual([]);
+    // Nothing is lost to the arrangement: each text is on a page, words spaced as they are.
+    const printed = pages.map((page) => page.replace(/[ \t]+/g, " ")).join("\n");
+    expect(bodyTexts(html).filter((text) => !printed.includes(text.replace(/\s+/g, " ")))).toEqual([]);
     // Every page after the first that the table reaches opens with its head row.
     pages.slice(1).forEach((page) => {
       if (/Item \d+: /.test(page)) expect(page.split("\n").find((line) => line.trim() !== "")).toMatch(headRow);

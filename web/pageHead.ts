@@ -10,9 +10,9 @@ const fontFace = ({ family, href, unicodeRange, core }: FontSubset) =>
   // The app waits for its core faces before its first frame; extended characters swap in when they arrive.
   `@font-face{font-family:"${family}";src:url("${href}") format("woff2");font-display:${core ? "block" : "swap"};unicode-range:${unicodeRange}}`;
 
-// Registered once the page has loaded and the entry script has run, so precaching never competes
-// with the first screen's downloads. Plain HTTP on another host has no service workers; the app then
-// simply needs the network.
+// Registered once the page has loaded, the entry script has run and the first screen is drawn (the
+// page is idle), so precaching never competes with the first screen's downloads nor its drawing.
+// Plain HTTP on another host has no service workers; the app then simply needs the network.
 // A page that came over the network (a reload, a first visit) is of the newest build: a new worker,
 // which precached that build, takes over at once (web/serviceWorker.ts). A page from the precache
 // (transferSize 0) leaves a new worker waiting until the old build's pages are closed.
@@ -35,12 +35,13 @@ const laterCommon = (common: string) =>
 /**
  * Starts the entry script (`link`, its preload): once it has downloaded, the faces are asked for and
  * the script runs, after the page's other scripts (deferred, they have run by DOMContentLoaded); once
- * it has run and the page has loaded, `loaded` runs (the service worker's registration). A browser
- * without preloads starts it at once.
+ * it has run, the page has loaded and the page is next idle, `loaded` runs (the service worker's
+ * registration). A browser without preloads starts it at once.
  */
 const startEntry = (faces: string, loaded: string) =>
   `function kivoraStart(link){if(link.started)return;link.started=true;document.head.insertAdjacentHTML("beforeend",${JSON.stringify(faces)});` +
-  `var run=function(){var script=document.createElement("script");script.src=link.href;script.onload=function(){if(document.readyState==="complete")${loaded}();else addEventListener("load",${loaded})};document.head.appendChild(script)};` +
+  `var later=function(){if(window.requestIdleCallback)requestIdleCallback(${loaded},{timeout:5000});else setTimeout(${loaded},0)};` +
+  `var run=function(){var script=document.createElement("script");script.src=link.href;script.onload=function(){if(document.readyState==="complete")later();else addEventListener("load",later)};document.head.appendChild(script)};` +
   `if(document.readyState==="loading")addEventListener("DOMContentLoaded",run);else run()}`;
 
 const ENTRY_ID = "entry-script";

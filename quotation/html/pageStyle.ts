@@ -52,3 +52,11 @@ export const PAGE_STYLE = [
 
 /** Added only to a page that shows a logo: at most 160 × 80 px, so a tall one never crowds the header. */
 export const LOGO_STYLE = "img.logo{display:block;max-width:160px;max-height:80px;margin-bottom:10px}";
+
+/**
+ * Added only to a page with a block beside its totals: the totals keep their 300 px at the right
+ * edge and the block takes the width at their left, or goes under them when less than 240 px is left.
+ */
+export const ASIDE_STYLE =
+  ".ends{display:flex;flex-direction:row-reverse;flex-wrap:wrap;align-items:flex-start;column-gap:24px}" +
+  ".aside{flex:1 1 240px;margin:15px 0 0}";
