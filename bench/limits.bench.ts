@@ -17,6 +17,7 @@ import { putStoredTextScript } from "../e2e/workspace";
 import { DATABASE_NAME, OBJECT_STORE } from "../platform/deviceStorage/deviceStorage.web";
 import { STORAGE_KEY } from "../storage/store/workspaceStore";
 import { serve, type Served } from "../scripts/serve";
+import { backupProgress } from "../screens/shared/backupText";
 import { withMember } from "../storage/document/withMember";
 import { generateWorkspace } from "./fixtures/workspace";
 import { median } from "./stats";
@@ -31,6 +32,10 @@ const KEYSTROKE_TARGET = 50;
 const SEED_PATH = "/__bench-seed";
 const BACKUP_LINES = 50;
 const QUERY = "calculation 9";
+// Where each build serves the backup for the restore's floor: a body this large does not pass
+// through the browser's protocol (route.fulfill), which closes the page.
+const BACKUP_PATH = "/__bench-backup.json";
+const PROGRESS_TEXT = backupProgress(0).replace(/0%$/, "");
 
 // Scripts go to the page as text, so that no compiler helper sneaks into them.
 const WATCH_TASKS = `(() => {
@@ -111,12 +116,13 @@ const RESTORE_FLOOR = `(async (url) => {
   return performance.now() - start;
 })`;
 
-// When the page first shows a progress bar.
+// When the page first shows the backup check's progress (the loading spinners are progress bars too).
 const WATCH_PROGRESS = `(() => {
   new MutationObserver(() => {
-    if (window.__progressSeen === undefined && document.querySelector('[role="progressbar"]'))
-      window.__progressSeen = performance.now();
-  }).observe(document, { subtree: true, childList: true });
+    if (window.__progressSeen !== undefined) return;
+    for (const bar of document.querySelectorAll('[role="progressbar"]'))
+      if (bar.textContent.startsWith(${JSON.stringify(PROGRESS_TEXT)})) window.__progressSeen = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
 
 // Each keystroke's time runs from its keydown to the frame after the list was rebuilt.
@@ -132,6 +138,7 @@ const RECORD_KEYSTROKES = `(() => {
 
 type Figures = {
   emptyStart: number;
+  emptyStartLongest: number;
   readAndParse: number;
   open: number;
   openLongest: number;
@@ -167,14 +174,16 @@ const homeUsable = async (page: Page) => {
   return (await page.evaluate("performance.now()")) as number;
 };
 
-/** A cold start with nothing stored, as the floor's first part. */
-async function emptyStart(browser: Browser, url: string): Promise<number> {
+/** A cold start with nothing stored, as the floor's first part, and the longest task it ran. */
+async function emptyStart(browser: Browser, url: string): Promise<{ time: number; longest: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await context.addInitScript(WATCH_TASKS);
     const page = await context.newPage();
     await slowDown(context, page);
     await page.goto(url + "/", { waitUntil: "commit" });
-    return await homeUsable(page);
+    const time = await homeUsable(page);
+    return { time, longest: await longestSince(page, 0) };
   } finally {
     await context.close();
   }
@@ -253,6 +262,7 @@ async function measure(browser: Browser, url: string, workspace: string): Promis
     const keystrokes = (await page.evaluate("window.__keystrokes")) as number[];
     return {
       emptyStart: 0,
+      emptyStartLongest: 0,
       readAndParse,
       open,
       openLongest,
@@ -275,7 +285,6 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
   // No service worker, so that the floor's fetch of the file reaches the route.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
   try {
-    await context.route(url + SEED_PATH + ".json", (route) => route.fulfill({ path: file }));
     await context.addInitScript(WATCH_TASKS);
     await context.addInitScript(WATCH_PROGRESS);
     const page = await context.newPage();
@@ -311,9 +320,10 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
       route.fulfill({ contentType: "text/html", body: "<!doctype html><title>floor</title>" }),
     );
     const floorPage = await context.newPage();
+    floorPage.on("crash", () => console.error("the page crashed while measuring the restore's floor"));
     await slowDown(context, floorPage);
     await floorPage.goto(url + SEED_PATH);
-    const floor = (await floorPage.evaluate(`(${RESTORE_FLOOR})(${JSON.stringify(SEED_PATH + ".json")})`)) as number;
+    const floor = (await floorPage.evaluate(`(${RESTORE_FLOOR})(${JSON.stringify(BACKUP_PATH)})`)) as number;
     return {
       toQuestion,
       questionLongest,
@@ -358,6 +368,7 @@ export async function run(): Promise<void> {
     const largest = generateWorkspace({ records: 10000, lines: BACKUP_LINES });
     fs.writeFileSync(backupFile, JSON.stringify(withMember(largest, "exportedAt", new Date().toISOString()), null, 2));
     const backupSize = fs.statSync(backupFile).size;
+    for (const site of sites) fs.copyFileSync(backupFile, path.join(site.build, BACKUP_PATH));
     const results = new Map(sites.map((site) => [site.name, [] as Figures[]]));
     const restores = new Map(sites.map((site) => [site.name, [] as RestoreFigures[]]));
     for (let round = 0; round < RUNS; round += 1) {
@@ -365,7 +376,9 @@ export async function run(): Promise<void> {
         const site = sites[(round + index) % sites.length];
         const url = urls.get(site.name)!;
         const figures = await measure(browser, url, workspace);
-        figures.emptyStart = await emptyStart(browser, url);
+        const empty = await emptyStart(browser, url);
+        figures.emptyStart = empty.time;
+        figures.emptyStartLongest = empty.longest;
         results.get(site.name)!.push(figures);
         // A restore that fails is told and counted out; the other figures of the run stand.
         const restore = await measureRestore(browser, url, backupFile).catch((failure: unknown) => {
@@ -389,7 +402,7 @@ export async function run(): Promise<void> {
       const tasks = (longest: number) => `longest task ${ms(longest)} ${verdict(longest <= LONGEST_TASK_TARGET)}`;
       console.log(`  ${site.name}`);
       console.log(
-        `    opening, Home usable: ${ms(open)}; floor ${ms(openFloor)} (empty start ${ms(of("emptyStart"))} + read and parse ${ms(of("readAndParse"))}) = ${(open / openFloor).toFixed(2)}× (target at most ${OPEN_RATIO_TARGET}×) ${verdict(open <= openFloor * OPEN_RATIO_TARGET)}; ${tasks(of("openLongest"))}`,
+        `    opening, Home usable: ${ms(open)}; floor ${ms(openFloor)} (empty start ${ms(of("emptyStart"))} + read and parse ${ms(of("readAndParse"))}) = ${(open / openFloor).toFixed(2)}× (target at most ${OPEN_RATIO_TARGET}×) ${verdict(open <= openFloor * OPEN_RATIO_TARGET)}; ${tasks(of("openLongest"))} (an empty start's own: ${ms(of("emptyStartLongest"))})`,
       );
       console.log(
         `    saving a calculation: ${ms(save)}; floor ${ms(saveFloor)} (JSON.stringify + IndexedDB put) = ${(save / saveFloor).toFixed(2)}× (target under ${SAVE_RATIO_TARGET}×) ${verdict(save < saveFloor * SAVE_RATIO_TARGET)}; ${tasks(of("saveLongest"))}`,

@@ -31,7 +31,7 @@ const verdict = (met: boolean) => (met ? "met" : "NOT MET");
 /** The gzip size of the script that index.html loads, the only one needed before the first screen. */
 function entryBundle(build: string): { file: string; raw: number; gzip: number } {
   const html = fs.readFileSync(path.join(build, "index.html"), "utf8");
-  const src = /<script src="([^"]+entry-[^"]+\.js)"/.exec(html)?.[1];
+  const src = /"([^"]*\/entry-[0-9a-f]+\.js)"/.exec(html)?.[1];
   if (!src) throw new Error(`No entry script in ${build}/index.html`);
   const code = fs.readFileSync(path.join(build, src));
   return { file: path.basename(src), raw: code.length, gzip: zlib.gzipSync(code, { level: 9 }).length };

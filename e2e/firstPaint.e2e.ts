@@ -4,6 +4,7 @@ import type { Route } from "playwright-core";
 import { PNG } from "pngjs";
 
 import { light } from "../ui/theme/palette";
+import { button } from "./controls";
 import { describeInBrowser, useApp } from "./harness";
 
 const SHOTS = process.env.KIVORA_SHOTS;
@@ -45,6 +46,32 @@ describeInBrowser("the first paint of a visit", () => {
     await profile.unroute(/\.js$/);
     await page.getByRole("heading", { name: "Good business starts with clear numbers." }).waitFor();
     expect(await page.locator("#page-loading").isVisible()).toBe(false);
+    await profile.close();
+  });
+
+  test("the code that only later screens share is fetched after the entry script, and a screen opened before it has arrived opens once it has", async () => {
+    const profile = await app.newProfile();
+    // No service worker, whose precache would fetch the shared chunk too.
+    await profile.route(/\/sw\.js$/, (route) => route.abort());
+    const held: Route[] = [];
+    await profile.route(/\/__common-[0-9a-f]+\.js$/, (route) => {
+      held.push(route);
+    });
+    const page = await profile.newPage();
+    const order: string[] = [];
+    page.on("request", (request) => order.push(`asked ${request.url().replace(/.*\//, "").split("-")[0]}`));
+    page.on("requestfinished", (request) => order.push(`got ${request.url().replace(/.*\//, "").split("-")[0]}`));
+    const commonAsked = page.waitForRequest(/\/__common-/, { timeout: 60000 });
+    await page.goto(app.url + "/");
+    await page.getByRole("heading", { name: "Good business starts with clear numbers." }).waitFor();
+    await commonAsked;
+    expect(order.indexOf("asked __common")).toBeGreaterThan(order.indexOf("got entry"));
+
+    // The calculator's screen uses code of the shared chunk.
+    await button(page, "Calculate my profit").click();
+    await page.getByRole("progressbar", { name: "Loading" }).waitFor();
+    await held[0].continue();
+    await page.getByRole("heading", { name: "Profit calculator" }).waitFor();
     await profile.close();
   });
 });

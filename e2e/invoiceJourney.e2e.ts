@@ -64,7 +64,8 @@ describeInBrowser("a quotation becoming an invoice and its receipts", () => {
     const invoiceText = await sharedPdfText(page, "Share invoice PDF");
     expect(invoiceText).toContain("Invoice");
     expect(invoiceText).toContain("MTF-INV-0001");
-    expect(invoiceText).toMatch(/Payment details\s+GTBank\s+Ada Bakes Ltd\s+0123456789/);
+    // Beside the totals, the payment details share their lines.
+    expect(invoiceText).toMatch(/Payment details[^]*?\n\s*GTBank\s[^]*?\n\s*Ada Bakes Ltd\s[^]*?\n\s*0123456789\s/);
     expect(invoiceText).toMatch(/Balance due\s+₦85,000\.00/);
 
     // A payment over the balance is refused, a part payment recorded.

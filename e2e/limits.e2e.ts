@@ -1,11 +1,13 @@
-import { mkdtempSync, statSync } from "node:fs";
+import { mkdtempSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { calculation, generateWorkspace } from "../bench/fixtures/workspace";
 import { OTHER_TAB_MESSAGE } from "../platform/deviceStorage/deviceStorage.web";
+import { backupProgress } from "../screens/shared/backupText";
 import { LIST_FULL_MESSAGES } from "../storage/document/changeGuard";
+import { withMember } from "../storage/document/withMember";
 import { button, fill } from "./controls";
 import { describeInBrowser, useApp, type App } from "./harness";
 import { seedWorkspace, storedWorkspace } from "./workspace";
@@ -80,6 +82,48 @@ describeInBrowser("records at the limits", () => {
     expect(exportedAt).toEqual(expect.any(String));
     expect(JSON.stringify(restored)).toBe(JSON.stringify(workspace));
     await target.context().close();
+  });
+});
+
+// Every frame the page draws while the backup's check shows its progress: the line it shows then,
+// and what the focused field holds.
+const WATCH_CHECK_FRAMES = `(() => {
+  window.__checkFrames = [];
+  const frame = () => {
+    for (const bar of document.querySelectorAll('[role="progressbar"]'))
+      if (bar.textContent.startsWith(${JSON.stringify(backupProgress(0).replace(/0%$/, ""))}))
+        window.__checkFrames.push({ shown: bar.textContent, typed: document.activeElement?.value ?? "" });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+describeInBrowser("restoring a large backup", () => {
+  const app = useApp();
+
+  test("its check shows how far it has come, while the page goes on drawing and takes typing", async () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), "kivora-limits-")), "kivora-backup.json");
+    const backup = withMember(generateWorkspace({ records: 10000, lines: 1 }), "exportedAt", new Date().toISOString());
+    writeFileSync(file, JSON.stringify(backup, null, 2));
+    const page = await app.open(await app.newProfile(), "/settings");
+    await page.getByRole("heading", { name: "Make it yours." }).waitFor();
+    // A slower processor, as a modest phone's, so that the check runs over many frames.
+    await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(WATCH_CHECK_FRAMES);
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      button(page, "Restore from a backup").click(),
+    ]);
+    await chooser.setFiles(file);
+    await page.getByRole("progressbar").filter({ hasText: "Checking the backup" }).waitFor();
+    await fill(page, { "Business or trading name": "Typed while checking" });
+    await page.getByText("This backup contains 10000 calculations", { exact: false }).waitFor();
+
+    const frames = (await page.evaluate("window.__checkFrames")) as { shown: string; typed: string }[];
+    expect(new Set(frames.map((frame) => frame.shown)).size).toBeGreaterThan(2);
+    expect(frames.some((frame) => frame.typed === "Typed while checking")).toBe(true);
+    expect(await page.getByRole("progressbar").filter({ hasText: "Checking the backup" }).count()).toBe(0);
+    await page.context().close();
   });
 });
 

@@ -49,13 +49,15 @@ export function badBreaks(pages: string[]): string[] {
   const faults: string[] = [];
   lines.forEach((page, index) => {
     const last = page.at(-1) ?? "";
-    if (last === "Notes & terms" || HEAD_ROW.test(last)) faults.push(`page ${index + 1} ends with "${last}"`);
+    if (last === "Notes & terms" || last === "Payment details" || HEAD_ROW.test(last))
+      faults.push(`page ${index + 1} ends with "${last}"`);
     if (page.some((line) => FOOTER.test(line)) && page.every((line) => FOOTER.test(line) || HEAD_ROW.test(line)))
       faults.push(`page ${index + 1} holds only the footer`);
   });
   const pageOf = (pattern: RegExp) => lines.findIndex((page) => page.some((line) => pattern.test(line)));
   const lastItem = lines.findLastIndex((page) => page.some((line) => /^Item \d+:/.test(line)));
-  const [subtotal, total] = [pageOf(/^Subtotal\s/), pageOf(/^Total\s/)];
+  // A block may stand at the left of the totals, on their lines.
+  const [subtotal, total] = [pageOf(/(^|\s{2})Subtotal\s/), pageOf(/(^|\s{2})Total\s/)];
   if (subtotal !== total || subtotal !== lastItem)
     faults.push(`last item on page ${lastItem + 1}, subtotal on ${subtotal + 1}, total on ${total + 1}`);
   return faults;

@@ -37,10 +37,14 @@ export function pdfFileName(stem: string): string {
 }
 
 /** The printable quotation as Chromium prints it at A4, in a file. */
-export async function printedQuotation(browser: Browser, quote: Quotation, profile?: PrintedProfile): Promise<string> {
+export const printedQuotation = (browser: Browser, quote: Quotation, profile?: PrintedProfile) =>
+  printedDocument(browser, quotationHtml(quote, profile));
+
+/** A printable document as Chromium prints it at A4, in a file. */
+export async function printedDocument(browser: Browser, html: string): Promise<string> {
   const page = await browser.newPage();
   try {
-    await page.setContent(quotationHtml(quote, profile));
+    await page.setContent(html);
     const file = pdfFileName("printed");
     writeFileSync(file, await page.pdf({ format: "A4" }));
     return file;

@@ -66,13 +66,24 @@ export async function storedWorkspace(page: Page): Promise<WorkspaceData | null>
 }
 
 /**
+ * Runs the script in the page and in its workers: the web device storage writes from a worker,
+ * which the app starts once it has read its records (a page without one yet waits for it).
+ */
+async function inPageAndWorkers(page: Page, script: () => void): Promise<void> {
+  await page.evaluate(script);
+  const workers = page.workers();
+  if (workers.length === 0) workers.push(await page.waitForEvent("worker"));
+  for (const worker of workers) await worker.evaluate(script);
+}
+
+/**
  * Makes the page's device storage refuse every write from now on, as a full disk would: each put
  * is followed by an abort of its transaction, so nothing is committed. Returns the undo.
  */
 export async function refuseWrites(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(() => {
+  await inPageAndWorkers(page, () => {
     const original = IDBObjectStore.prototype.put;
-    (window as unknown as { restorePut: () => void }).restorePut = () => {
+    (globalThis as unknown as { restorePut: () => void }).restorePut = () => {
       IDBObjectStore.prototype.put = original;
     };
     IDBObjectStore.prototype.put = function put(this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
@@ -81,7 +92,7 @@ export async function refuseWrites(page: Page): Promise<() => Promise<void>> {
       return request;
     };
   });
-  return () => page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
+  return () => inPageAndWorkers(page, () => (globalThis as unknown as { restorePut: () => void }).restorePut());
 }
 
 /**
@@ -89,8 +100,8 @@ export async function refuseWrites(page: Page): Promise<() => Promise<void>> {
  * the returned release is called: the app sees its save still running meanwhile.
  */
 export async function holdWrites(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(() => {
-    const held = window as unknown as { releaseWrites: () => void };
+  await inPageAndWorkers(page, () => {
+    const held = globalThis as unknown as { releaseWrites: () => void };
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     held.releaseWrites = release;
@@ -103,5 +114,5 @@ export async function holdWrites(page: Page): Promise<() => Promise<void>> {
       },
     });
   });
-  return () => page.evaluate(() => (window as unknown as { releaseWrites: () => void }).releaseWrites());
+  return () => inPageAndWorkers(page, () => (globalThis as unknown as { releaseWrites: () => void }).releaseWrites());
 }

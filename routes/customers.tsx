@@ -1,1 +1,3 @@
-export { default } from "../screens/Customers/Customers";
+import { lazyScreen } from "../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../screens/Customers/Customers"));

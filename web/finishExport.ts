@@ -1,23 +1,15 @@
-// Completes `expo export --platform web`: the text faces as WOFF2 subsets, the manifest, the page's
+// Completes `expo export --platform web`: the text faces as WOFF2 subsets, the glyph font, the manifest, the page's
 // head and drawn loading view, the service worker (it lists every file) and, last, compressed copies of the scripts and fonts.
 import fs from "node:fs";
 import path from "node:path";
 
 import { writeFontSubsets } from "./fontSubsets";
+import { publishGlyphFont } from "./glyphFont";
 import { withLoadingView } from "./loadingView";
 import { MANIFEST_PATH, withPageHead } from "./pageHead";
 import { precompress } from "./precompress";
 import { writeServiceWorker } from "./serviceWorker";
 import { webManifest } from "./webManifest";
-
-/** Where the export put the glyph font (its name carries a content hash), as a site-relative address. */
-function exportedGlyphFont(output: string): string | undefined {
-  const folder = path.join(output, "assets", "assets", "fonts");
-  const name = fs.existsSync(folder)
-    ? fs.readdirSync(folder).find((file) => /^feather-glyphs\.\w+\.ttf$/.test(file))
-    : undefined;
-  return name && `/assets/assets/fonts/${name}`;
-}
 
 export async function finishWebExport(output: string): Promise<void> {
   const subsets = await writeFontSubsets(output);
@@ -25,7 +17,7 @@ export async function finishWebExport(output: string): Promise<void> {
   const page = path.join(output, "index.html");
   fs.writeFileSync(
     page,
-    withLoadingView(withPageHead(fs.readFileSync(page, "utf8"), subsets, exportedGlyphFont(output))),
+    withLoadingView(withPageHead(fs.readFileSync(page, "utf8"), subsets, publishGlyphFont(output))),
   );
   await writeServiceWorker(output);
   precompress(output);

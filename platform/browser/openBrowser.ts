@@ -7,9 +7,9 @@ const NO_BROWSER = "No matching browser activity found";
 
 /**
  * Opens a web address in the in-app browser, or, only where the phone has none, through the
- * system's handler for addresses. Any other failure, such as iOS refusing a second browser while
- * one is open after a double tap, comes back rather than opening the page a second time elsewhere.
- * The browser module is loaded on first use.
+ * system's handler for addresses. A second open while one shows (a double tap) is answered
+ * "locked" on iOS and needs nothing more; any failure comes back rather than opening the page a
+ * second time elsewhere. The browser module is loaded on first use.
  */
 export const openBrowser = (async (url) => {
   const browser = await import("expo-web-browser");

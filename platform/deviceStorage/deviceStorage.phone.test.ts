@@ -19,6 +19,7 @@ function sqliteFailure(code: number, text: string): Error {
 // files of the document folder, as expo-file-system's File (synchronous `exists`, `textSync`, `write`).
 const mockDatabases = new Map<string, Map<string, string> | Error>();
 const mockFiles = new Map<string, string>();
+const mockUnwritable = new Set<string>();
 
 jest.mock("expo-sqlite/kv-store", () => ({
   SQLiteStorage: class {
@@ -54,7 +55,9 @@ jest.mock("expo-file-system", () => ({
     textSync() {
       return mockFiles.get(this.uri)!;
     }
-    write(text: string) {
+    // Asynchronous since SDK 58, as the module's Kotlin and Swift run it on a background queue.
+    async write(text: string) {
+      if (mockUnwritable.has(this.uri)) throw new Error("No space left on device");
       mockFiles.set(this.uri, text);
     }
   },
@@ -72,6 +75,7 @@ function freshStart(): DeviceStorage {
 beforeEach(() => {
   mockDatabases.clear();
   mockFiles.clear();
+  mockUnwritable.clear();
 });
 
 test("a file that is no database is reported in plain words, not the binding's", async () => {
@@ -101,6 +105,14 @@ test("replacing a damaged database keeps it aside and opens the fresh one on eve
   expect(mockDatabases.get("kivora.db")).toBe(damaged);
   await storage.write("k", "changed");
   await expect(freshStart().read("k")).resolves.toBe("changed");
+});
+
+test("a fresh database that cannot be named as the one to open fails the restore, and the next start keeps the old one", async () => {
+  mockDatabases.set("kivora.db", sqliteFailure(26, "file is not a database"));
+  mockUnwritable.add("file:///data/files/kivora-database.txt");
+  const storage = freshStart();
+  await expect(storage.replace("k", "restored")).rejects.toThrow();
+  await expect(storage.read("k")).rejects.toThrow(new Error(DAMAGED_STORAGE_MESSAGE));
 });
 
 test("replacing readable records writes over them in the same database", async () => {

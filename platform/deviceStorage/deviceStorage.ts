@@ -44,7 +44,7 @@ async function replace(key: string, text: string): Promise<void> {
   const fresh = new SQLiteStorage(name);
   await plainly(() => fresh.setItemAsync(key, text));
   try {
-    inUse().write(name);
+    await inUse().write(name);
   } catch (failure) {
     throw plainStorageFailure(failure);
   }

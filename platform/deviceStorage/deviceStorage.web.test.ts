@@ -224,3 +224,42 @@ describe("without Web Locks between them", () => {
     expect(await fresh.read("key")).toBe("new records");
   });
 });
+
+describe("a document written from its parts (on the page where the browser has no workers)", () => {
+  const parts = (texts: [number, string][], ids: number[]) => ({
+    members: [
+      { key: "version", text: "1" },
+      { key: "calculations", ids: Int32Array.from(ids) },
+    ],
+    texts,
+  });
+
+  test("is stored as its text; texts it lacks are asked for and nothing is written meanwhile", async () => {
+    const page = createIndexedDbStorage();
+    await page.read("key");
+    page.keepTexts!([[1, '{"id":"a"}']]);
+    expect(await page.writeParts!("key", parts([[2, '{"id":"b"}']], [2, 1]))).toEqual([]);
+    expect(await page.read("key")).toBe('{"version":1,"calculations":[{"id":"b"},{"id":"a"}]}');
+
+    expect(await page.writeParts!("key", parts([], [3, 2, 1]))).toEqual([3]);
+    expect(await page.read("key")).toBe('{"version":1,"calculations":[{"id":"b"},{"id":"a"}]}');
+    expect(await page.writeParts!("key", parts([[3, '{"id":"c"}']], [3, 2, 1]))).toEqual([]);
+    locks.release(WORKSPACE_LOCK);
+    expect(await createIndexedDbStorage().read("key")).toBe(
+      '{"version":1,"calculations":[{"id":"c"},{"id":"b"},{"id":"a"}]}',
+    );
+  });
+
+  test("is refused like a text: too large to keep, or over what another tab wrote since", async () => {
+    // Two tabs without Web Locks between them.
+    Object.defineProperty(globalThis, "navigator", { value: { storage: { persist } }, configurable: true });
+    const page = createIndexedDbStorage();
+    await page.read("key");
+    const tooLarge = parts([[1, JSON.stringify("a".repeat(133169152))]], [1]);
+    await expect(page.writeParts!("key", tooLarge)).rejects.toThrow(TOO_LARGE_TO_KEEP_MESSAGE);
+    const other = createIndexedDbStorage();
+    await other.write("key", "other tab");
+    await expect(page.writeParts!("key", parts([[2, "{}"]], [2]))).rejects.toThrow(OTHER_TAB_MESSAGE);
+    expect(await other.read("key")).toBe("other tab");
+  });
+});

@@ -1,4 +1,4 @@
-import { fitsOneValue, holdsAnyText } from "./deviceStorage.web";
+import { fitsOneValue, holdsAnyText } from "./indexedDbText.web";
 import type { RestoreLimit } from "./types";
 
 // A restore holds about eight times its file at its peak (npm run bench). Where the browser says

@@ -1,4 +1,4 @@
-import { setStyle } from "expo-navigation-bar";
+import { NavigationBar } from "expo-navigation-bar";
 import { Platform } from "react-native";
 
 import type { SetNavigationBarContent } from "./types";
@@ -9,5 +9,5 @@ import type { SetNavigationBarContent } from "./types";
  */
 export const setNavigationBarContent = ((content) => {
   // The module's style names the buttons' colour: "dark" buttons over a light bar.
-  if (Platform.OS === "android") setStyle(content);
+  if (Platform.OS === "android") NavigationBar.setStyle(content);
 }) satisfies SetNavigationBarContent;

@@ -5,7 +5,7 @@ export interface PickedFile {
   /** Its size in bytes, when the picker reports one. */
   readonly size: number | undefined;
   /** Its content as text: its bytes read and handed to `decode`, which may refuse them. */
-  readText(decode: DecodeText): Promise<string>;
+  readText(decode: DecodeText): Promise<DecodedText>;
 }
 
 /** The document picker. */
@@ -14,8 +14,11 @@ export interface DocumentPicker {
   pickFile(types: readonly string[]): Promise<PickedFile | null>;
 }
 
+/** A file's text, whole or in parts to be read in order as one. */
+export type DecodedText = string | readonly string[];
+
 /** Turns a file's bytes into its text, or fails with the message for the user. */
-export type DecodeText = (bytes: Uint8Array) => Promise<string>;
+export type DecodeText = (bytes: Uint8Array) => Promise<DecodedText>;
 
 /** Reads a picked file's bytes and decodes them. */
-export type ReadPickedText = (asset: DocumentPickerAsset, decode: DecodeText) => Promise<string>;
+export type ReadPickedText = (asset: DocumentPickerAsset, decode: DecodeText) => Promise<DecodedText>;

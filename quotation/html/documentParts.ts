@@ -6,13 +6,17 @@ import { lineFigures } from "../../engine/totals";
 import type { CurrencyCode } from "../../engine/types";
 import type { QuoteLine } from "../../storage/document/types";
 import { escapeHtml } from "./escapeHtml";
-import { LOGO_STYLE, PAGE_STYLE } from "./pageStyle";
+import { SHARED_LINE } from "./invoiceLayout";
+import { ASIDE_STYLE, LOGO_STYLE, PAGE_STYLE } from "./pageStyle";
 
 /** One line of a totals block: a label and its value as shown; the emphasised one is the total. */
 export type FigureRow = { readonly label: string; readonly value: string; readonly total?: boolean };
 
 /** A titled block after the items, such as the payment details or the notes. */
 export type TextSection = { readonly title: string; readonly text: string };
+
+/** A fact under the party, printed "{label}: {value}". */
+export type Fact = readonly [label: string, value: string];
 
 export type PrintedParts = {
   /** The document's title and the reference under its heading. */
@@ -27,11 +31,13 @@ export type PrintedParts = {
   readonly partyLabel: string;
   readonly party: string;
   readonly partyDetails: readonly string[];
-  /** Lines of the form "{label}: {value}" under the party. */
-  readonly facts: readonly (readonly [string, string])[];
+  /** The facts under the party, a line for each entry; the facts of one entry share its line. */
+  readonly facts: readonly (readonly Fact[])[];
   /** The items and their totals; a document without items has its figures alone. */
   readonly items?: { readonly lines: readonly QuoteLine[]; readonly currency: CurrencyCode };
   readonly figures: readonly FigureRow[];
+  /** A block at the left of the totals, where the page has room for both side by side; else under them. */
+  readonly aside?: TextSection;
   readonly sections: readonly TextSection[];
   readonly footer: string;
 };
@@ -67,19 +73,24 @@ function figuresBlock(rows: readonly FigureRow[]): string {
 /** A printed document as a complete A4 HTML text for the print service. */
 export function documentHtml(parts: PrintedParts): string {
   const business = parts.business === "" ? "Your business" : parts.business;
-  const totals = figuresBlock(parts.figures);
+  const section = ({ title, text }: TextSection, kind = "") =>
+    `<section${kind}><h2>${title}</h2><p>${escapeHtml(text)}</p></section>`;
+  // The aside follows the totals in the text and is laid out at their left.
+  const totals =
+    parts.aside === undefined
+      ? figuresBlock(parts.figures)
+      : `<div class="ends">${figuresBlock(parts.figures)}${section(parts.aside, ' class="aside"')}</div>`;
   const footer = `<footer>${escapeHtml(parts.footer)}</footer>`;
-  const sections = parts.sections
-    .map(({ title, text }) => `<section><h2>${title}</h2><p>${escapeHtml(text)}</p></section>`)
-    .join("");
+  const sections = parts.sections.map((entry) => section(entry)).join("");
   let body: string;
   if (parts.items === undefined) {
     body = totals + sections + footer;
   } else {
     // The print engine keeps table rows together but looks for no earlier break inside a table,
     // so what must stay with the last item (the totals, and the footer when nothing comes
-    // between) goes in as closing rows of the table's body.
-    const closing = [totals, ...(sections === "" ? [footer] : [])].map(closingRow).join("");
+    // between) goes in as a closing row of the table's body: one row, in which the totals' last
+    // margin overlaps the footer's.
+    const closing = closingRow(sections === "" ? totals + footer : totals);
     const after = sections === "" ? "" : `${sections}${footer}`;
     body =
       "<table><thead><tr><th>Item</th><th>Qty</th><th>Unit price</th><th>Amount</th></tr></thead>" +
@@ -89,10 +100,12 @@ export function documentHtml(parts: PrintedParts): string {
   // The rules of the document only ever keep a PNG or JPEG data URL here.
   const logoImage = parts.logo === "" ? "" : `<img class="logo" src="${escapeHtml(parts.logo)}" alt="">`;
   const details = parts.partyDetails.map((detail) => `<p>${escapeHtml(detail)}</p>`).join("");
-  const facts = parts.facts.map(([label, value]) => `<p>${label}: ${escapeHtml(value)}</p>`).join("");
+  const facts = parts.facts
+    .map((line) => `<p>${line.map(([label, value]) => `${label}: ${escapeHtml(value)}`).join(SHARED_LINE)}</p>`)
+    .join("");
   return (
     "<!DOCTYPE html><html><head>" +
-    `<meta charset="utf-8"><title>${escapeHtml(parts.reference)}</title><style>${PAGE_STYLE}${parts.logo === "" ? "" : LOGO_STYLE}</style>` +
+    `<meta charset="utf-8"><title>${escapeHtml(parts.reference)}</title><style>${PAGE_STYLE}${parts.logo === "" ? "" : LOGO_STYLE}${parts.aside === undefined ? "" : ASIDE_STYLE}</style>` +
     "</head><body>" +
     `<header><div>${logoImage}<h2>${escapeHtml(business)}</h2><p class="muted">${escapeHtml(parts.contact)}</p></div>` +
     `<div><h1>${parts.heading}</h1><p>${escapeHtml(parts.reference)}</p></div></header>` +

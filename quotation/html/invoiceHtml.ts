@@ -3,7 +3,8 @@ import { invoiceFigures, receiptFigures } from "../../storage/document/invoiceCh
 import type { Invoice, Payment } from "../../storage/document/types";
 import { calendarDate, documentHtml } from "./documentParts";
 import { INVOICE_FOOTER, RECEIPT_FOOTER } from "./footers";
-import { customerDetails, totalsRows, type PrintedProfile } from "./quotationHtml";
+import { invoiceClosing, partyLines } from "./invoiceLayout";
+import { totalsRows, type PrintedProfile } from "./quotationHtml";
 
 /** The invoice as a complete A4 HTML document: its items, what has been paid and the balance due. */
 export function invoiceHtml(invoice: Invoice, { logo = "" }: Pick<PrintedProfile, "logo"> = {}): string {
@@ -17,12 +18,14 @@ export function invoiceHtml(invoice: Invoice, { logo = "" }: Pick<PrintedProfile
     logo,
     partyLabel: "Billed to",
     party: invoice.customer,
-    partyDetails: customerDetails(invoice),
+    partyDetails: partyLines(invoice),
     facts: [
-      ["Issue date", calendarDate(invoice.issueDate)],
-      ["Due date", calendarDate(invoice.dueDate)],
-      ["Currency", invoice.currency],
-      ...(figures.balance <= 0 ? [["Status", "Paid in full"] as const] : []),
+      [
+        ["Issue date", calendarDate(invoice.issueDate)],
+        ["Due date", calendarDate(invoice.dueDate)],
+      ],
+      [["Currency", invoice.currency]],
+      ...(figures.balance <= 0 ? [[["Status", "Paid in full"] as const]] : []),
     ],
     items: { lines: invoice.lines, currency: invoice.currency },
     figures: [
@@ -31,10 +34,7 @@ export function invoiceHtml(invoice: Invoice, { logo = "" }: Pick<PrintedProfile
       { label: "Paid", value: amount(figures.paid) },
       { label: "Balance due", value: amount(figures.balance), total: true },
     ],
-    sections: [
-      ...(invoice.paymentDetails === "" ? [] : [{ title: "Payment details", text: invoice.paymentDetails }]),
-      ...(invoice.notes === "" ? [] : [{ title: "Notes & terms", text: invoice.notes }]),
-    ],
+    ...invoiceClosing(invoice),
     footer: INVOICE_FOOTER,
   });
 }
@@ -51,12 +51,12 @@ export function receiptHtml(invoice: Invoice, payment: Payment, { logo = "" }: P
     logo,
     partyLabel: "Received from",
     party: invoice.customer,
-    partyDetails: customerDetails(invoice),
+    partyDetails: partyLines(invoice),
     facts: [
-      ["Date received", calendarDate(payment.date)],
-      ...(payment.method === "" ? [] : [["Method", payment.method] as const]),
-      ["For invoice", invoice.reference],
-      ["Currency", invoice.currency],
+      [["Date received", calendarDate(payment.date)]],
+      ...(payment.method === "" ? [] : [[["Method", payment.method] as const]]),
+      [["For invoice", invoice.reference]],
+      [["Currency", invoice.currency]],
     ],
     figures: [
       { label: "Amount received", value: amount(figures.amount), total: true },

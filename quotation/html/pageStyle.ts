@@ -14,8 +14,13 @@ import { PAGE_MARGIN_MM } from "../../platform/print/pageMargin";
 // heads, the totals' labels) never break: a breakable "Quotation" gave up its width to a long
 // business name beside it. A total too wide for its line moves under its label first.
 //
-// Pages break well: no heading ends a page, the totals stay whole and with the last item (closing
-// rows that may not be parted from the row above), and the footer never stands alone.
+// Pages break well: no heading ends a page, the totals stay whole and with the last item (a closing
+// row that may not be parted from the row above), and the footer never stands alone.
+//
+// The sections are spaced by margins, not padding: margins overlap where two blocks meet (one
+// section and the next, the last one and the footer, a section and its first paragraph) and fall
+// away at a page break. As padding they stacked up, and a document with room to spare on paper
+// went on to a second page.
 export const PAGE_STYLE = [
   `@page{size:A4;margin:${PAGE_MARGIN_MM}mm}`,
   "*{box-sizing:border-box}",
@@ -26,7 +31,7 @@ export const PAGE_STYLE = [
   "h2{font-size:20px;margin:0;break-after:avoid}",
   "p{margin:4px 0}",
   ".muted{color:#52645b}",
-  "section{padding:22px 0}",
+  "section{margin:22px 0}",
   "table{width:100%;border-collapse:collapse;table-layout:fixed}",
   "thead{display:table-header-group}",
   "tr{break-inside:avoid}",
@@ -47,3 +52,11 @@ export const PAGE_STYLE = [
 
 /** Added only to a page that shows a logo: at most 160 × 80 px, so a tall one never crowds the header. */
 export const LOGO_STYLE = "img.logo{display:block;max-width:160px;max-height:80px;margin-bottom:10px}";
+
+/**
+ * Added only to a page with a block beside its totals: the totals keep their 300 px at the right
+ * edge and the block takes the width at their left, or goes under them when less than 240 px is left.
+ */
+export const ASIDE_STYLE =
+  ".ends{display:flex;flex-direction:row-reverse;flex-wrap:wrap;align-items:flex-start;column-gap:24px}" +
+  ".aside{flex:1 1 240px;margin:15px 0 0}";

@@ -38,11 +38,10 @@ describe("quotationHtml", () => {
     expect(doc.title).toBe("KV-20250310-AB12C");
     expect(doc.querySelectorAll("style")).toHaveLength(1);
     expect(Array.from(doc.body.children, (node) => node.tagName)).toEqual(["HEADER", "SECTION", "TABLE"]);
-    // Closing rows of the table keep the totals and the footer with the last item on paper.
+    // The table's closing row keeps the totals and the footer with the last item on paper.
     const closing = Array.from(doc.querySelectorAll<HTMLTableCellElement>("tbody > tr.closing > td"));
-    expect(closing.map((cell) => [cell.colSpan, cell.firstElementChild!.tagName, cell.children.length])).toEqual([
-      [4, "DIV", 1],
-      [4, "FOOTER", 1],
+    expect(closing.map((cell) => [cell.colSpan, Array.from(cell.children, (child) => child.tagName)])).toEqual([
+      [4, ["DIV", "FOOTER"]],
     ]);
     expect(doc.querySelector("tbody > tr:last-child > td > footer")).not.toBeNull();
     const [left, right] = Array.from(doc.querySelector("header")!.children);

@@ -47,9 +47,9 @@ export function quotationHtml(quote: Quotation, { logo = "", paymentDetails = ""
     party: quote.customer,
     partyDetails: customerDetails(quote),
     facts: [
-      ["Date", localDate(quote.createdAt, dateFormat)],
-      ["Valid until", localDate(validityEnd(quote.createdAt, quote.validDays), dateFormat)],
-      ["Currency", quote.currency],
+      [["Date", localDate(quote.createdAt, dateFormat)]],
+      [["Valid until", localDate(validityEnd(quote.createdAt, quote.validDays), dateFormat)]],
+      [["Currency", quote.currency]],
     ],
     items: { lines: quote.lines, currency: quote.currency },
     figures: [

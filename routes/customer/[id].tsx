@@ -1,1 +1,3 @@
-export { default } from "../../screens/CustomerEditor/CustomerEditor";
+import { lazyScreen } from "../../screens/Shell/lazyScreen";
+
+export default lazyScreen(() => import("../../screens/CustomerEditor/CustomerEditor"));

@@ -3,7 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import { tools } from "../../engine/tools";
 import { recordParam } from "../../storage/document/records";
-import { useStore } from "../../storage/store/StoreProvider";
+import { useStoreState } from "../../storage/store/StoreProvider";
+import type { StoreState } from "../../storage/store/workspaceStore";
 import { Icon } from "../../ui/components/Icon";
 import { IconButton } from "../../ui/components/IconButton";
 import { Row } from "../../ui/components/Row";
@@ -19,11 +20,12 @@ import { radius, space } from "../../ui/theme/scale";
 
 const everydayTools = tools.slice(0, 4);
 
+const newestCalculation = (state: StoreState) => state.data.calculations[0];
+
 export default function Home() {
   const router = useRouter();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const newest = useStore().data.calculations[0];
   return (
     <Screen>
       <View style={styles.header}>
@@ -86,32 +88,40 @@ export default function Home() {
       <SectionTitle link="See saved" onPress={() => router.push("/saved")}>
         Pick up where you left off
       </SectionTitle>
-      {newest ? (
-        <Row
-          icon="clock"
-          title={newest.name}
-          description={calculationDescription(newest)}
-          onPress={() =>
-            router.push({
-              pathname: "/calculator/[tool]",
-              params: { tool: newest.tool, saved: recordParam(newest.id) },
-            })
-          }
-        />
-      ) : (
-        <View style={[styles.fresh, { borderTopColor: colors.line }]}>
-          <Type weight="medium">A fresh start for your business.</Type>
-          <Type size="detail" color={colors.secondary}>
-            Save your first calculation and it will be waiting here next time.
-          </Type>
-        </View>
-      )}
+      <NewestCalculation />
 
       <Type size="fine" color={colors.muted} style={styles.footer}>
         Made for your everyday business decisions.
       </Type>
       <AdBanner placement="home" />
     </Screen>
+  );
+}
+
+/** The newest saved calculation, drawn again when that changes (a save), while the rest of Home stays as drawn. */
+function NewestCalculation() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const newest = useStoreState(newestCalculation);
+  return newest ? (
+    <Row
+      icon="clock"
+      title={newest.name}
+      description={calculationDescription(newest)}
+      onPress={() =>
+        router.push({
+          pathname: "/calculator/[tool]",
+          params: { tool: newest.tool, saved: recordParam(newest.id) },
+        })
+      }
+    />
+  ) : (
+    <View style={[styles.fresh, { borderTopColor: colors.line }]}>
+      <Type weight="medium">A fresh start for your business.</Type>
+      <Type size="detail" color={colors.secondary}>
+        Save your first calculation and it will be waiting here next time.
+      </Type>
+    </View>
   );
 }
 

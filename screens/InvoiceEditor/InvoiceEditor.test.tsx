@@ -107,6 +107,14 @@ test("an invoice whose quotation was deleted still opens and says so", async () 
   ).toBeOnTheScreen();
 });
 
+test("a PDF that fails to share says so, not that the saved invoice failed to save", async () => {
+  storeWorkspace({ quotes: [quote], invoices: [invoiceOf(quote)] });
+  jest.mocked(printToFile).mockRejectedValueOnce(new Error());
+  await open("/invoice/inv-q1");
+  await press("Share invoice PDF");
+  expectAlert("Could not share this invoice.");
+});
+
 test("payments: one over the balance is refused; the rest brings it to paid; each has its receipt", async () => {
   storeWorkspace({ quotes: [quote], invoices: [invoiceOf(quote, { payments: [payment("p1", "1000")] })] });
   await open("/invoice/inv-q1");
@@ -144,16 +152,17 @@ describe("the customer's phone, email and address", () => {
       customerEmail: "bola@example.com",
       customerAddress: "14 Broad St, Lagos",
     });
-    expect(screen.getByText("bola@example.com")).toBeOnTheScreen();
+    // The phone and email share a line, on the card as on paper.
+    expect(screen.getByText("0803 123 4567 · bola@example.com")).toBeOnTheScreen();
     await press("Share invoice PDF");
     expect(jest.mocked(printToFile).mock.calls[0][0]).toContain("<p>14 Broad St, Lagos</p>");
 
     await type("Amount received", "1000");
     await press("Record payment");
     await press("Receipt");
-    expect(screen.getByText("0803 123 4567")).toBeOnTheScreen();
+    expect(screen.getByText("0803 123 4567 · bola@example.com")).toBeOnTheScreen();
     await press("Share receipt PDF");
-    expect(jest.mocked(printToFile).mock.calls[1][0]).toContain("<p>bola@example.com</p>");
+    expect(jest.mocked(printToFile).mock.calls[1][0]).toContain("<p>0803 123 4567 · bola@example.com</p>");
   });
 
   test("a mistyped email is refused at its field; an invoice from before them is saved without them", async () => {

@@ -23,12 +23,14 @@ import { failure, FeedbackNotice, success, type Feedback } from "../shared/feedb
 import { isAbort } from "../../engine/failures";
 import { routeParam } from "../shared/routeParam";
 import { localToday } from "../shared/today";
+import { useOneAtATime } from "../shared/useOneAtATime";
 import { IMAGE_NOT_SHARED } from "../QuoteEditor/quoteForm";
 import { InvoiceFormView, type InvoiceFault } from "./InvoiceFormView";
 import {
   checkedInvoice,
   INVOICE_NOT_DELETED,
   INVOICE_NOT_SAVED,
+  INVOICE_NOT_SHARED,
   INVOICE_SAVED,
   invoiceCard,
   startingInvoiceForm,
@@ -51,7 +53,7 @@ export default function InvoiceEditor() {
   const [isSaved, setSaved] = useState(stored !== undefined);
   const [feedback, setFeedback] = useState<Feedback>();
   const [fault, setFault] = useState<InvoiceFault>();
-  const [busy, setBusy] = useState(false);
+  const { busy, whileBusy } = useOneAtATime();
   const [confirming, setConfirming] = useState(false);
   const card = useRef<ViewInstance>(null);
   useEffect(prepareQuoteSharing, []);
@@ -99,26 +101,20 @@ export default function InvoiceEditor() {
   }
 
   async function sharePdf(invoice: Invoice) {
-    setBusy(true);
     setFeedback(undefined);
     try {
       await shareInvoice(invoice, data.preferences);
     } catch (error) {
-      if (!isAbort(error)) setFeedback(failure(error, INVOICE_NOT_SAVED));
-    } finally {
-      setBusy(false);
+      if (!isAbort(error)) setFeedback(failure(error, INVOICE_NOT_SHARED));
     }
   }
 
   async function shareImage(invoice: Invoice) {
-    setBusy(true);
     setFeedback(undefined);
     try {
       await shareQuoteImage(card, invoice.reference);
     } catch (error) {
       setFeedback(failure(error, IMAGE_NOT_SHARED));
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -141,10 +137,10 @@ export default function InvoiceEditor() {
       {isSaved && stored && figures ? (
         <>
           <DocumentCard ref={card} {...invoiceCard(stored, logo)} />
-          <Button icon="share" loading={busy} onPress={() => sharePdf(stored)}>
+          <Button icon="share" loading={busy} onPress={() => whileBusy(() => sharePdf(stored))}>
             Share invoice PDF
           </Button>
-          <Button variant="secondary" icon="image" loading={busy} onPress={() => shareImage(stored)}>
+          <Button variant="secondary" icon="image" loading={busy} onPress={() => whileBusy(() => shareImage(stored))}>
             Share as an image
           </Button>
           <Button

@@ -79,10 +79,13 @@ export function Payments({ invoice, balance, paid, onReceipt }: PaymentsProps) {
               {`${shownDate(payment.date)}${payment.method === "" ? "" : ` | ${payment.method}`} | ${payment.reference}`}
             </Type>
           </View>
-          <Button variant="secondary" icon="file-text" onPress={() => onReceipt(payment.id)}>
-            Receipt
-          </Button>
-          <IconButton name="trash-2" label={`Remove payment ${index + 1}`} onPress={() => remove(payment.id)} />
+          {/* Wrapped as one, so that a narrow screen gives the payment's text the whole width. */}
+          <View style={styles.actions}>
+            <Button variant="secondary" icon="file-text" onPress={() => onReceipt(payment.id)}>
+              Receipt
+            </Button>
+            <IconButton name="trash-2" label={`Remove payment ${index + 1}`} onPress={() => remove(payment.id)} />
+          </View>
         </View>
       ))}
       {balance > 0 ? (
@@ -132,4 +135,5 @@ const styles = StyleSheet.create({
     paddingTop: space.md,
   },
   grow: { flexGrow: 1, flexBasis: 160 },
+  actions: { flexDirection: "row", alignItems: "center", gap: space.md },
 });

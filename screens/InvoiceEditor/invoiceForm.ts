@@ -1,6 +1,7 @@
 import { money } from "../../engine/money";
 import { trimText } from "../../engine/trim";
 import { INVOICE_FOOTER, RECEIPT_FOOTER } from "../../quotation/html/footers";
+import { invoiceClosing, partyLines } from "../../quotation/html/invoiceLayout";
 import { invoiceFigures, receiptFigures } from "../../storage/document/invoiceChanges";
 import { checkInvoiceRules, daysBetween, DEFAULT_DUE_DAYS, dueDateOf } from "../../storage/document/rules";
 import type { Invoice, Payment, Preferences, Quotation, RecordStamp } from "../../storage/document/types";
@@ -8,7 +9,6 @@ import { withMembers } from "../../storage/document/withMember";
 import type { DocumentCardProps } from "../shared/DocumentCard";
 import {
   detailMembers,
-  detailTexts,
   documentMembers,
   storedDetails,
   type CustomerDetail,
@@ -17,6 +17,7 @@ import {
 
 export const INVOICE_SAVED = "Invoice saved on this device.";
 export const INVOICE_NOT_SAVED = "Could not save this invoice.";
+export const INVOICE_NOT_SHARED = "Could not share this invoice.";
 export const INVOICE_NOT_DELETED = "Could not delete this invoice.";
 export const PAYMENT_NOT_SAVED = "Could not record this payment.";
 
@@ -99,7 +100,7 @@ export function invoiceCard(invoice: Invoice, logo: string): DocumentCardProps {
     title: "Invoice",
     reference: invoice.reference,
     party: `Billed to ${invoice.customer}`,
-    partyDetails: detailTexts(invoice),
+    partyDetails: partyLines(invoice),
     facts: [`Issued ${shownDate(invoice.issueDate)} | Due ${shownDate(invoice.dueDate)}`],
     items: { lines: invoice.lines, currency: invoice.currency },
     figures: [
@@ -110,10 +111,7 @@ export function invoiceCard(invoice: Invoice, logo: string): DocumentCardProps {
       { label: "Paid", value: amount(figures.paid) },
     ],
     total: { label: figures.balance > 0 ? "Balance due" : "Paid in full", value: amount(figures.balance) },
-    sections: [
-      ...(invoice.paymentDetails === "" ? [] : [{ title: "Payment details", text: invoice.paymentDetails }]),
-      ...(invoice.notes === "" ? [] : [{ title: "Notes & terms", text: invoice.notes }]),
-    ],
+    ...invoiceClosing(invoice),
     footer: INVOICE_FOOTER,
   };
 }
@@ -129,7 +127,7 @@ export function receiptCard(invoice: Invoice, payment: Payment, logo: string): D
     title: "Receipt",
     reference: payment.reference,
     party: `Received from ${invoice.customer}`,
-    partyDetails: detailTexts(invoice),
+    partyDetails: partyLines(invoice),
     facts: [
       `${shownDate(payment.date)}${payment.method === "" ? "" : ` | ${payment.method}`}`,
       `For invoice ${invoice.reference}`,

@@ -48,6 +48,7 @@ import { isAbort } from "../../engine/failures";
 import { failed } from "../shared/outcome";
 import { customersOf } from "../shared/customerSearch";
 import { useUnsavedEdits } from "../shared/useUnsavedEdits";
+import { useOneAtATime } from "../shared/useOneAtATime";
 
 export default function QuoteEditor() {
   const params = useLocalSearchParams<{ id: string; product?: string; from?: string }>();
@@ -84,10 +85,8 @@ export default function QuoteEditor() {
   });
   const [openedNew] = useState(stored === undefined);
   const [feedback, setFeedback] = useState<Feedback>();
-  // One share at a time, from the PDF's save on: Android refuses a second share while one is open,
-  // and iOS may show a sheet that never answers. The ref holds off a tap that lands before the redraw.
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  // One share at a time, from the PDF's save on.
+  const { busy, whileBusy } = useOneAtATime();
   const [confirming, setConfirming] = useState(false);
   // The field the last failed check named: marked and focused until the next save or edit.
   const [fault, setFault] = useState<FieldFault>();
@@ -128,18 +127,6 @@ export default function QuoteEditor() {
       const { message, field } = failed(error, QUOTE_NOT_SAVED);
       setFeedback(problem(message));
       if (isQuotationMember(field)) setFault({ field, message });
-    }
-  }
-
-  async function whileBusy(run: () => Promise<void>) {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
     }
   }
 

@@ -12,6 +12,7 @@ import { DocumentCard } from "../shared/DocumentCard";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { isAbort } from "../../engine/failures";
 import { routeParam } from "../shared/routeParam";
+import { useOneAtATime } from "../shared/useOneAtATime";
 import { receiptCard } from "../InvoiceEditor/invoiceForm";
 import { IMAGE_NOT_SHARED } from "../QuoteEditor/quoteForm";
 
@@ -24,22 +25,20 @@ export default function Receipt() {
   const invoice = findRecord(data.invoices ?? [], routeParam(params.invoice));
   const payment = invoice ? findRecord(invoice.payments, routeParam(params.id)) : undefined;
   const [feedback, setFeedback] = useState<Feedback>();
-  const [busy, setBusy] = useState(false);
+  const { busy, whileBusy } = useOneAtATime();
   const card = useRef<ViewInstance>(null);
   useEffect(prepareQuoteSharing, []);
 
-  async function share(how: (invoice: Invoice, payment: Payment) => Promise<void>, fallback: string, quiet: boolean) {
-    if (!invoice || !payment) return;
-    setBusy(true);
-    setFeedback(undefined);
-    try {
-      await how(invoice, payment);
-    } catch (error) {
-      if (!(quiet && isAbort(error))) setFeedback(failure(error, fallback));
-    } finally {
-      setBusy(false);
-    }
-  }
+  const share = (how: (invoice: Invoice, payment: Payment) => Promise<void>, fallback: string, quiet: boolean) =>
+    whileBusy(async () => {
+      if (!invoice || !payment) return;
+      setFeedback(undefined);
+      try {
+        await how(invoice, payment);
+      } catch (error) {
+        if (!(quiet && isAbort(error))) setFeedback(failure(error, fallback));
+      }
+    });
 
   return (
     <Screen back title="Receipt" subtitle={payment ? payment.reference : "A payment received"}>

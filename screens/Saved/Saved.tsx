@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
@@ -15,6 +15,7 @@ import { removeRecord, type SavedList } from "../../storage/document/changes";
 import { recordParam } from "../../storage/document/records";
 import { failure, FeedbackNotice, type Feedback } from "../shared/feedback";
 import { CalculationEntry, ProductEntry, type EntryActions } from "./SavedEntries";
+import { createSearchText, type SearchText } from "./searchText";
 
 const DELETE_FALLBACK = "Could not delete this record.";
 
@@ -56,21 +57,22 @@ export default function Saved() {
   const router = useRouter();
   const { data, update } = useStore();
   const [shown, setShown] = useState<SavedList>("calculations");
-  const [search, setSearch] = useState("");
+  const [searchText] = useState(createSearchText);
   // The id whose delete question is open; none is open when undefined, as "" is an id a record may have.
   const [confirming, setConfirming] = useState<string>();
   const [deleteFeedback, setDeleteFeedback] = useState<Feedback>();
 
-  // Only the list shown is searched; the other is searched once it is shown.
-  const calculations = useMemo(
-    () =>
-      shown === "calculations" ? matchingRecords(data.calculations, search, calculationSearchName) : data.calculations,
-    [shown, data.calculations, search],
+  // Only the list shown is searched; the other is searched once it is shown. A keystroke that
+  // leaves the matches as they were gives back the same list, and the screen stays as drawn.
+  const calculations = useSyncExternalStore(searchText.subscribe, () =>
+    shown === "calculations"
+      ? matchingRecords(data.calculations, searchText.get(), calculationSearchName)
+      : data.calculations,
   );
-  const products = useMemo(
-    () => (shown === "products" ? matchingRecords(data.products, search, productSearchName) : data.products),
-    [shown, data.products, search],
+  const products = useSyncExternalStore(searchText.subscribe, () =>
+    shown === "products" ? matchingRecords(data.products, searchText.get(), productSearchName) : data.products,
   );
+  const searched = useSyncExternalStore(searchText.subscribe, () => searchText.get() !== "");
 
   const show = useCallback((list: SavedList) => {
     setShown(list);
@@ -146,7 +148,7 @@ export default function Saved() {
   );
 
   const matching = shown === "calculations" ? calculations : products;
-  const panel = matching.length === 0 ? emptyPanels[shown][search === "" ? "absent" : "present"] : undefined;
+  const panel = matching.length === 0 ? emptyPanels[shown][searched ? "present" : "absent"] : undefined;
   // What stays the same while the user types is built once, so that a keystroke draws the field
   // and the entries it changed, not the whole page.
   const footer = useMemo(
@@ -198,13 +200,7 @@ export default function Saved() {
   const top = (
     <>
       {choices}
-      <Field
-        label="Search saved records"
-        placeholder="Search by name"
-        numeric={false}
-        value={search}
-        onChange={setSearch}
-      />
+      <SearchField text={searchText} />
       <FeedbackNotice feedback={deleteFeedback} />
       {empty}
     </>
@@ -218,6 +214,20 @@ export default function Saved() {
     <Screen {...page} list={{ items: products, keyOf: byPosition, render: renderProduct, footer }}>
       {top}
     </Screen>
+  );
+}
+
+/** The search box: each keystroke draws it alone, and the screen only where the matches change. */
+function SearchField({ text }: { text: SearchText }) {
+  const value = useSyncExternalStore(text.subscribe, text.get);
+  return (
+    <Field
+      label="Search saved records"
+      placeholder="Search by name"
+      numeric={false}
+      value={value}
+      onChange={text.set}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View, type ViewInstance } from "react-native";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { Button } from "../../ui/components/Button";
@@ -31,6 +31,21 @@ type SavedEntryProps<T> = EntryProps<T> &
     deleteLabel: string;
   };
 
+// An entry's own buttons keep their handlers from one record to the next (below), so they need not redraw.
+const EntryButton = memo(Button);
+
+/**
+ * A handler acting on the value drawn last: the same function whichever record the entry shows,
+ * so that a search putting another record in its place leaves what does not show it as drawn.
+ */
+function useDrawnHandler<V>(value: V, act: (value: V) => void): () => void {
+  const drawn = useRef(value);
+  useLayoutEffect(() => {
+    drawn.current = value;
+  });
+  return useCallback(() => act(drawn.current), [act]);
+}
+
 /** A record's row, with a Delete button under it that asks first. */
 function SavedEntry<T extends { id: string }>({
   record,
@@ -43,6 +58,8 @@ function SavedEntry<T extends { id: string }>({
   ...row
 }: SavedEntryProps<T>) {
   const deleteButton = useRef<ViewInstance>(null);
+  const open = useDrawnHandler(record, actions.open);
+  const confirm = useDrawnHandler(record.id, actions.confirm);
   const wasConfirming = useRef(isConfirming);
   useEffect(() => {
     // The question closed ("Keep it", or its record deleted and the next one in this place):
@@ -52,12 +69,12 @@ function SavedEntry<T extends { id: string }>({
   }, [isConfirming]);
   return (
     <View style={styles.entry}>
-      <Row {...row} onPress={() => actions.open(record)} />
+      <Row {...row} onPress={open} />
       <View style={[styles.under, isGrouped && styles.end]}>
         {children}
-        <Button ref={deleteButton} variant="quiet" onPress={() => actions.confirm(record.id)}>
+        <EntryButton ref={deleteButton} variant="quiet" onPress={confirm}>
           Delete
-        </Button>
+        </EntryButton>
       </View>
       {isConfirming ? (
         <DeleteConfirmation
@@ -95,6 +112,7 @@ export const ProductEntry = memo(function ProductEntry({
   ...props
 }: EntryProps<SavedProduct> & { createQuote: (record: SavedProduct) => void }) {
   const { record } = props;
+  const quote = useDrawnHandler(record, createQuote);
   return (
     <SavedEntry
       {...props}
@@ -105,9 +123,9 @@ export const ProductEntry = memo(function ProductEntry({
       question={`Delete “${lineText(record.input.name)}”? Existing quotations will be kept.`}
       deleteLabel="Delete product"
     >
-      <Button variant="quiet" onPress={() => createQuote(record)}>
+      <EntryButton variant="quiet" onPress={quote}>
         Create quote
-      </Button>
+      </EntryButton>
     </SavedEntry>
   );
 });

@@ -24,8 +24,8 @@ function searchedList<T extends object>(records: readonly T[], lowerCaseName: (r
   return list;
 }
 
-const sameIndices = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((index, at) => index === b[at]);
+const sameIndices = (a: readonly number[], b: readonly number[] | undefined) =>
+  b !== undefined && a.length === b.length && a.every((index, at) => index === b[at]);
 
 /**
  * The records whose lower-case name contains the search in lower case, in the stored order.
@@ -42,13 +42,17 @@ export function matchingRecords<T extends object>(
   const needle = search.toLowerCase();
   const list = searchedList(records, lowerCaseName);
   const { names, latest } = list;
+  if (latest?.needle === needle) return latest.matches as readonly T[];
   const indices: number[] = [];
-  if (latest !== undefined && needle.includes(latest.needle)) {
+  // A longer search finds only what the latest found; keeping all of it, it finds the same.
+  const narrows = latest !== undefined && needle.includes(latest.needle);
+  if (narrows) {
     for (const index of latest.indices) if (names[index].includes(needle)) indices.push(index);
   } else {
     for (let index = 0; index < names.length; index += 1) if (names[index].includes(needle)) indices.push(index);
   }
-  if (latest !== undefined && sameIndices(indices, latest.indices)) {
+  const same = narrows ? indices.length === latest.indices.length : sameIndices(indices, latest?.indices);
+  if (latest !== undefined && same) {
     list.latest = { ...latest, needle };
     return latest.matches as readonly T[];
   }

@@ -42,7 +42,7 @@ const currencyChoices: readonly Choice<CurrencyCode>[] = currencyCodes.map((valu
 
 export default function Settings() {
   const { colors } = useTheme();
-  const { data, update, saving } = useStore();
+  const { data, update, saving, prepare } = useStore();
   const { openPrivacy } = useAdvertising();
   // The form's own copy: nothing applies until it is saved, and only a restore replaces it.
   const [working, setWorking] = useState<Preferences>(() => data.preferences);
@@ -52,6 +52,7 @@ export default function Settings() {
   const [restores, setRestores] = useState(0);
   const backups = useBackupRestore({
     put: (backup) => update(restoreWorkspace(backup)),
+    onChosen: prepare,
     tell: setFeedback,
     onRestored: (backup) => {
       setWorking(backup.preferences);

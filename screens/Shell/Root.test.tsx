@@ -36,14 +36,14 @@ const openApp = async (initialUrl = "/") => {
 };
 
 describe("Root", () => {
-  test("while the fonts load: only the light spinner, and the workspace is not read yet", async () => {
+  test("while the fonts load: only the light spinner, and the workspace is read meanwhile", async () => {
     mockFonts.state = [false, null];
     const read = jest.spyOn(storage, "read");
     await openApp();
     const [spinner] = hostsOfType("ActivityIndicator");
     expect(spinner.props.color).toBe(light.accent);
     expect(screen.queryByText("Opening your workspace…")).toBeNull();
-    expect(read).not.toHaveBeenCalled();
+    expect(read).toHaveBeenCalledWith(STORAGE_KEY);
   });
 
   test("fonts that fail to load: the app still opens on the Home tab", async () => {

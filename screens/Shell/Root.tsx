@@ -21,13 +21,14 @@ export default function Root() {
   useEffect(() => {
     loadIconFont().catch(() => undefined);
   }, []);
-  // Under the splash on phones; the web's own wait. The workspace is not read yet, so it is always light.
-  // A failed load falls back to the system face.
-  if (!loaded && !failed) return <FullScreenSpinner colors={light} label="Loading" />;
-  return (
-    <KeyboardRoot>
-      <SafeAreaProvider>
-        <StoreProvider>
+  // Under the splash on phones; the web's own wait. Until the workspace is read the palette is the
+  // empty workspace's, so it is always light. A failed load falls back to the system face.
+  const shell =
+    !loaded && !failed ? (
+      <FullScreenSpinner colors={light} label="Loading" />
+    ) : (
+      <KeyboardRoot>
+        <SafeAreaProvider>
           <SavedTheme>
             <AdConfigurationProvider>
               <AdvertisingProvider>
@@ -35,8 +36,9 @@ export default function Root() {
               </AdvertisingProvider>
             </AdConfigurationProvider>
           </SavedTheme>
-        </StoreProvider>
-      </SafeAreaProvider>
-    </KeyboardRoot>
-  );
+        </SafeAreaProvider>
+      </KeyboardRoot>
+    );
+  // The workspace is read from the start, while the faces load: the largest takes seconds to read.
+  return <StoreProvider>{shell}</StoreProvider>;
 }

@@ -8,8 +8,8 @@ import { RestoreFromBackup, useBackupRestore } from "./BackupRestore";
 
 jest.mock("../../storage/backup/backup", () => ({ pickBackup: jest.fn() }));
 
-function Controls() {
-  const backups = useBackupRestore({ put: async () => undefined, tell: () => undefined });
+function Controls({ onChosen }: { onChosen?: (backup: WorkspaceData) => void }) {
+  const backups = useBackupRestore({ put: async () => undefined, tell: () => undefined, onChosen });
   return <RestoreFromBackup backups={backups} saving={false} />;
 }
 
@@ -33,5 +33,16 @@ test("a large backup shows how far its check has come until the question takes i
 
   await act(async () => give(defaultData));
   expect(screen.queryByRole("progressbar")).toBeNull();
+  expect(screen.getByRole("button", { name: "Replace records & restore" })).toBeOnTheScreen();
+});
+
+test("a backup chosen and checked is told before the question is answered; a cancelled pick tells nothing", async () => {
+  const chosen = jest.fn();
+  jest.mocked(pickBackup).mockResolvedValueOnce(null).mockResolvedValueOnce(defaultData);
+  await renderInStore(<Controls onChosen={chosen} />);
+  await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+  expect(chosen).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole("button", { name: "Restore from a backup" }));
+  expect(chosen).toHaveBeenCalledWith(defaultData);
   expect(screen.getByRole("button", { name: "Replace records & restore" })).toBeOnTheScreen();
 });

@@ -48,10 +48,12 @@ export type BackupRestoreOptions = {
   tell: (feedback: Feedback | undefined) => void;
   /** Runs once the backup is stored. */
   onRestored?: (backup: WorkspaceData) => void;
+  /** Hears of a backup chosen and checked, before the user is asked. */
+  onChosen?: (backup: WorkspaceData) => void;
 };
 
 /** Choosing a backup, the question before it replaces the records, and the restore itself. */
-export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions) {
+export function useBackupRestore({ put, tell, onRestored, onChosen }: BackupRestoreOptions) {
   // From the pick until the question shows: reading and checking a large backup takes a while.
   const [choosing, setChoosing] = useState(false);
   // A second tap can land before the busy button is drawn; it must not open a second picker.
@@ -66,7 +68,9 @@ export function useBackupRestore({ put, tell, onRestored }: BackupRestoreOptions
     tell(undefined);
     try {
       // Nothing comes back when the picker was cancelled, and an earlier choice goes with it.
-      setPending(await pickBackup(progress.set));
+      const backup = await pickBackup(progress.set);
+      setPending(backup);
+      if (backup !== null) onChosen?.(backup);
     } catch (error) {
       tell(failure(error, BACKUP_NOT_READ));
     } finally {

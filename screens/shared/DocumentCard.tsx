@@ -13,6 +13,8 @@ import { LogoImage } from "./LogoImage";
 
 export type CardFigure = { readonly label: string; readonly value: string };
 
+export type CardSection = { readonly title: string; readonly text: string };
+
 export type DocumentCardProps = {
   business: string;
   contact: string;
@@ -30,7 +32,9 @@ export type DocumentCardProps = {
   figures: readonly CardFigure[];
   /** The figure that counts most, large under a rule. */
   total: CardFigure;
-  sections: readonly { readonly title: string; readonly text: string }[];
+  /** A block at the left of the figures when the card is wide enough for both, else under them. */
+  aside?: CardSection;
+  sections: readonly CardSection[];
   footer: string;
   /** The card is what the picture share captures, so it is one view in the current theme. */
   ref?: Ref<ViewInstance>;
@@ -42,6 +46,26 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
   const rule = { borderBottomWidth: 1, borderBottomColor: colors.line };
   const { items } = props;
   const keys = items ? lineKeys(items.lines) : [];
+  const figures = (
+    <>
+      {props.figures.map(({ label, value }) => (
+        <View key={label} style={[styles.row, styles.sum]}>
+          <Type size="detail" color={colors.secondary} style={styles.grow}>
+            {label}
+          </Type>
+          <Type size="detail">{value}</Type>
+        </View>
+      ))}
+      <View style={[styles.row, styles.total, { borderTopColor: colors.line }]}>
+        <Type size="section" weight="bold" style={styles.grow}>
+          {props.total.label}
+        </Type>
+        <Type size="lead" weight="bold">
+          {props.total.value}
+        </Type>
+      </View>
+    </>
+  );
   return (
     // collapsable={false} keeps the card a real native view that the capture service can find.
     <Panel ref={ref} collapsable={false} tone="surface" bordered style={styles.card}>
@@ -101,36 +125,36 @@ export function DocumentCard({ ref, ...props }: DocumentCardProps) {
           })}
         </View>
       ) : null}
-      <View>
-        {props.figures.map(({ label, value }) => (
-          <View key={label} style={[styles.row, styles.sum]}>
-            <Type size="detail" color={colors.secondary} style={styles.grow}>
-              {label}
-            </Type>
-            <Type size="detail">{value}</Type>
+      {props.aside ? (
+        // Reversed, so the figures keep the right and the aside follows them when it wraps.
+        <View style={styles.ends}>
+          <View style={styles.figures}>{figures}</View>
+          <View style={styles.aside}>
+            <TextBlock {...props.aside} />
           </View>
-        ))}
-        <View style={[styles.row, styles.total, { borderTopColor: colors.line }]}>
-          <Type size="section" weight="bold" style={styles.grow}>
-            {props.total.label}
-          </Type>
-          <Type size="lead" weight="bold">
-            {props.total.value}
-          </Type>
         </View>
-      </View>
-      {props.sections.map(({ title, text }) => (
-        <View key={title}>
-          <Type weight="semibold">{title}</Type>
-          <Type size="detail" color={colors.secondary}>
-            {text}
-          </Type>
-        </View>
+      ) : (
+        <View>{figures}</View>
+      )}
+      {props.sections.map((section) => (
+        <TextBlock key={section.title} {...section} />
       ))}
       <Type size="fine" color={colors.muted}>
         {props.footer}
       </Type>
     </Panel>
+  );
+}
+
+function TextBlock({ title, text }: CardSection) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <Type weight="semibold">{title}</Type>
+      <Type size="detail" color={colors.secondary}>
+        {text}
+      </Type>
+    </View>
   );
 }
 
@@ -144,4 +168,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   sum: { paddingVertical: 3 },
   total: { borderTopWidth: 1, marginTop: 8, paddingTop: 10 },
+  // Side by side from about 520 wide: the aside takes the width the figures leave.
+  ends: { flexDirection: "row-reverse", flexWrap: "wrap", alignItems: "flex-start", gap: space.xxl },
+  figures: { flexGrow: 1, flexShrink: 1, flexBasis: 260 },
+  aside: { flexGrow: 999, flexShrink: 1, flexBasis: 240 },
 });

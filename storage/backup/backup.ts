@@ -9,6 +9,7 @@ import { pickFile } from "../../platform/picker/documentPicker";
 import { writeCacheFile } from "../../platform/files/fileStore";
 import { restoreLimit } from "../../platform/deviceStorage/restoreLimit";
 import type { RestoreLimit } from "../../platform/deviceStorage/types";
+import type { DecodedText } from "../../platform/picker/types";
 
 const { largestBackup, fitsStorage, keepsAnyText }: RestoreLimit = restoreLimit;
 export const MAX_BACKUP_BYTES = largestBackup;
@@ -39,8 +40,8 @@ function fitsRestore(text: string): boolean {
  * out only where its length alone does not tell, and that costs little once its records' texts are
  * learned (the store learns them after a load, a restore while checking the backup).
  */
-function fitsDevice(data: WorkspaceData): boolean {
-  if (fitsStorage === undefined || keepsAnyText?.(textLength(data)!)) return true;
+function fitsDevice(data: WorkspaceData, length = textLength(data)!): boolean {
+  if (fitsStorage === undefined || keepsAnyText?.(length)) return true;
   return fitsStorage(createDocumentWriter().text(data)!);
 }
 
@@ -72,7 +73,7 @@ export async function exportBackup(data: WorkspaceData): Promise<BackupExport> {
  * The backup's document, parsed, validated and with every record's stored text learned, so the
  * store writes it without serialising it again; all in steps, with how far they have come.
  */
-function* checkedBackup(text: string): Steps<WorkspaceData> {
+function* checkedBackup(text: DecodedText): Steps<WorkspaceData> {
   let value: unknown;
   try {
     value = yield* partOf(parseJson(text), 0, 0.45);
@@ -84,8 +85,8 @@ function* checkedBackup(text: string): Steps<WorkspaceData> {
   // otherwise fail only when the store writes it, after the user has said yes; so for one too
   // large for device storage.
   const data = yield* partOf(validateDataSteps(value), 0.45, 0.9);
-  yield* partOf(learnTexts(data), 0.9, 1);
-  if (!fitsDevice(data)) throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
+  const length = yield* partOf(learnTexts(data), 0.9, 1);
+  if (!fitsDevice(data, length!)) throw new Error(TOO_LARGE_FOR_DEVICE_MESSAGE);
   return data;
 }
 
@@ -100,7 +101,8 @@ export async function pickBackup(onProgress?: (done: number) => void): Promise<W
   // A size the picker does not report counts as 0; the text length is checked below all the same.
   if ((file.size ?? 0) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TOO_BIG_MESSAGE);
   // The decoder is loaded when a backup is first read, not at start-up.
-  const text = await file.readText(async (bytes) => (await import("./utf8Text")).utf8Text(bytes));
-  if (text.length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
+  const text = await file.readText(async (bytes) => (await import("./utf8Text")).utf8Parts(bytes));
+  const length = typeof text === "string" ? text.length : text.reduce((sum, part) => sum + part.length, 0);
+  if (length > MAX_BACKUP_LENGTH) throw new Error("This backup is too large.");
   return runInSteps(checkedBackup(text), onProgress);
 }

@@ -16,7 +16,8 @@ function boundary(bytes: Uint8Array, end: number): number {
 }
 
 /**
- * A picked file's bytes as UTF-8 text, a leading byte order mark dropped. Our backups are always
+ * A picked file's bytes as UTF-8 text in parts, in order, a leading byte order mark dropped: a
+ * file of many megabytes is never joined into one string, which would take one long copy. Our backups are always
  * UTF-8, so bytes that are not are refused: decoding them with replacement characters would
  * restore mangled names without a word.
  *
@@ -26,10 +27,10 @@ function boundary(bytes: Uint8Array, end: number): number {
  * loop between them: a backup of many megabytes never holds the screen for long.
  * `decodeChunk` is the strict decoder of one chunk.
  */
-export async function utf8Text(
+export async function utf8Parts(
   bytes: Uint8Array,
   decodeChunk: (chunk: Uint8Array) => string = utf8toString,
-): Promise<string> {
+): Promise<string[]> {
   const parts: string[] = [];
   try {
     for (let start = 0; start < bytes.length;) {
@@ -41,6 +42,11 @@ export async function utf8Text(
   } catch {
     throw new Error(INVALID_BACKUP_MESSAGE);
   }
-  const text = parts.join("");
-  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (parts.length > 0 && parts[0].charCodeAt(0) === 0xfeff) parts[0] = parts[0].slice(1);
+  return parts;
+}
+
+/** `utf8Parts` joined into one text. */
+export async function utf8Text(bytes: Uint8Array, decodeChunk?: (chunk: Uint8Array) => string): Promise<string> {
+  return (await utf8Parts(bytes, decodeChunk)).join("");
 }

@@ -8,6 +8,7 @@ import {
   checkProduct,
   checkQuotation,
   checkRecordHeader,
+  listPassedValidation,
   passedValidation,
   type ListName,
 } from "./validateData";
@@ -54,7 +55,7 @@ const BODY_CHECKS: Readonly<Record<ListName, (record: Readonly<Record<string, un
  * edited in place, so one that passed once (at the load, in a picked backup, or in an earlier
  * change) passes again:
  * only records new to their list are checked in full, the rest for their ids alone, and a list
- * that a change left as it was is not looked at.
+ * that a change left as it was, or took whole from a document that passed, is not looked at.
  */
 export interface ChangeGuard {
   /** Takes every record of a document that passed validation as known to pass. */
@@ -74,6 +75,8 @@ export function createChangeGuard(): ChangeGuard {
 
   function checkList(name: ListName, list: unknown): void {
     if (!Array.isArray(list)) throw new Error(UNREADABLE_CHANGE_MESSAGE);
+    // A list put in place whole from a document that passed (a restored backup's) passes as it is.
+    if (listPassedValidation(list)) return;
     const ids = new Set<string>();
     const fresh: object[] = [];
     for (const record of list as readonly unknown[]) {

@@ -7,6 +7,15 @@ import { parseJson } from "./jsonInSteps";
 /** Parsed in pieces from the first character on, however short the text. */
 const inPieces = (text: string) => runAtOnce(parseJson(text, 0));
 
+/** The text cut at the given offsets (in any order, repeats making empty parts). */
+const cut = (text: string, offsets: readonly number[]) => {
+  const ends = [...offsets.map((offset) => offset % (text.length + 1)), text.length].sort((a, b) => a - b);
+  return ends.map((end, index) => text.slice(index === 0 ? 0 : ends[index - 1], end));
+};
+
+/** As `inPieces`, with the text handed over in parts of one character each: every boundary a part can have. */
+const inOneCharacterParts = (text: string) => runAtOnce(parseJson([...text], 0));
+
 const outcome = (parse: () => unknown) => {
   try {
     return { value: parse() };
@@ -23,6 +32,21 @@ describe("parsing a stored text in steps", () => {
         expect(inPieces(text)).toStrictEqual(JSON.parse(text));
       }),
     );
+  });
+
+  test("gives the same from the text in parts, wherever they are cut, and an object's never in one go", () => {
+    const parse = jest.spyOn(JSON, "parse");
+    fc.assert(
+      fc.property(fc.json(), fc.array(fc.nat()), (json, offsets) => {
+        const value: unknown = JSON.parse(json);
+        const text = JSON.stringify(value, null, 2);
+        parse.mockClear();
+        expect(runAtOnce(parseJson(cut(text, offsets), 0))).toStrictEqual(value);
+        const isObject = typeof value === "object" && value !== null && !Array.isArray(value);
+        if (isObject) expect(parse.mock.calls.some(([whole]) => whole === text)).toBe(false);
+      }),
+    );
+    parse.mockRestore();
   });
 
   test.each([
@@ -45,6 +69,7 @@ describe("parsing a stored text in steps", () => {
     ["nothing at all", ""],
   ])("%s: the same value, or the same failure, as JSON.parse", (_, text) => {
     expect(outcome(() => inPieces(text))).toStrictEqual(outcome(() => JSON.parse(text)));
+    expect(outcome(() => inOneCharacterParts(text))).toStrictEqual(outcome(() => JSON.parse(text)));
   });
 
   test("a workspace at the limits comes back whole, in slices that report rising progress", async () => {

@@ -27,18 +27,94 @@ const CLOSE_BRACKET = 0x5d;
 
 type Span = readonly [start: number, end: number];
 
+/**
+ * A text held in parts, read as the one text they make: a decoded file of many megabytes is never
+ * joined into one string, which would take one long copy. Reads go mostly forward, so the part
+ * last read is looked at first.
+ */
+class Parted {
+  readonly length: number;
+  private readonly starts: number[] = [];
+  private index = 0;
+  private start = 0;
+  private part: string;
+
+  constructor(private readonly parts: readonly string[]) {
+    let length = 0;
+    for (const part of parts) {
+      this.starts.push(length);
+      length += part.length;
+    }
+    this.length = length;
+    this.part = parts[0] ?? "";
+  }
+
+  /** Makes the part that holds `at` the current one; false when no part does. */
+  private seek(at: number): boolean {
+    if (at - this.start < this.part.length && at >= this.start) return true;
+    if (at < 0 || at >= this.length) return false;
+    let low = 0;
+    let high = this.parts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.starts[middle] <= at) low = middle;
+      else high = middle - 1;
+    }
+    // An empty part starts where the next one does; the search lands on the last of them.
+    this.index = low;
+    this.start = this.starts[low];
+    this.part = this.parts[low];
+    return true;
+  }
+
+  charCodeAt(at: number): number {
+    return this.seek(at) ? this.part.charCodeAt(at - this.start) : NaN;
+  }
+
+  /** Where the next `unit` (one code unit) is at or after `from`, or -1. */
+  indexOf(unit: string, from: number): number {
+    if (!this.seek(from)) return -1;
+    for (let offset = from - this.start; ; offset = 0) {
+      const found = this.part.indexOf(unit, offset);
+      if (found >= 0) return this.start + found;
+      if (this.index + 1 >= this.parts.length) return -1;
+      this.index += 1;
+      this.start = this.starts[this.index];
+      this.part = this.parts[this.index];
+    }
+  }
+
+  slice(start: number, end: number): string {
+    if (!this.seek(start)) return "";
+    if (end - this.start <= this.part.length) return this.part.slice(start - this.start, end - this.start);
+    const pieces: string[] = [];
+    for (let at = start; at < end; at = this.start + this.part.length) {
+      if (!this.seek(at)) break;
+      pieces.push(this.part.slice(at - this.start, end - this.start));
+    }
+    return pieces.join("");
+  }
+
+  toString(): string {
+    return this.parts.join("");
+  }
+}
+
+/** What the scan reads of a text: a string has it all, and so does a text in parts. */
+type Text = Pick<Parted, "length" | "charCodeAt" | "indexOf" | "slice">;
+
 /** A member of the top-level object; a list's elements as start and end offsets, one pair each. */
 type Member = { readonly key: Span; readonly value: Span; readonly elements?: readonly number[] };
 
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
-function skipSpace(text: string, at: number): number {
+function skipSpace(text: Text, at: number): number {
   while (isSpace(text.charCodeAt(at))) at += 1;
   return at;
 }
 
 /** The offset after the text that opens with a quotation mark at `at`, or -1 when it has no end. */
-function stringEnd(text: string, at: number): number {
+function stringEnd(text: Text, at: number): number {
   let quote = at + 1;
   for (;;) {
     quote = text.indexOf('"', quote);
@@ -52,7 +128,7 @@ function stringEnd(text: string, at: number): number {
 }
 
 /** The offset after the value that starts at `at`, or -1; the value's own grammar is the parser's to check. */
-function valueEnd(text: string, at: number): number {
+function valueEnd(text: Text, at: number): number {
   const first = text.charCodeAt(at);
   if (first === QUOTE) return stringEnd(text, at);
   if (first === OPEN_BRACE || first === OPEN_BRACKET) {
@@ -80,7 +156,7 @@ function valueEnd(text: string, at: number): number {
 }
 
 /** The top-level object's members, or undefined for any text the scan does not expect. */
-function* scan(text: string): Steps<Member[] | undefined> {
+function* scan(text: Text): Steps<Member[] | undefined> {
   const members: Member[] = [];
   let paused = 0;
   let at = skipSpace(text, 0);
@@ -131,7 +207,7 @@ function* scan(text: string): Steps<Member[] | undefined> {
 }
 
 /** A list's elements parsed in batches of a step's characters each. */
-function* listOf(text: string, elements: readonly number[]): Steps<unknown[]> {
+function* listOf(text: Text, elements: readonly number[]): Steps<unknown[]> {
   const list: unknown[] = [];
   for (let first = 0; first < elements.length;) {
     let last = first;
@@ -145,7 +221,7 @@ function* listOf(text: string, elements: readonly number[]): Steps<unknown[]> {
   return list;
 }
 
-function* assemble(text: string, members: readonly Member[]): Steps<Record<string, unknown>> {
+function* assemble(text: Text, members: readonly Member[]): Steps<Record<string, unknown>> {
   const document: Record<string, unknown> = {};
   for (const { key, value, elements } of members) {
     const name = JSON.parse(text.slice(key[0], key[1])) as string;
@@ -158,11 +234,12 @@ function* assemble(text: string, members: readonly Member[]): Steps<Record<strin
 }
 
 /**
- * The value of a JSON text, as JSON.parse gives it, or the failure JSON.parse raises. Texts
- * shorter than `splitFrom` characters are parsed in one go.
+ * The value of a JSON text, given whole or as parts in order, as JSON.parse gives it, or the failure
+ * JSON.parse raises. Texts shorter than `splitFrom` characters are parsed in one go.
  */
-export function* parseJson(text: string, splitFrom = SPLIT_FROM): Steps<unknown> {
-  if (text.length < splitFrom) return JSON.parse(text);
+export function* parseJson(given: string | readonly string[], splitFrom = SPLIT_FROM): Steps<unknown> {
+  const text = typeof given === "string" ? given : new Parted(given);
+  if (text.length < splitFrom) return JSON.parse(text.toString());
   const members = yield* scan(text);
   if (members !== undefined) {
     try {
@@ -171,5 +248,5 @@ export function* parseJson(text: string, splitFrom = SPLIT_FROM): Steps<unknown>
       // The parser's message for the whole text, below.
     }
   }
-  return JSON.parse(text);
+  return JSON.parse(text.toString());
 }

@@ -201,6 +201,12 @@ const passed: Readonly<Record<ListName, WeakSet<object>>> = {
 /** Whether the record was in its list in a document that passed validation. */
 export const passedValidation = (list: ListName, record: object): boolean => passed[list].has(record);
 
+/** Every list, as a whole, of a document that passed: lists, like records, are never edited in place. */
+const passedLists = new WeakSet<object>();
+
+/** Whether the list, as it is, was one of a document that passed validation. */
+export const listPassedValidation = (list: object): boolean => passedLists.has(list);
+
 /** Records checked between two points where validation may pause. */
 const RECORDS_PER_STEP = 64;
 
@@ -258,7 +264,11 @@ function* validation(value: unknown): Steps<WorkspaceData> {
     ["invoices", invoiceRecords],
     ["customers", customerRecords],
   ];
-  for (const [name, records] of lists) for (const record of records) passed[name].add(record);
+  for (const [name, records] of lists) {
+    for (const record of records) passed[name].add(record);
+    // An absent list stays absent; only a list the document holds is known.
+    if (name === "calculations" || value[name] !== undefined) passedLists.add(records);
+  }
   return withMember(value, "calculations", recomputed) as unknown as WorkspaceData;
 }
 

@@ -2,7 +2,13 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 
 import { deviceStorage } from "../../platform/deviceStorage/deviceStorage";
 import type { WorkspaceData } from "../document/types";
-import { createWorkspaceStore, STORAGE_KEY, type StoreState, type WorkspaceChange } from "./workspaceStore";
+import {
+  createWorkspaceStore,
+  STORAGE_KEY,
+  type StoreState,
+  type WorkspaceChange,
+  type WorkspaceStoreCore,
+} from "./workspaceStore";
 
 export { STORAGE_KEY, type WorkspaceChange };
 
@@ -14,9 +20,12 @@ export interface WorkspaceStore extends StoreState {
   readonly retry: () => Promise<void>;
   /** Puts a picked backup in place of everything stored, also after a failed load. */
   readonly restore: (data: WorkspaceData) => Promise<void>;
+  /** Readies a picked backup for putting in place, while the user decides. */
+  readonly prepare: (backup: WorkspaceData) => void;
 }
 
 const StoreContext = createContext<WorkspaceStore | null>(null);
+const CoreContext = createContext<WorkspaceStoreCore | null>(null);
 
 export interface StoreProviderProps {
   readonly children?: ReactNode;
@@ -29,14 +38,28 @@ export function StoreProvider({ children }: StoreProviderProps) {
   useEffect(() => store.open(), [store]);
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const value = useMemo<WorkspaceStore>(
-    () => ({ ...state, update: store.update, retry: store.retry, restore: store.restore }),
+    () => ({ ...state, update: store.update, retry: store.retry, restore: store.restore, prepare: store.prepare }),
     [state, store],
   );
-  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+  return (
+    <CoreContext.Provider value={store}>
+      <StoreContext.Provider value={value}>{children}</StoreContext.Provider>
+    </CoreContext.Provider>
+  );
 }
 
 export function useStore(): WorkspaceStore {
   const store = useContext(StoreContext);
   if (store === null) throw new Error("StoreProvider is missing");
   return store;
+}
+
+/**
+ * One part of the store's state, picked by `select`: the caller draws again only when that part
+ * changes, not on every save of something else (the saving flag, another list).
+ */
+export function useStoreState<T>(select: (state: StoreState) => T): T {
+  const store = useContext(CoreContext);
+  if (store === null) throw new Error("StoreProvider is missing");
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
 }

@@ -64,6 +64,16 @@ test("a change that puts a validated backup's records in place checks none of th
   );
 });
 
+test("a list put in place whole from a validated backup is not walked again; a list a later change builds is", async () => {
+  const { store } = await openStore(generateWorkspace({ records: 3, lines: 2 }));
+  const backup: Json = validateData(JSON.parse(JSON.stringify(generateWorkspace({ records: 5, lines: 2 }))));
+  // A record given twice, put in place in the list, which no change ever does: only a walk through the list would see it.
+  backup.products.push(backup.products[0]);
+  await store.update(() => backup);
+  expect(store.getState().data).toBe(backup);
+  await expect(store.update(prepend("products", product(5)))).rejects.toThrow(UNREADABLE_CHANGE_MESSAGE);
+});
+
 describe("a change the next load would refuse is not written", () => {
   test.each<ListName>(["calculations", "products", "quotes", "customers"])(
     "a full list of %s refuses one more record, saying which list and what to do, and still loads whole",

@@ -2,10 +2,12 @@ import * as fc from "fast-check";
 
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate } from "../../engine";
+import { createDocumentAssembly } from "../../platform/deviceStorage/documentAssembly";
+import type { DeviceStorage } from "../../platform/deviceStorage/types";
 import { createFakeDeviceStorage } from "../../testing/fakeDeviceStorage";
 import { defaultData } from "../document/defaultData";
 import type { WorkspaceData } from "../document/types";
-import { INVALID_BACKUP_MESSAGE } from "../document/validateData";
+import { INVALID_BACKUP_MESSAGE, validateData } from "../document/validateData";
 import { createWorkspaceStore, STORAGE_KEY, type StoreState } from "./workspaceStore";
 
 const UNUSABLE = "Storage is unavailable. Retry loading your data before saving.";
@@ -410,5 +412,47 @@ describe("random changes while writes fail at random points", () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe("a picked backup, where device storage keeps records' texts ahead of the parts that name them", () => {
+  /** Device storage that puts documents together from parts, as the web's worker does, noting the texts each write carried. */
+  function storageOfParts() {
+    const assembly = createDocumentAssembly();
+    const storage = createFakeDeviceStorage();
+    const carried: number[] = [];
+    const parts: DeviceStorage = {
+      ...storage,
+      keepTexts: (texts) => assembly.keep(texts),
+      async writeParts(key, given) {
+        carried.push(given.texts.length);
+        const text = assembly.text(given);
+        if (typeof text !== "string") return text;
+        storage.texts.set(key, text);
+        return [];
+      },
+    };
+    return { storage, parts, carried };
+  }
+
+  /** Until the idle turns have handed every record over. */
+  const idle = async () => {
+    for (let turn = 0; turn < 50; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  test.each([
+    ["handed over while the user decides, is put in place by its records' ids alone", true, 0],
+    ["not handed over ahead, goes with every record's text", false, 3 * 12],
+  ])("%s", async (_, prepared, texts) => {
+    const { storage, parts, carried } = storageOfParts();
+    const store = createWorkspaceStore(parts);
+    store.open();
+    await idle();
+    const backup = validateData(JSON.parse(JSON.stringify(generateWorkspace({ records: 12, lines: 1 }))));
+    if (prepared) store.prepare(backup);
+    await idle();
+    await store.update(() => backup);
+    expect(carried).toEqual([texts]);
+    expect(storage.texts.get(STORAGE_KEY)).toBe(JSON.stringify(backup));
   });
 });

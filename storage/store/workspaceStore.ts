@@ -64,6 +64,11 @@ export interface WorkspaceStoreCore {
    */
   restore(data: WorkspaceData): Promise<void>;
   /**
+   * Hands a picked backup's records over to device storage while the app is idle, before the user
+   * has said yes, so that putting it in place sends them by id alone; a later pick stops it.
+   */
+  prepare(backup: WorkspaceData): void;
+  /**
    * Starts the first load unless one has ended or is running. The returned function drops a load
    * still running, so its outcome changes nothing.
    */
@@ -88,6 +93,8 @@ export function createWorkspaceStore(
   let runningLoad: object | null = null;
   let queue: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
+  // The latest backup picked: its records are handed over ahead of its restore.
+  let prepared: WorkspaceData | null = null;
   // Keeps each record's text, so a save serialises only what the change made new.
   const writer = createDocumentWriter();
 
@@ -119,22 +126,47 @@ export function createWorkspaceStore(
   }
 
   /**
-   * Learns the loaded records' texts while the app is idle after the load, so that even the first
-   * save serialises only what it changed; a document replaced meanwhile stops it.
+   * Learns the loaded records' texts while the app is idle after the load (handing them over to
+   * device storage where it takes them), so that even the first save serialises only what it
+   * changed; a document replaced meanwhile stops it, unless told what else does.
    */
-  function learnAhead(data: WorkspaceData): void {
+  function learnAhead(data: WorkspaceData, wanted = () => state.data === data): void {
+    const step = () => {
+      if (!wanted()) return false;
+      if (!storage.keepTexts) return writer.learn(data, LEARNED_PER_STEP);
+      const texts = writer.handOver(data, LEARNED_PER_STEP);
+      if (texts.length > 0) storage.keepTexts(texts);
+      return texts.length > 0;
+    };
     const turn = (deadline?: IdleDeadline) => {
       let more: boolean;
-      do more = state.data === data && writer.learn(data, LEARNED_PER_STEP);
+      do more = step();
       while (more && deadline !== undefined && deadline.timeRemaining() > 1);
       if (more) whenIdle(turn);
     };
     whenIdle(turn);
   }
 
-  /** Writes the text, or fails once the write has outlasted its patience. */
-  function write(text: string, next: WorkspaceData): Promise<void> {
-    const writing = storage.write(STORAGE_KEY, text);
+  /**
+   * Writes the document, in parts where device storage takes them (so that the text is put
+   * together off the page), else as its text.
+   */
+  async function store(next: WorkspaceData): Promise<void> {
+    const parts = storage.writeParts && writer.parts(next);
+    if (!parts) {
+      const text = writer.text(next);
+      if (typeof text !== "string") throw new Error();
+      return storage.write(STORAGE_KEY, text);
+    }
+    let missing = await storage.writeParts!(STORAGE_KEY, parts);
+    // Texts the other side let go of, or never had, go again.
+    if (missing.length > 0) missing = await storage.writeParts!(STORAGE_KEY, writer.parts(next, new Set(missing))!);
+    if (missing.length > 0) throw new Error();
+  }
+
+  /** Writes the document, or fails once the write has outlasted its patience. */
+  function write(next: WorkspaceData): Promise<void> {
+    const writing = store(next);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         unsettled = true;
@@ -174,9 +206,7 @@ export function createWorkspaceStore(
       if (next === undefined) throw new Error();
       // Checked before it is serialised, so a refused change (a full list) costs no serialising.
       guard.check(current, next);
-      const text = writer.text(next);
-      if (typeof text !== "string") throw new Error();
-      await write(text, next);
+      await write(next);
       publish({ data: next, saving: false });
     } catch (failure) {
       publish({ saving: false });
@@ -216,6 +246,12 @@ export function createWorkspaceStore(
     },
     update: (change) => queued(() => apply(change)),
     restore: (data) => queued(() => replaceAll(data)),
+    prepare(backup) {
+      // Without device storage's own keeping, the check of the backup learned its texts already.
+      if (!storage.keepTexts) return;
+      prepared = backup;
+      learnAhead(backup, () => prepared === backup);
+    },
     async retry() {
       publish({ ready: false, error: "" });
       await load(RETRY_FALLBACK);

@@ -1,4 +1,4 @@
-import type { ComponentProps } from "react";
+import { memo, type ComponentProps } from "react";
 import { useTheme } from "../theme/ThemeProvider";
 import type { GlyphName } from "./glyphs";
 // The one icon set in use: the package index would bundle every set's glyph map (about 460 KB).
@@ -21,8 +21,11 @@ export type IconProps = {
   color?: IconColor;
 };
 
-/** A Feather glyph. Always decorative: whatever it means is also said in a text or a label. */
-export function Icon({ name, size = 22, color }: IconProps) {
+/**
+ * A Feather glyph. Always decorative: whatever it means is also said in a text or a label. Drawn
+ * again only when its props change: most icons stay the same while what is around them changes.
+ */
+export const Icon = memo(function Icon({ name, size = 22, color }: IconProps) {
   const { colors } = useTheme();
   return (
     <Feather
@@ -34,4 +37,4 @@ export function Icon({ name, size = 22, color }: IconProps) {
       importantForAccessibility="no-hide-descendants"
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useTheme } from "../theme/ThemeProvider";
 import { radius, space } from "../theme/scale";
@@ -27,9 +27,7 @@ export function Row({ title, description, icon, onPress, right }: RowProps) {
         { backgroundColor: pressed ? colors.soft : colors.surface, borderColor: colors.line },
       ]}
     >
-      <View style={[styles.tile, { backgroundColor: colors.soft }]}>
-        <Icon name={icon} size={21} color={colors.accent} />
-      </View>
+      <Tile icon={icon} />
       <View style={styles.text}>
         <Type weight="semibold">{lineText(title)}</Type>
         {description ? (
@@ -42,6 +40,16 @@ export function Row({ title, description, icon, onPress, right }: RowProps) {
     </NotedPressable>
   );
 }
+
+/** The row's icon on its tile, the same from one row to the next in a list of one kind. */
+const Tile = memo(function Tile({ icon }: { icon: IconName }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.tile, { backgroundColor: colors.soft }]}>
+      <Icon name={icon} size={21} color={colors.accent} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -8,8 +8,17 @@ import {
   useRef,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps, type TextInstance } from "react-native";
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type ScrollViewProps,
+  type TextInstance,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../theme/ThemeProvider";
 import { space } from "../theme/scale";
@@ -72,17 +81,18 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
     ],
     [insets.top, insets.bottom, insets.left, insets.right],
   );
-  const page = {
-    // Where the page stands, for revealing what appears on it.
-    onScroll,
-    scrollEventThrottle: 32,
-    // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
-    keyboardShouldPersistTaps: "handled" as const,
-    style: styles.frame,
-    contentContainerStyle,
-  };
-  const render = list?.render;
-  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => <ListEntry item={item} render={render!} />, [render]);
+  const page = useMemo(
+    () => ({
+      // Where the page stands, for revealing what appears on it.
+      onScroll,
+      scrollEventThrottle: 32,
+      // Taps on controls still land while the keyboard is up; a tap on empty space closes it.
+      keyboardShouldPersistTaps: "handled" as const,
+      style: styles.frame,
+      contentContainerStyle,
+    }),
+    [onScroll, contentContainerStyle],
+  );
   const header = useMemo(
     () =>
       title ? (
@@ -121,19 +131,14 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
             // The content around the entries reaches its place through context, so that a change
             // there (each keystroke in a search field) draws it alone, not every entry again.
             <ListEdges.Provider value={{ top, footer: list.footer }}>
-              <FlatList
-                ref={flatList}
-                {...page}
-                renderScrollComponent={renderPageScroll}
-                data={list.items}
-                keyExtractor={list.keyOf}
-                // Entries are tall: a few screens' worth around the visible part is plenty, and a new
-                // filter then rebuilds few of them at once.
-                windowSize={5}
-                initialNumToRender={list.initialCount}
-                renderItem={renderItem}
-                ListHeaderComponent={ListTop}
-                ListFooterComponent={list.footer ? ListFooter : undefined}
+              <PageList
+                flatList={flatList}
+                page={page}
+                items={list.items}
+                keyOf={list.keyOf}
+                render={list.render}
+                initialCount={list.initialCount}
+                hasFooter={Boolean(list.footer)}
               />
             </ListEdges.Provider>
           ) : (
@@ -146,6 +151,44 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
     </FieldGroup>
   );
 }
+
+type PageListProps<T> = Pick<ScreenList<T>, "items" | "keyOf" | "render" | "initialCount"> & {
+  flatList: RefObject<FlatList<T> | null>;
+  page: Omit<FlatListProps<T>, "data" | "renderItem">;
+  hasFooter: boolean;
+};
+
+/**
+ * The page as a list of entries. It draws again only when its entries or the way they are drawn
+ * change: a keystroke in a field above them draws that field alone.
+ */
+const PageList = memo(function PageList<T>({
+  flatList,
+  page,
+  items,
+  keyOf,
+  render,
+  initialCount,
+  hasFooter,
+}: PageListProps<T>) {
+  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => <ListEntry item={item} render={render} />, [render]);
+  return (
+    <FlatList
+      ref={flatList}
+      {...page}
+      renderScrollComponent={renderPageScroll}
+      data={items}
+      keyExtractor={keyOf}
+      // Entries are tall: a few screens' worth around the visible part is plenty, and a new
+      // filter then rebuilds few of them at once.
+      windowSize={5}
+      initialNumToRender={initialCount}
+      renderItem={renderItem}
+      ListHeaderComponent={ListTop}
+      ListFooterComponent={hasFooter ? ListFooter : undefined}
+    />
+  );
+}) as <T>(props: PageListProps<T>) => ReactElement;
 
 const ListEdges = createContext<{ top: ReactNode; footer: ReactNode }>({ top: null, footer: null });
 

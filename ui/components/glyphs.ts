@@ -1,6 +1,9 @@
 // The Feather glyphs the app draws, by name, with their code points in the Feather font. Icon names
 // are type-checked against this list; the web build ships a font of these glyphs alone
 // (assets/fonts/feather-glyphs.ttf, written by `npm run glyphs`).
+/** The family the glyphs are drawn in on the web, where the page declares the font (web/pageHead.ts). */
+export const GLYPH_FAMILY = "feather";
+
 export const GLYPHS = {
   "alert-circle": 0xf102,
   "arrow-left": 0xf110,
