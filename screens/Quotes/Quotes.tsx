@@ -37,6 +37,8 @@ const NO_INVOICES: readonly Invoice[] = [];
 
 type Entry = { readonly quote: Quotation } | { readonly invoice: Invoice };
 
+const keyOf = (entry: Entry) => ("invoice" in entry ? `invoice:${entry.invoice.id}` : entry.quote.id);
+
 export default function Quotes() {
   const router = useRouter();
   const { colors } = useTheme();
@@ -74,7 +76,7 @@ export default function Quotes() {
       action={<IconButton name="plus" label="Create a quotation" onPress={createQuote} />}
       list={{
         items: entries,
-        keyOf: (entry) => ("invoice" in entry ? `invoice:${entry.invoice.id}` : entry.quote.id),
+        keyOf,
         render,
         initialCount: FIRST_ROWS,
       }}
