@@ -49,6 +49,34 @@ describe("parsing a stored text in steps", () => {
     parse.mockRestore();
   });
 
+  test("finds the records whose texts hold quotation marks, backslashes, brackets or other scripts, and refuses them damaged as JSON.parse does", () => {
+    // Long runs of escapes and deep nesting take the scan's slower ways as well as its quick one.
+    const unit = fc.constantFrom(...'"\\[]{},:aé\n\u2028', "😀", '"'.repeat(70));
+    const record = fc.jsonValue({ stringUnit: unit, maxDepth: 9 });
+    const documents = fc.record({ records: fc.array(record), rest: record });
+    const parse = jest.spyOn(JSON, "parse");
+    fc.assert(
+      fc.property(
+        documents,
+        fc.array(fc.nat()),
+        fc.nat(),
+        fc.constantFrom(undefined, 1),
+        (value, offsets, damage, indent) => {
+          const text = JSON.stringify(value, null, indent);
+          const expected: unknown = JSON.parse(text);
+          parse.mockClear();
+          expect(runAtOnce(parseJson(cut(text, offsets), 0))).toStrictEqual(expected);
+          // A scan that lost a record's end would get there only through the parse of the whole text.
+          expect(parse.mock.calls.some(([whole]) => whole === text)).toBe(false);
+          const at = damage % text.length;
+          const damaged = text.slice(0, at) + text.slice(at + 1);
+          expect(outcome(() => inPieces(damaged))).toStrictEqual(outcome(() => JSON.parse(damaged)));
+        },
+      ),
+    );
+    parse.mockRestore();
+  });
+
   test.each([
     ["escaped quotation marks and backslashes in names and texts", '{"a\\\\":["x\\"],[", "\\\\"], "b\\"": {"c": "}"}}'],
     ["a name given twice keeps its first place and its last value", '{"a":1,"b":[2],"a":[3]}'],

@@ -27,6 +27,18 @@ const CLOSE_BRACKET = 0x5d;
 
 type Span = readonly [start: number, end: number];
 
+// The scan jumps by regular expression from one bracket or brace to the next, strings included,
+// rather than calling out once for each character or string. Each repeat is bounded, so that the
+// engine's backtracking stack stays small however long a run is; where a bound is met, or a string
+// does not end in the part it starts in, the scan goes on from there the slow way.
+const STRING = String.raw`"[^"\\]*(?:\\[^][^"\\]*){0,64}"`;
+/** A run of characters and whole strings, up to the next bracket or brace at most. */
+const TO_BRACKET = new RegExp(String.raw`(?:[^"[\]{}]+|${STRING}){0,64}`, "y");
+const nested = (levels: number): string =>
+  String.raw`[{[](?:[^"[\]{}]|${STRING}${levels > 1 ? `|${nested(levels - 1)}` : ""})*[}\]]`;
+/** An object or array nested up to six deep, as a workspace's records are, in one run; a deeper one is found bracket by bracket. */
+const ELEMENT = new RegExp(nested(6), "y");
+
 /**
  * A text held in parts, read as the one text they make: a decoded file of many megabytes is never
  * joined into one string, which would take one long copy. Reads go mostly forward, so the part
@@ -84,6 +96,31 @@ class Parted {
     }
   }
 
+  /** Where a match of `pattern` (sticky) at `from` ends, within the part that holds `from`; -1 for none. */
+  matchEnd(pattern: RegExp, from: number): number {
+    if (!this.seek(from)) return -1;
+    pattern.lastIndex = from - this.start;
+    try {
+      return pattern.test(this.part) ? this.start + pattern.lastIndex : -1;
+    } catch {
+      // A match too large for the engine's backtracking stack: the caller goes the slow way.
+      return -1;
+    }
+  }
+
+  /**
+   * Where the run that `pattern` (sticky, matching a run of whole pieces) makes from `from` ends: a
+   * run that reaches the end of a part goes on from the start of the next.
+   */
+  skip(pattern: RegExp, from: number): number {
+    for (let at = from; ;) {
+      const end = this.matchEnd(pattern, at);
+      if (end < 0) return at;
+      if (end < this.start + this.part.length || end >= this.length) return end;
+      at = end;
+    }
+  }
+
   slice(start: number, end: number): string {
     if (!this.seek(start)) return "";
     if (end - this.start <= this.part.length) return this.part.slice(start - this.start, end - this.start);
@@ -100,8 +137,8 @@ class Parted {
   }
 }
 
-/** What the scan reads of a text: a string has it all, and so does a text in parts. */
-type Text = Pick<Parted, "length" | "charCodeAt" | "indexOf" | "slice">;
+/** What the scan reads of a text; a whole text is read as one part. */
+type Text = Pick<Parted, "length" | "charCodeAt" | "indexOf" | "matchEnd" | "skip" | "slice">;
 
 /** A member of the top-level object; a list's elements as start and end offsets, one pair each. */
 type Member = { readonly key: Span; readonly value: Span; readonly elements?: readonly number[] };
@@ -132,17 +169,23 @@ function valueEnd(text: Text, at: number): number {
   const first = text.charCodeAt(at);
   if (first === QUOTE) return stringEnd(text, at);
   if (first === OPEN_BRACE || first === OPEN_BRACKET) {
+    const whole = text.matchEnd(ELEMENT, at);
+    if (whole >= 0) return whole;
     let depth = 0;
-    for (let index = at; index < text.length; index += 1) {
+    for (let index = at; index < text.length;) {
+      index = text.skip(TO_BRACKET, index);
       const code = text.charCodeAt(index);
       if (code === QUOTE) {
-        index = stringEnd(text, index) - 1;
+        index = stringEnd(text, index);
         if (index < 0) return -1;
-      } else if (code === OPEN_BRACE || code === OPEN_BRACKET) depth += 1;
-      else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+      } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+        depth += 1;
+        index += 1;
+      } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
         depth -= 1;
         if (depth === 0) return index + 1;
-      }
+        index += 1;
+      } else index += 1;
     }
     return -1;
   }
@@ -238,8 +281,8 @@ function* assemble(text: Text, members: readonly Member[]): Steps<Record<string,
  * JSON.parse raises. Texts shorter than `splitFrom` characters are parsed in one go.
  */
 export function* parseJson(given: string | readonly string[], splitFrom = SPLIT_FROM): Steps<unknown> {
-  const text = typeof given === "string" ? given : new Parted(given);
-  if (text.length < splitFrom) return JSON.parse(text.toString());
+  const text = new Parted(typeof given === "string" ? [given] : given);
+  if (text.length < splitFrom) return JSON.parse(typeof given === "string" ? given : text.toString());
   const members = yield* scan(text);
   if (members !== undefined) {
     try {
