@@ -36,7 +36,10 @@ const STRING = String.raw`"[^"\\]*(?:\\[^][^"\\]*){0,64}"`;
 const TO_BRACKET = new RegExp(String.raw`(?:[^"[\]{}]+|${STRING}){0,64}`, "y");
 const nested = (levels: number): string =>
   String.raw`[{[](?:[^"[\]{}]|${STRING}${levels > 1 ? `|${nested(levels - 1)}` : ""})*[}\]]`;
-/** An object or array nested up to six deep, as a workspace's records are, in one run; a deeper one is found bracket by bracket. */
+/**
+ * An object or array nested up to six deep, as a workspace's records are, in one run; a deeper one
+ * is found bracket by bracket.
+ */
 const ELEMENT = new RegExp(nested(6), "y");
 
 /**
