@@ -1,5 +1,5 @@
-// The Quotes tab at 10000 quotations with statuses, in Chromium: the time from a press on the tab to
-// the list painted, against the same list before statuses, sums and the filter existed (the app at
+// The Quotes tab at 10000 quotations with statuses, in Chromium at a phone's slower CPU: the time
+// from a press on the tab to the list painted, against the same list before statuses, sums and the filter existed (the app at
 // LIST_BEFORE, built alongside), and the time from a press on a status filter to the filtered list.
 //
 // The list's own work is compared with the screen's code already loaded and run in both builds: the
@@ -15,13 +15,18 @@ import { findChromium } from "../scripts/chromium";
 import { seedWorkspace } from "../e2e/workspace";
 import { serve } from "../scripts/serve";
 import { generateWorkspace, quotationWithStatus } from "./fixtures/workspace";
-import { median } from "./stats";
+import { median, quantile } from "./stats";
 import { exportApp, exportRevision } from "./webBuild";
 
 /** The last revision whose Quotes list had no statuses; LIST_BEFORE_DIST names an export of it made already. */
 const LIST_BEFORE = process.env.LIST_BEFORE ?? "72442ff";
 const RECORDS = 10000;
-const RUNS = 5;
+const RUNS = 13;
+const WARM_UPS = 2;
+// The slower phones the app is for, as the other browser benchmarks take them.
+const CPU_SLOWDOWN = 6;
+const RATIO_TARGET = 1.2;
+const SETTLE_MS = 1000;
 const SCRIPTS = "/_expo/static/js/web/";
 
 // When the row holding `text` is first painted after the press, by the browser's Element Timing:
@@ -94,32 +99,38 @@ function quotesScreenCode(folder: string): { script: string; module: number } | 
 // the module, as the older build ran it at start-up.
 const LOAD_CODE = `({ script, module }) => globalThis.__loadBundleAsync(script).then(() => { globalThis.__r(module); })`;
 
-type Figures = { firstPress: number; loaded: number; filter?: number };
+type Samples = { firstPress: number[]; loaded: number[]; filter: number[] };
 
 type Build = { url: string; code: ReturnType<typeof quotesScreenCode>; withFilter: boolean };
 
 /**
- * Both builds in one browser, each in a profile of its own, their runs taken in turns so that the
- * load of a shared machine weighs on both alike.
+ * Both builds in one browser, each in a profile of its own at the same slower CPU, their runs
+ * taken in turns (the order swapped every run) so that the load of a shared machine and whatever
+ * drifts over the runs weigh on both alike.
  */
-async function measure(builds: readonly Build[]): Promise<Figures[]> {
+async function measure(builds: readonly Build[]): Promise<Samples[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   const workspace = generateWorkspace({ records: RECORDS, lines: 5 });
   const quotes = Array.from({ length: RECORDS }, (_, n) => quotationWithStatus(n, 5));
-  const figures = builds.map(() => ({ firstPress: [] as number[], loaded: [] as number[], filter: [] as number[] }));
+  const samples = builds.map((): Samples => ({ firstPress: [], loaded: [], filter: [] }));
   try {
     const pages: Page[] = [];
     for (const { url } of builds) {
-      const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
       await page.goto(url + "/");
       await page.getByText("Good business starts", { exact: false }).first().waitFor();
       await seedWorkspace(page, { ...workspace, quotes });
+      // Kept by the page across its navigations.
+      await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       pages.push(page);
     }
-    for (let run = 0; run <= RUNS; run += 1) {
-      for (const [index, { url, code, withFilter }] of builds.entries()) {
+    for (let run = 0; run < WARM_UPS + RUNS; run += 1) {
+      const order = run % 2 === 0 ? [...builds.keys()] : [...builds.keys()].reverse();
+      for (const index of order) {
+        const { url, code, withFilter } = builds[index];
         const page = pages[index];
         const atHome = async () => {
           await page.goto(url + "/");
@@ -127,28 +138,45 @@ async function measure(builds: readonly Build[]): Promise<Figures[]> {
         };
         await atHome();
         const firstPress = await quotesTab(page);
-        // Accepted are quotations 2, 6, 10 …
-        const filter = withFilter
-          ? await press(page, "[role=button]", "Accepted", { until: "filtered", wanted: ["Customer 2", "Customer 0"] })
-          : 0;
+        let filter = 0;
+        if (withFilter) {
+          // A filter pressed on the list as it stands, not while the sums and the rows below the
+          // first screen are still being worked out.
+          await page.getByText("Waiting for an answer").waitFor();
+          await page.waitForTimeout(SETTLE_MS);
+          // Accepted are quotations 2, 6, 10 …
+          filter = await press(page, "[role=button]", "Accepted", {
+            until: "filtered",
+            wanted: ["Customer 2", "Customer 0"],
+          });
+        }
         await atHome();
         if (code) await page.evaluate(`(${LOAD_CODE})(${JSON.stringify(code)})`);
         const loaded = await quotesTab(page);
-        // The first run warms up.
-        if (run === 0) continue;
-        figures[index].firstPress.push(firstPress);
-        figures[index].filter.push(filter);
-        figures[index].loaded.push(loaded);
+        if (run < WARM_UPS) continue;
+        samples[index].firstPress.push(firstPress);
+        samples[index].filter.push(filter);
+        samples[index].loaded.push(loaded);
       }
     }
   } finally {
     await browser.close();
   }
-  return figures.map((each, index) => ({
-    firstPress: median(each.firstPress),
-    loaded: median(each.loaded),
-    filter: builds[index].withFilter ? median(each.filter) : undefined,
-  }));
+  return samples;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+/** The median and, in brackets, the middle half of the runs. */
+const spread = (values: readonly number[], unit = ms) =>
+  `${unit(median(values))} [${unit(quantile(values, 0.25))}–${unit(quantile(values, 0.75))}]`;
+const ratio = (value: number) => value.toFixed(2);
+const verdict = (value: number) => `target < ${RATIO_TARGET}: ${value < RATIO_TARGET ? "met" : "not met"}`;
+
+/** The current build's figures against the older one's, run by run and overall. */
+function compared(now: readonly number[], before: readonly number[]): string {
+  const overall = median(now) / median(before);
+  const byRun = now.map((value, run) => value / before[run]);
+  return `ratio ${ratio(overall)} (run by run ${spread(byRun, ratio)})`;
 }
 
 /**
@@ -174,7 +202,7 @@ export async function run(): Promise<void> {
     if (process.env.LIST_BEFORE_DIST === undefined)
       exportRevision(LIST_BEFORE, path.join(scratch, "before-src"), before, routesInEntry);
     const servers = await Promise.all([serve(before), serve(now)]);
-    let results: Figures[];
+    let results: Samples[];
     try {
       results = await measure([
         { url: servers[0].url, code: quotesScreenCode(before), withFilter: false },
@@ -184,15 +212,20 @@ export async function run(): Promise<void> {
       await Promise.all(servers.map((server) => server.close()));
     }
     const [old, current] = results;
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
-    console.log(`Quotes list at ${RECORDS} quotations with statuses, 390 wide, median of ${RUNS}:`);
+    const listRatio = median(current.loaded) / median(old.loaded);
+    const filterRatio = median(current.filter) / median(old.loaded);
     console.log(
-      `tab to list, screen code in the page: ${ms(current.loaded)}, before statuses (${LIST_BEFORE}): ${ms(old.loaded)}, ratio ${(current.loaded / old.loaded).toFixed(2)} (target < 1.2)`,
+      `Quotes list at ${RECORDS} quotations with statuses, 390 wide, ${CPU_SLOWDOWN}× slower CPU, medians of ${RUNS} interleaved runs after ${WARM_UPS} to warm up, middle half in brackets:`,
     );
     console.log(
-      `tab to list on the first press, screen code fetched on it: ${ms(current.firstPress)}, before statuses (code in the entry): ${ms(old.firstPress)}, ratio ${(current.firstPress / old.firstPress).toFixed(2)}`,
+      `tab to list, screen code in the page: ${spread(current.loaded)}, before statuses (${LIST_BEFORE}): ${spread(old.loaded)}, ${compared(current.loaded, old.loaded)}, ${verdict(listRatio)}`,
     );
-    console.log(`status filter to list: ${ms(current.filter!)}`);
+    console.log(
+      `tab to list on the first press, screen code fetched on it: ${spread(current.firstPress)}, before statuses (code in the entry): ${spread(old.firstPress)}, ${compared(current.firstPress, old.firstPress)}`,
+    );
+    console.log(
+      `status filter to list: ${spread(current.filter)}, against the tab to list before statuses: ratio ${ratio(filterRatio)}, ${verdict(filterRatio)}`,
+    );
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

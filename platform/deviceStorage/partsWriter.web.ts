@@ -52,8 +52,10 @@ export function createPartsWriter(database: () => Promise<IDBDatabase>): PartsWr
     try {
       worker = new Worker(new URL("./documentWorker.web", import.meta.url));
     } catch {
+      broken = true;
       return undefined;
     }
+    started = false;
     worker.onmessage = ({ data: reply }: MessageEvent<PartsReply>) => {
       started = true;
       const request = waiting.get(reply.id);

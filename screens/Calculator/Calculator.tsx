@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ToolDefinition } from "../../engine/tools";
 import { addCalculation } from "../../storage/document/changes";
@@ -56,14 +56,20 @@ function CalculatorForm({ tool, savedId }: CalculatorFormProps) {
   const [attempted, setAttempted] = useState(false);
   const outcome = useMemo(() => calculationOutcome(tool, values), [tool, values]);
   // The field the shown message is about, and the user taken to it on each failed save.
-  const invalid =
-    attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined;
+  const invalid = useMemo(
+    () => (attempted && !outcome.ok && outcome.field ? { key: outcome.field, message: outcome.message } : undefined),
+    [attempted, outcome],
+  );
   const [focusRequest, setFocusRequest] = useState<{ key: string }>();
 
-  const editValue = (key: string) => (text: string) => {
-    setValues((current) => ({ ...current, [key]: text }));
-    setFeedback(undefined);
-  };
+  // The same from one draw to the next, so that a save (its busy button, its notice) leaves the fields as drawn.
+  const editValue = useCallback(
+    (key: string) => (text: string) => {
+      setValues((current) => ({ ...current, [key]: text }));
+      setFeedback(undefined);
+    },
+    [],
+  );
 
   async function saveCalculation() {
     setAttempted(true);

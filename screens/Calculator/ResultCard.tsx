@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import type { CalculationResult } from "../../engine/calculate";
 import type { CurrencyCode, ToolId } from "../../engine/types";
@@ -12,8 +13,11 @@ import { headlineText, rowText } from "./resultText";
 
 export type ResultCardProps = { tool: ToolId; result: CalculationResult; currency: CurrencyCode };
 
-/** The calculator's result. Only a loss is negative, and it is drawn in the danger roles. */
-export function ResultCard({ tool, result, currency }: ResultCardProps) {
+/**
+ * The calculator's result. Only a loss is negative, and it is drawn in the danger roles. Drawn
+ * again only when the result changes, not when the rest of the screen does.
+ */
+export const ResultCard = memo(function ResultCard({ tool, result, currency }: ResultCardProps) {
   const { colors } = useTheme();
   const isNegative = result.value < 0;
   return (
@@ -47,7 +51,7 @@ export function ResultCard({ tool, result, currency }: ResultCardProps) {
       </View>
     </Panel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: space.sm },

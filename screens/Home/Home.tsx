@@ -26,7 +26,6 @@ export default function Home() {
   const router = useRouter();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const newest = useStoreState(newestCalculation);
   return (
     <Screen>
       <View style={styles.header}>
@@ -89,32 +88,40 @@ export default function Home() {
       <SectionTitle link="See saved" onPress={() => router.push("/saved")}>
         Pick up where you left off
       </SectionTitle>
-      {newest ? (
-        <Row
-          icon="clock"
-          title={newest.name}
-          description={calculationDescription(newest)}
-          onPress={() =>
-            router.push({
-              pathname: "/calculator/[tool]",
-              params: { tool: newest.tool, saved: recordParam(newest.id) },
-            })
-          }
-        />
-      ) : (
-        <View style={[styles.fresh, { borderTopColor: colors.line }]}>
-          <Type weight="medium">A fresh start for your business.</Type>
-          <Type size="detail" color={colors.secondary}>
-            Save your first calculation and it will be waiting here next time.
-          </Type>
-        </View>
-      )}
+      <NewestCalculation />
 
       <Type size="fine" color={colors.muted} style={styles.footer}>
         Made for your everyday business decisions.
       </Type>
       <AdBanner placement="home" />
     </Screen>
+  );
+}
+
+/** The newest saved calculation, drawn again when that changes (a save), while the rest of Home stays as drawn. */
+function NewestCalculation() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const newest = useStoreState(newestCalculation);
+  return newest ? (
+    <Row
+      icon="clock"
+      title={newest.name}
+      description={calculationDescription(newest)}
+      onPress={() =>
+        router.push({
+          pathname: "/calculator/[tool]",
+          params: { tool: newest.tool, saved: recordParam(newest.id) },
+        })
+      }
+    />
+  ) : (
+    <View style={[styles.fresh, { borderTopColor: colors.line }]}>
+      <Type weight="medium">A fresh start for your business.</Type>
+      <Type size="detail" color={colors.secondary}>
+        Save your first calculation and it will be waiting here next time.
+      </Type>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 import { shownStatuses, STATUS_LABELS } from "../../storage/document/status";
 import type { Invoice, Quotation } from "../../storage/document/types";
@@ -30,9 +30,14 @@ const filters: readonly Choice<QuoteFilter>[] = [
   ...shownStatuses.map((value) => ({ value, label: STATUS_LABELS[value] })),
 ];
 
+// The filter and the sums above the list leave room for only a few rows on a phone's first screen.
+const FIRST_ROWS = 5;
+
 const NO_INVOICES: readonly Invoice[] = [];
 
 type Entry = { readonly quote: Quotation } | { readonly invoice: Invoice };
+
+const keyOf = (entry: Entry) => ("invoice" in entry ? `invoice:${entry.invoice.id}` : entry.quote.id);
 
 export default function Quotes() {
   const router = useRouter();
@@ -53,12 +58,16 @@ export default function Quotes() {
     [showingInvoices, invoices, shown],
   );
 
-  const render = (entry: Entry) =>
-    "invoice" in entry ? (
-      <InvoiceRow invoice={entry.invoice} today={today} />
-    ) : (
-      <QuoteRow quote={entry.quote} now={now} />
-    );
+  // The same while the time is, so that the sums arriving leave the entries as they are.
+  const render = useCallback(
+    (entry: Entry) =>
+      "invoice" in entry ? (
+        <InvoiceRow invoice={entry.invoice} today={today} />
+      ) : (
+        <QuoteRow quote={entry.quote} now={now} />
+      ),
+    [today, now],
+  );
 
   return (
     <Screen
@@ -67,8 +76,9 @@ export default function Quotes() {
       action={<IconButton name="plus" label="Create a quotation" onPress={createQuote} />}
       list={{
         items: entries,
-        keyOf: (entry) => ("invoice" in entry ? `invoice:${entry.invoice.id}` : entry.quote.id),
+        keyOf,
         render,
+        initialCount: FIRST_ROWS,
       }}
     >
       <Button icon="plus" onPress={createQuote}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef, type ReactNode } from "react";
 import type { TextInputInstance } from "react-native";
 import type { ToolField } from "../../engine/tools";
 import { Field } from "../../ui/components/Field";
@@ -15,8 +15,12 @@ export type AmountFieldsProps<K extends string> = {
   focusRequest?: { readonly key: string };
 };
 
-/** A form's numeric fields in order; one without a unit of its own shows the currency code. */
-export function AmountFields<K extends string>({
+/**
+ * A form's numeric fields in order; one without a unit of its own shows the currency code. Drawn
+ * again only when its props change, so that the rest of a form changing (a save's busy button)
+ * leaves the fields as drawn.
+ */
+export const AmountFields = memo(function AmountFields<K extends string>({
   fields,
   values,
   currency,
@@ -47,4 +51,4 @@ export function AmountFields<K extends string>({
       onChange={onChange(field.key)}
     />
   ));
-}
+}) as <K extends string>(props: AmountFieldsProps<K>) => ReactNode;

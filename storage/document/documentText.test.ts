@@ -103,9 +103,12 @@ describe("a document in parts, put together on the other side", () => {
   test("a list with something other than records in it goes as its text", () => {
     const writer = createDocumentWriter();
     const odd = { version: 1, calculations: [{ id: "a" }, "note", null], when: new Date(0), gone: undefined };
+    const assembly = createDocumentAssembly();
+    // Handed over ahead too, as after a load.
+    assembly.keep(writer.handOver(odd, 10));
     const parts = writer.parts(odd)!;
     expect(parts.members.map((member) => member.key)).toEqual(["version", "calculations", "when"]);
-    expect(createDocumentAssembly().text(parts)).toBe(JSON.stringify(odd));
+    expect(assembly.text(parts)).toBe(JSON.stringify(odd));
     expect(writer.parts([1, 2])).toBeUndefined();
   });
 });

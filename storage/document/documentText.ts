@@ -64,8 +64,9 @@ export function createDocumentWriter(): DocumentWriter {
   const handedOver = new WeakSet<object>();
   const listsHandedOver = new WeakSet<readonly unknown[]>();
   const listIds = new WeakMap<readonly unknown[], Int32Array>();
-  // How far through each list `handOver` has gone.
+  // How far through each list `handOver` has gone, and the ids it found on the way.
   const handedOverTo = new WeakMap<readonly unknown[], number>();
+  const idsHandedOver = new WeakMap<readonly unknown[], Int32Array>();
   let lastId = 0;
 
   const idOf = (record: object) => {
@@ -168,17 +169,33 @@ export function createDocumentWriter(): DocumentWriter {
     handOver(document, count) {
       const sent: [number, string][] = [];
       if (!isPlain(document)) return sent;
-      for (const list of Object.values(document)) {
+      for (const [key, list] of Object.entries(document)) {
         if (!isList(list) || listsHandedOver.has(list)) continue;
         let at = handedOverTo.get(list) ?? 0;
+        // The list's ids as they are found, so that the first save after them need not look them up.
+        let listed = idsHandedOver.get(list);
+        if (at === 0) idsHandedOver.set(list, (listed = new Int32Array(list.length)));
         for (; at < list.length && sent.length < count; at += 1) {
           const record = list[at];
-          if (!isPlain(record) || handedOver.has(record)) continue;
+          if (!isPlain(record)) {
+            listed = undefined;
+            idsHandedOver.delete(list);
+            continue;
+          }
+          if (listed) listed[at] = idOf(record);
+          if (handedOver.has(record)) continue;
           sent.push([idOf(record), recordText(record)]);
           handedOver.add(record);
         }
         handedOverTo.set(list, at);
-        if (at === list.length) listsHandedOver.add(list);
+        if (at === list.length) {
+          listsHandedOver.add(list);
+          // Held records alone: the list goes by its ids from now on, as one `parts` handed over would.
+          if (listed) {
+            listIds.set(list, listed);
+            latestLists.set(key, list as readonly Plain[]);
+          }
+        }
         if (sent.length === count) break;
       }
       return sent;

@@ -5,8 +5,13 @@
  */
 export type Steps<T> = Generator<number, T, void>;
 
-/** How long one slice may run before the event loop gets a turn: well within a frame budget's reach. */
-const SLICE_MS = 40;
+/**
+ * How long one slice may run before the event loop gets a turn. Each turn may draw a frame, which a
+ * slow phone takes milliseconds over, so a slice is long enough for those to cost little beside the
+ * work, and short enough that it and the step that ends it stay well under 200 ms, past which a
+ * page is felt to hang.
+ */
+const SLICE_MS = 100;
 
 /** Runs the work to its end without pausing. */
 export function runAtOnce<T>(work: Steps<T>): T {
@@ -33,15 +38,19 @@ export function nextTurn(): Promise<void> {
 }
 
 /**
- * Runs the work in slices of a few tens of milliseconds, giving the event loop a turn between
- * them; `onProgress` hears how far it has come at each pause. Work that ends within one slice
- * never pauses.
+ * Runs the work in slices of up to a hundred milliseconds, giving the event loop a turn between
+ * them; `onProgress` hears how far it has come at each pause. Work that ends within a short slice
+ * never pauses; one that ends late in a slice takes a turn first, so that what the caller does
+ * with its result (drawing it, mostly) runs in a task of its own.
  */
 export async function runInSteps<T>(work: Steps<T>, onProgress?: (done: number) => void): Promise<T> {
   let sliceStart = performance.now();
   for (;;) {
     const step = work.next();
-    if (step.done) return step.value;
+    if (step.done) {
+      if (performance.now() - sliceStart >= SLICE_MS / 2) await nextTurn();
+      return step.value;
+    }
     if (performance.now() - sliceStart >= SLICE_MS) {
       onProgress?.(step.value);
       await nextTurn();

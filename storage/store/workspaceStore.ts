@@ -36,6 +36,16 @@ function whenIdle(work: (deadline?: IdleDeadline) => void): void {
   else setTimeout(work, 0);
 }
 
+/**
+ * Whether idle work should stop for now: its time is up, or a keystroke or press waits (Chromium
+ * tells; an idle period lasts up to 50 ms, and input that comes in meanwhile waits for its end).
+ */
+function idleTimeIsUp(deadline: IdleDeadline): boolean {
+  const scheduling = (globalThis as { navigator?: { scheduling?: { isInputPending?: () => boolean } } }).navigator
+    ?.scheduling;
+  return deadline.timeRemaining() <= 1 || scheduling?.isInputPending?.() === true;
+}
+
 export interface StoreState {
   /** The current document: the one most recently loaded or written. */
   readonly data: WorkspaceData;
@@ -141,7 +151,7 @@ export function createWorkspaceStore(
     const turn = (deadline?: IdleDeadline) => {
       let more: boolean;
       do more = step();
-      while (more && deadline !== undefined && deadline.timeRemaining() > 1);
+      while (more && deadline !== undefined && !idleTimeIsUp(deadline));
       if (more) whenIdle(turn);
     };
     whenIdle(turn);

@@ -45,6 +45,11 @@ export type ScreenList<T> = {
   render: (item: T) => ReactElement;
   /** Content after the last entry. */
   footer?: ReactNode;
+  /**
+   * Entries built for the first frame, the rest coming just after it; enough to fill a phone's
+   * screen below the content above the list (10 unless told).
+   */
+  initialCount?: number;
 };
 
 export type ScreenProps<T = never> = {
@@ -132,6 +137,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
                 items={list.items}
                 keyOf={list.keyOf}
                 render={list.render}
+                initialCount={list.initialCount}
                 hasFooter={Boolean(list.footer)}
               />
             </ListEdges.Provider>
@@ -146,7 +152,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
   );
 }
 
-type PageListProps<T> = Pick<ScreenList<T>, "items" | "keyOf" | "render"> & {
+type PageListProps<T> = Pick<ScreenList<T>, "items" | "keyOf" | "render" | "initialCount"> & {
   flatList: RefObject<FlatList<T> | null>;
   page: Omit<FlatListProps<T>, "data" | "renderItem">;
   hasFooter: boolean;
@@ -156,7 +162,15 @@ type PageListProps<T> = Pick<ScreenList<T>, "items" | "keyOf" | "render"> & {
  * The page as a list of entries. It draws again only when its entries or the way they are drawn
  * change: a keystroke in a field above them draws that field alone.
  */
-const PageList = memo(function PageList<T>({ flatList, page, items, keyOf, render, hasFooter }: PageListProps<T>) {
+const PageList = memo(function PageList<T>({
+  flatList,
+  page,
+  items,
+  keyOf,
+  render,
+  initialCount,
+  hasFooter,
+}: PageListProps<T>) {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => <ListEntry item={item} render={render} />, [render]);
   return (
     <FlatList
@@ -168,6 +182,7 @@ const PageList = memo(function PageList<T>({ flatList, page, items, keyOf, rende
       // Entries are tall: a few screens' worth around the visible part is plenty, and a new
       // filter then rebuilds few of them at once.
       windowSize={5}
+      initialNumToRender={initialCount}
       renderItem={renderItem}
       ListHeaderComponent={ListTop}
       ListFooterComponent={hasFooter ? ListFooter : undefined}
