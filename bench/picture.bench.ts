@@ -1,8 +1,8 @@
 // The quotation picture in the web build, in Chromium on a low-end phone's terms (the CPU slowed
 // 6× and the network at DevTools' Slow 3G, both through the DevTools protocol): time from the press
 // on "Share as an image" to the PNG reaching the share sheet, for a 50-line quotation, the first
-// time (pressed as soon as the saved quotation opens, while the capture library may still be on
-// its way) and after, at pixel ratios 2 and 3 (targets 3 s and 1.5 s); beside it, the time of the
+// time (pressed as soon as the saved quotation opens, while the capture library may still be
+// loading) and after, at pixel ratios 2 and 3 (targets 3 s and 1.5 s); beside it, the time of the
 // browser's own screenshot of the card under the same conditions. The build is served by
 // scripts/serve.js; BENCH_BEFORE=<git revision> measures that revision's build beside it.
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
@@ -64,7 +64,7 @@ async function sharePicture({ page, downloaded }: Opened): Promise<Shared> {
 
 type Opened = { page: Page; card: Locator; downloaded: () => number; close: () => Promise<void> };
 
-/** The 50-line quotation opened on the slow line, the app itself having loaded on a fast one. */
+/** The 50-line quotation opened on the slow line, the app itself having loaded and installed on a fast one. */
 async function openQuotation(browser: Browser, url: string, ratio: number): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: ratio });
   await context.addInitScript(WATCH_SHARE);
@@ -73,6 +73,9 @@ async function openQuotation(browser: Browser, url: string, ratio: number): Prom
   const [quote] = workspace.quotes;
   await page.goto(`${url}/quotes`);
   await page.waitForSelector("#root *");
+  // Installed, as the app of a user who has opened it before: its code comes from the precache, so
+  // the figures are the picture's own work, not when the page's worker happened to take over.
+  await page.waitForFunction("navigator.serviceWorker.controller !== null", undefined, { timeout: 120000 });
   await seedWorkspace(page, workspace);
   const downloaded = await throttle(await context.newCDPSession(page));
   await page.getByText(quote.customer, { exact: true }).first().click();

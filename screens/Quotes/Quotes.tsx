@@ -30,8 +30,9 @@ const filters: readonly Choice<QuoteFilter>[] = [
   ...shownStatuses.map((value) => ({ value, label: STATUS_LABELS[value] })),
 ];
 
-// The filter and the sums above the list leave room for only a few rows on a phone's first screen.
-const FIRST_ROWS = 5;
+// The filter above the list leaves room for about four rows on a phone's first screen; on a taller
+// window the next rows follow a frame later.
+const FIRST_ROWS = 4;
 
 const NO_INVOICES: readonly Invoice[] = [];
 
