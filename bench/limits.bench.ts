@@ -75,8 +75,10 @@ const READ_AND_PARSE = `(async (where) => {
   return { time: performance.now() - start, text };
 })`;
 
-const STRINGIFY_AND_PUT = `(async (text) => {
-  const data = JSON.parse(text);
+// A floor measured in the page: what `before` prepares, then the timed part, the text `written` makes put
+// once into a scratch database of its own.
+const scratchFloor = (parameter: string, before: string, written: string) => `(async (${parameter}) => {
+  ${before}
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open("bench-scratch", 1);
     request.onupgradeneeded = () => request.result.createObjectStore("documents");
@@ -84,7 +86,7 @@ const STRINGIFY_AND_PUT = `(async (text) => {
     request.onerror = () => reject(request.error);
   });
   const start = performance.now();
-  const written = JSON.stringify(data);
+  const written = ${written};
   await new Promise((resolve, reject) => {
     const transaction = db.transaction("documents", "readwrite", { durability: "strict" });
     transaction.objectStore("documents").put(written, "document");
@@ -95,26 +97,14 @@ const STRINGIFY_AND_PUT = `(async (text) => {
   return performance.now() - start;
 })`;
 
+const STRINGIFY_AND_PUT = scratchFloor("text", "const data = JSON.parse(text);", "JSON.stringify(data)");
+
 // A restore's floor: the file's bytes decoded, parsed, written compact and put once, in the page.
-const RESTORE_FLOOR = `(async (url) => {
-  const bytes = await (await fetch(url)).arrayBuffer();
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open("bench-scratch", 1);
-    request.onupgradeneeded = () => request.result.createObjectStore("documents");
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const start = performance.now();
-  const written = JSON.stringify(JSON.parse(new TextDecoder().decode(bytes)));
-  await new Promise((resolve, reject) => {
-    const transaction = db.transaction("documents", "readwrite", { durability: "strict" });
-    transaction.objectStore("documents").put(written, "document");
-    transaction.oncomplete = resolve;
-    transaction.onabort = () => reject(transaction.error);
-  });
-  db.close();
-  return performance.now() - start;
-})`;
+const RESTORE_FLOOR = scratchFloor(
+  "url",
+  "const bytes = await (await fetch(url)).arrayBuffer();",
+  "JSON.stringify(JSON.parse(new TextDecoder().decode(bytes)))",
+);
 
 // When the page first shows the backup check's progress (the loading spinners are progress bars too).
 const WATCH_PROGRESS = `(() => {

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import { serve } from "../scripts/serve";
+import { serve, type Served } from "../scripts/serve";
 import { writeServiceWorker } from "../web/serviceWorker";
 import { button, fill } from "./controls";
 import { chromiumPath, describeInBrowser, distFolder } from "./harness";
@@ -52,6 +52,20 @@ describeInBrowser("the web app without a network", () => {
   // Servers a test stops itself to cut the network; closing one twice is harmless.
   let servers: { close: () => Promise<void> }[] = [];
   const closeLater = (server: { close: () => Promise<void> }) => servers.push(server);
+  /** Builds "a" and "b", with "a" served, for a test that serves "b" in its place; both removed after. */
+  async function withTwoBuilds(
+    run: (builds: { second: { folder: string; entry: string }; server: Served; port: number }) => Promise<void>,
+  ) {
+    const first = await markedBuild("a");
+    const second = await markedBuild("b");
+    try {
+      const server = await serve(first.folder);
+      closeLater(server);
+      await run({ second, server, port: Number(new URL(server.url).port) });
+    } finally {
+      for (const build of [first, second]) fs.rmSync(build.folder, { recursive: true, force: true });
+    }
+  }
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath,
@@ -126,12 +140,7 @@ describeInBrowser("the web app without a network", () => {
   });
 
   test("a visit gets the precached page without waiting for the network, and after a new export keeps the old build whole until a reload", async () => {
-    const first = await markedBuild("a");
-    const second = await markedBuild("b");
-    try {
-      const server = await serve(first.folder);
-      closeLater(server);
-      const port = Number(new URL(server.url).port);
+    await withTwoBuilds(async ({ second, server, port }) => {
       const opened = await profile.newPage();
       await opened.goto(server.url + "/");
       await opened.getByRole("heading", { name: HOME }).waitFor();
@@ -163,18 +172,11 @@ describeInBrowser("the web app without a network", () => {
       await page.reload();
       await page.getByRole("heading", { name: "Less guesswork. More clarity." }).waitFor();
       expect(await page.evaluate("window.kivoraBuild")).toBe("b");
-    } finally {
-      for (const build of [first, second]) fs.rmSync(build.folder, { recursive: true, force: true });
-    }
+    });
   });
 
   test("a new export served in place of the old one runs whole on the next reload, and the old files are dropped", async () => {
-    const first = await markedBuild("a");
-    const second = await markedBuild("b");
-    try {
-      const server = await serve(first.folder);
-      closeLater(server);
-      const port = Number(new URL(server.url).port);
+    await withTwoBuilds(async ({ second, server, port }) => {
       const page = await profile.newPage();
       await page.goto(server.url + "/tools");
       await page.getByRole("heading", { name: "Less guesswork. More clarity." }).waitFor();
@@ -205,8 +207,6 @@ describeInBrowser("the web app without a network", () => {
       await page.reload();
       await page.getByRole("heading", { name: "Less guesswork. More clarity." }).waitFor();
       expect(await page.evaluate("window.kivoraBuild")).toBe("b");
-    } finally {
-      for (const build of [first, second]) fs.rmSync(build.folder, { recursive: true, force: true });
-    }
+    });
   });
 });
