@@ -6,7 +6,8 @@
 // quotations: about 90 MB) in a fresh profile (to the question, and from the confirmation to done,
 // against reading, parsing and writing its document once), each with the longest task the page ran
 // meanwhile (the browser's Long Tasks). Runs of the builds are interleaved and medians compared.
-// LIMITS_RUNS sets the runs; BENCH_BEFORE=<git revision> adds that revision's build.
+// LIMITS_RUNS sets the runs; BENCH_BEFORE=<git revision> adds that revision's build; LIMITS_RESTORE=0
+// leaves the restore out (it takes about half of each run).
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -24,6 +25,7 @@ import { median } from "./stats";
 import { exportAppAndBarePage } from "./webBuild";
 
 const RUNS = Number(process.env.LIMITS_RUNS ?? 3);
+const RESTORE = process.env.LIMITS_RESTORE !== "0";
 const CPU_SLOWDOWN = 6;
 const LONGEST_TASK_TARGET = 200;
 const OPEN_RATIO_TARGET = 1.3;
@@ -370,6 +372,7 @@ export async function run(): Promise<void> {
         figures.emptyStart = empty.time;
         figures.emptyStartLongest = empty.longest;
         results.get(site.name)!.push(figures);
+        if (!RESTORE) continue;
         // A restore that fails is told and counted out; the other figures of the run stand.
         const restore = await measureRestore(browser, url, backupFile).catch((failure: unknown) => {
           console.error(`  ${site.name}: the restore failed: ${String(failure)}`);
