@@ -110,11 +110,12 @@ type Styled = {
 
 /**
  * Gives each element of `copy`, a clone of `card` with the same children, the computed styles of its
- * counterpart as inline styles and classes; the classes' rules are returned, to go with the copy.
+ * counterpart as inline styles and classes, pausing after each element; the classes' rules are
+ * returned, to go with the copy.
  * Elements of one tag with the same classes and style under alike parents share their styles, so
  * they are read once: a card's lines repeat a few such elements many times.
  */
-export function copyCardStyles(card: Element, copy: Element): string {
+export function* copyCardStyles(card: Element, copy: Element): Generator<void, string> {
   const classes = new Map<string, string>();
   const shared = new Map<string, { className: string; values: Map<string, string> }>();
   const defaults = new DefaultStyles();
@@ -150,21 +151,21 @@ export function copyCardStyles(card: Element, copy: Element): string {
     return { key: `${key} ${values.get("direction")}`, values };
   }
 
-  function walk(element: Element, copied: Element, parent: Styled | undefined): void {
-    const styled = styleElement(element, copied, parent);
-    // The copy leaves out style and script elements, and only those.
-    const children = Array.from(element.children).filter(
-      (child) => child.tagName !== "STYLE" && child.tagName !== "SCRIPT",
-    );
-    const copies = copied.children;
-    children.forEach((child, index) => {
-      const counterpart = copies[index];
-      if (counterpart?.tagName === child.tagName) walk(child, counterpart, styled);
-    });
-  }
-
+  const pending: [Element, Element, Styled | undefined][] = [[card, copy, undefined]];
   try {
-    walk(card, copy, undefined);
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      const [element, copied, parent] = next;
+      const styled = styleElement(element, copied, parent);
+      // The copy leaves out style and script elements, and only those.
+      const children = Array.from(element.children).filter(
+        (child) => child.tagName !== "STYLE" && child.tagName !== "SCRIPT",
+      );
+      children.forEach((child, index) => {
+        const counterpart = copied.children[index];
+        if (counterpart?.tagName === child.tagName) pending.push([child, counterpart, styled]);
+      });
+      yield;
+    }
   } finally {
     defaults.remove();
   }

@@ -57,7 +57,7 @@ export default function InvoiceEditor() {
   const { busy, whileBusy } = useOneAtATime();
   const [confirming, setConfirming] = useState(false);
   const card = useRef<ViewInstance>(null);
-  useEffect(prepareQuoteSharing, []);
+  useEffect(() => prepareQuoteSharing(card), []);
   // Once saved, the address names the invoice, so that a reload or going back to it opens this one.
   const savedHere = addressed === undefined ? stored?.id : undefined;
   useEffect(() => {
