@@ -1,4 +1,5 @@
 import { loadOnFirstUse } from "../loadOnFirstUse";
+import { copyCardStyles } from "./cardStyles.web";
 import { embeddedFaces } from "./embeddedFaces.web";
 import { pictureScale } from "./pictureScale";
 import type { CaptureService } from "./types";
@@ -32,76 +33,6 @@ function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 0);
 }
-
-const sides = (name: string, suffix = "") =>
-  ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
-
-// The computed styles copied onto each cloned element: every property that the card's styles
-// set or inherit. Reading only these, instead of all the browser's several hundred, makes the
-// copy four times faster on a slow phone; a style added to the card outside this list would not
-// reach the picture (the picture journeys compare the two).
-const CARD_STYLES = [
-  ...["display", "position", "top", "right", "bottom", "left", "z-index", "box-sizing", "order"],
-  ...[
-    "flex-direction",
-    "flex-wrap",
-    "flex-grow",
-    "flex-shrink",
-    "flex-basis",
-    "align-items",
-    "align-self",
-    "align-content",
-    "justify-content",
-    "row-gap",
-    "column-gap",
-  ],
-  ...["width", "height", "min-width", "min-height", "max-width", "max-height", ...sides("margin"), ...sides("padding")],
-  ...[...sides("border", "-width"), ...sides("border", "-style"), ...sides("border", "-color")],
-  ...["border-top-left-radius", "border-top-right-radius", "border-bottom-left-radius", "border-bottom-right-radius"],
-  ...[
-    "overflow-x",
-    "overflow-y",
-    "background-color",
-    "background-image",
-    "box-shadow",
-    "opacity",
-    "transform",
-    "visibility",
-  ],
-  ...[
-    "color",
-    "font-family",
-    "font-size",
-    "font-weight",
-    "font-style",
-    "font-stretch",
-    "font-kerning",
-    "font-variant-numeric",
-    "font-feature-settings",
-  ],
-  ...[
-    "line-height",
-    "letter-spacing",
-    "word-spacing",
-    "text-align",
-    "text-indent",
-    "text-transform",
-    "text-decoration-line",
-    "text-decoration-color",
-    "text-shadow",
-  ],
-  ...[
-    "white-space",
-    "word-break",
-    "overflow-wrap",
-    "text-overflow",
-    "vertical-align",
-    "direction",
-    "unicode-bidi",
-    "-webkit-font-smoothing",
-    "text-rendering",
-  ],
-];
 
 /** The last picture made, kept while its card shows exactly what it showed then. */
 let kept: { node: HTMLElement; key: string; png: Blob; changes: Changes } | undefined;
@@ -161,9 +92,20 @@ async function drawCard(
     loadLibrary(),
     embeddedFaces().catch(() => null),
   ]);
+  let rules = "";
   const context = await createContext(node, {
     scale,
-    includeStyleProperties: CARD_STYLES,
+    // The library copies only the families, which tell it the faces to embed: the card's styles
+    // are copied once per kind of element.
+    includeStyleProperties: ["font-family"],
+    onCloneNode: (clone) => {
+      if (clone instanceof Element) rules = copyCardStyles(node, clone);
+    },
+    onCreateForeignObjectSvg: (svg) => {
+      const style = document.createElementNS(svg.namespaceURI, "style");
+      style.textContent = rules;
+      svg.prepend(style);
+    },
     font: faces ? { cssText: faces } : {},
   });
   try {
