@@ -1,6 +1,6 @@
 import { loadOnFirstUse } from "../loadOnFirstUse";
-import { copyCardStyles } from "./cardStyles.web";
-import { embeddedFaces } from "./embeddedFaces.web";
+import { copyCardStyles, type CopiedStyles } from "./cardStyles.web";
+import { embeddedFaces, facesFor } from "./embeddedFaces.web";
 import { pictureScale } from "./pictureScale";
 
 type CaptureLibrary = typeof import("modern-screenshot");
@@ -78,11 +78,11 @@ export async function drawCard(
     embeddedFaces().catch(() => null),
   ]);
   await pace.next();
-  let rules = "";
+  let copied: CopiedStyles = { rules: "", families: new Set() };
   const context = await createContext(node, {
     scale,
-    // The library copies only the families, which tell it the faces to embed: the card's styles
-    // are copied once per kind of element.
+    // The library copies only the families, which tell it the faces to find where they are not
+    // inlined: the card's styles are copied once per kind of element.
     includeStyleProperties: ["font-family"],
     onCloneEachNode: () => pace.slice(),
     onCloneNode: async (clone) => {
@@ -90,14 +90,15 @@ export async function drawCard(
       const copying = copyCardStyles(node, clone);
       let step = copying.next();
       for (; !step.done; step = copying.next()) await pace.slice();
-      rules = step.value;
+      copied = step.value;
     },
     onCreateForeignObjectSvg: (svg) => {
       const style = document.createElementNS(svg.namespaceURI, "style");
-      style.textContent = rules;
+      const inlined = faces ? facesFor(faces, copied.families, node.textContent ?? "") : "";
+      style.textContent = inlined === "" ? copied.rules : `${inlined}\n${copied.rules}`;
       svg.prepend(style);
     },
-    font: faces ? { cssText: faces } : {},
+    font: faces ? false : {},
   });
   try {
     const canvas = await domToCanvas(context);

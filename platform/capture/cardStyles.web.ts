@@ -1,3 +1,5 @@
+import { familyNames } from "./embeddedFaces.web";
+
 const sides = (name: string, suffix = "") =>
   ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
 
@@ -101,6 +103,9 @@ const INHERITED = new Set([
   "direction",
 ]);
 
+/** The copy's style rules, and the font families its elements name. */
+export type CopiedStyles = { rules: string; families: Set<string> };
+
 /** An element's computed styles as far as the picture needs them. */
 type Styled = {
   /** What decides the element's shared styles: its parent's, its tag, classes and own style. */
@@ -111,12 +116,13 @@ type Styled = {
 /**
  * Gives each element of `copy`, a clone of `card` with the same children, the computed styles of its
  * counterpart as inline styles and classes, pausing after each element; the classes' rules are
- * returned, to go with the copy.
+ * returned, to go with the copy, and the families they name.
  * Elements of one tag with the same classes and style under alike parents share their styles, so
  * they are read once: a card's lines repeat a few such elements many times.
  */
-export function* copyCardStyles(card: Element, copy: Element): Generator<void, string> {
+export function* copyCardStyles(card: Element, copy: Element): Generator<void, CopiedStyles> {
   const classes = new Map<string, string>();
+  const families = new Set<string>();
   const shared = new Map<string, { className: string; values: Map<string, string> }>();
   const defaults = new DefaultStyles();
 
@@ -127,6 +133,7 @@ export function* copyCardStyles(card: Element, copy: Element): Generator<void, s
     let styles = shared.get(key);
     if (styles === undefined) {
       const values = new Map(SHARED.map((name) => [name, computed.getPropertyValue(name)]));
+      for (const family of familyNames(values.get("font-family") ?? "")) families.add(family);
       // The card itself is drawn where the picture begins, in the size measured for it.
       const names = parent === undefined ? SHARED.filter((name) => name !== "position") : SHARED;
       const rule = declarations(names, values, tagDefaults, parent)
@@ -169,7 +176,7 @@ export function* copyCardStyles(card: Element, copy: Element): Generator<void, s
   } finally {
     defaults.remove();
   }
-  return [...classes].map(([rule, className]) => `.${className}{${rule}}`).join("\n");
+  return { rules: [...classes].map(([rule, className]) => `.${className}{${rule}}`).join("\n"), families };
 }
 
 function clipsWithEllipsis(values: Map<string, string>): boolean {
