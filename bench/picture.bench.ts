@@ -57,7 +57,9 @@ async function sharePicture({ page, downloaded }: Opened): Promise<Shared> {
   await page.evaluate("window.__shared = undefined");
   const before = downloaded();
   await page.getByRole("button", { name: "Share as an image", exact: true }).click();
-  await page.waitForFunction("window.__shared !== undefined", undefined, { timeout: 120000 });
+  // Looked for every 100 ms rather than every frame: asking for each frame makes the page draw
+  // frames a user's page would not, and they take the idle time the browser encodes the PNG in.
+  await page.waitForFunction("window.__shared !== undefined", undefined, { timeout: 120000, polling: 100 });
   const { at, size } = (await page.evaluate("window.__shared")) as { at: number; size: number };
   return { time: at - ((await page.evaluate("window.__pressed")) as number), size, downloaded: downloaded() - before };
 }

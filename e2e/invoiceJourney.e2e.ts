@@ -67,6 +67,10 @@ describeInBrowser("a quotation becoming an invoice and its receipts", () => {
     // Beside the totals, the payment details share their lines.
     expect(invoiceText).toMatch(/Payment details[^]*?\n\s*GTBank\s[^]*?\n\s*Ada Bakes Ltd\s[^]*?\n\s*0123456789\s/);
     expect(invoiceText).toMatch(/Balance due\s+₦85,000\.00/);
+    // The address names the saved invoice, so a reload opens it again rather than a new one.
+    await page.waitForURL(/\/invoice\/(?!new)[^/?]+$/);
+    await page.reload();
+    await shown(page, "Your invoice");
 
     // A payment over the balance is refused, a part payment recorded.
     await page.getByLabel("Amount received").fill("90000");

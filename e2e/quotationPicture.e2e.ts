@@ -60,6 +60,19 @@ function readWords(png: Buffer, folder: string): string[] {
     .filter((word) => word !== "");
 }
 
+const ENCODINGS = `(() => {
+  window.__encodings = 0;
+  const toBlob = HTMLCanvasElement.prototype.toBlob;
+  HTMLCanvasElement.prototype.toBlob = function (done, ...rest) {
+    return toBlob.call(this, (blob) => {
+      window.__encodings += 1;
+      done(blob);
+    }, ...rest);
+  };
+})()`;
+
+const encodings = (page: Page) => page.evaluate("window.__encodings") as Promise<number>;
+
 describeInBrowser("the quotation picture", () => {
   const app = useApp();
   let folder: string;
@@ -80,6 +93,8 @@ describeInBrowser("the quotation picture", () => {
       deviceScaleFactor: ratio,
       acceptDownloads: true,
     });
+    // Counts the PNGs the page encodes, so a test can tell a picture handed over from one drawn.
+    await profile.addInitScript(ENCODINGS);
     const page = await app.open(profile, `/quote/${quote.id}`);
     await seedWorkspace(page, workspaceOf({ quotes: [quote], preferences: { ...defaultData.preferences, theme } }));
     // The card holds the business name's block, which holds the name.
@@ -180,6 +195,24 @@ describeInBrowser("the quotation picture", () => {
       text.textContent = "Tunde Stores";
     });
     expect((await sharePicture(page)).equals(redrawn)).toBe(false);
+    await profile.close();
+  });
+
+  test("the picture is made while the preview shows and handed over at the first press; a changed card's is made again", async () => {
+    const { profile, page } = await openPreview(threeLines, 3, "light");
+    await page.waitForFunction("window.__encodings === 1");
+    const ahead = await sharePicture(page);
+    expect(await encodings(page)).toBe(1);
+    expect(readWords(ahead, folder).join(" ")).toContain("Prepared for Bola Ventures");
+
+    await page.getByText(threeLines.business, { exact: true }).evaluate((text) => {
+      text.textContent = "Tunde Stores";
+    });
+    await page.waitForFunction("window.__encodings === 2");
+    const changed = await sharePicture(page);
+    expect(await encodings(page)).toBe(2);
+    expect(changed.equals(ahead)).toBe(false);
+    expect(readWords(changed, folder).join(" ")).toContain("Tunde Stores");
     await profile.close();
   });
 

@@ -1,7 +1,7 @@
-import type { CaptureService } from "./types";
+import type { CaptureService, CapturedView } from "./types";
 
-/** Nothing to fetch ahead on a phone: the capture service is part of the app. */
-export const prepareCapture = (() => {}) satisfies CaptureService["prepareCapture"];
+/** Nothing to fetch or make ahead on a phone: the capture service is part of the app, and quick. */
+export const prepareCapture = ((_view: CapturedView) => () => {}) satisfies CaptureService["prepareCapture"];
 
 /** Renders the view to a PNG in a temporary file; its location. */
 export const capturePng = (async (view) => {

@@ -1,215 +1,196 @@
-import { loadOnFirstUse } from "../loadOnFirstUse";
-import { embeddedFaces } from "./embeddedFaces.web";
-import { pictureScale } from "./pictureScale";
-import type { CaptureService } from "./types";
+import { drawCard, framing, prepareDrawing, whenIdle, type Framing, type Pace } from "./cardPicture.web";
+import type { CaptureService, CapturedView } from "./types";
 
-type CaptureLibrary = typeof import("modern-screenshot");
+// How long the card must stay unchanged before its picture is made ahead: the opening's own
+// redraws (fitted texts, the logo) are over by then.
+const SETTLED_MS = 300;
+// The longest run of copying the card ahead before the page gets its turn.
+const SLICE_MS = 40;
 
-let library: Promise<CaptureLibrary> | undefined;
-
-function loadLibrary(): Promise<CaptureLibrary> {
-  // A failed download (offline) is tried again by the next call.
-  library ??= loadOnFirstUse(() => import("modern-screenshot")).catch((error: unknown) => {
-    library = undefined;
-    throw error;
+/** Notes any change to the card's elements, texts or styles (react-native-web styles by class or style attribute). */
+class Changes {
+  private observed = false;
+  private readonly observer = new MutationObserver(() => {
+    this.observed = true;
+    this.observer.disconnect();
   });
-  return library;
+
+  constructor(node: HTMLElement) {
+    this.observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+  }
+
+  get seen(): boolean {
+    return this.observed;
+  }
+
+  stop(): void {
+    this.observer.disconnect();
+  }
 }
+
+// Why a picture made ahead stopped: the card changed, or left the screen.
+const ABANDONED = new Error("abandoned");
 
 /**
- * Starts downloading the capture library while the preview shows, and once the browser is idle
- * inlines the text faces, so that a press on a slow line or phone waits for neither.
+ * One picture of a card in the making: ahead of a press in the browser's idle moments, given up on
+ * any change of the card; or, once pressed for, at once to the end.
  */
-export const prepareCapture = (() => {
-  // Nothing is lost on a failure: the capture that needs them tries again and reports.
-  loadLibrary().then(
-    () => whenIdle(() => embeddedFaces().catch(() => {})),
-    () => {},
-  );
-}) satisfies CaptureService["prepareCapture"];
+class Making implements Pace {
+  readonly changes: Changes;
+  readonly picture: Promise<{ blob: Blob; faces: boolean } | undefined>;
+  private pressed: boolean;
+  private dropped = false;
+  private wake: (() => void) | undefined;
+  private sliceStart = performance.now();
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
+  constructor(
+    readonly node: HTMLElement,
+    readonly frame: Framing,
+    pressed: boolean,
+  ) {
+    this.pressed = pressed;
+    this.changes = new Changes(node);
+    this.picture = drawCard(node, frame, this).catch((error: unknown) => {
+      if (error === ABANDONED) return undefined;
+      throw error;
+    });
+  }
+
+  /** Whether this picture will show the card as it is now, framed so. */
+  shows(node: HTMLElement, frame: Framing): boolean {
+    return this.node === node && this.frame.key === frame.key && !this.changes.seen && !this.dropped;
+  }
+
+  /** Finishes the picture at once, whatever changes from now on. */
+  press(): void {
+    this.pressed = true;
+    this.wake?.();
+  }
+
+  /** Gives up a picture made ahead. */
+  drop(): void {
+    if (this.pressed) return;
+    this.dropped = true;
+    this.wake?.();
+  }
+
+  next(): Promise<void> {
+    if (this.pressed) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const go = () => {
+        this.wake = undefined;
+        cancel();
+        if (this.pressed) resolve();
+        else if (this.dropped || this.changes.seen) reject(ABANDONED);
+        else {
+          this.sliceStart = performance.now();
+          resolve();
+        }
+      };
+      const cancel = whenIdle(go);
+      this.wake = go;
+    });
+  }
+
+  slice(): Promise<void> | undefined {
+    if (this.pressed || performance.now() - this.sliceStart < SLICE_MS) return undefined;
+    return this.next();
+  }
 }
-
-const sides = (name: string, suffix = "") =>
-  ["top", "right", "bottom", "left"].map((side) => `${name}-${side}${suffix}`);
-
-// The computed styles copied onto each cloned element: every property that the card's styles
-// set or inherit. Reading only these, instead of all the browser's several hundred, makes the
-// copy four times faster on a slow phone; a style added to the card outside this list would not
-// reach the picture (the picture journeys compare the two).
-const CARD_STYLES = [
-  ...["display", "position", "top", "right", "bottom", "left", "z-index", "box-sizing", "order"],
-  ...[
-    "flex-direction",
-    "flex-wrap",
-    "flex-grow",
-    "flex-shrink",
-    "flex-basis",
-    "align-items",
-    "align-self",
-    "align-content",
-    "justify-content",
-    "row-gap",
-    "column-gap",
-  ],
-  ...["width", "height", "min-width", "min-height", "max-width", "max-height", ...sides("margin"), ...sides("padding")],
-  ...[...sides("border", "-width"), ...sides("border", "-style"), ...sides("border", "-color")],
-  ...["border-top-left-radius", "border-top-right-radius", "border-bottom-left-radius", "border-bottom-right-radius"],
-  ...[
-    "overflow-x",
-    "overflow-y",
-    "background-color",
-    "background-image",
-    "box-shadow",
-    "opacity",
-    "transform",
-    "visibility",
-  ],
-  ...[
-    "color",
-    "font-family",
-    "font-size",
-    "font-weight",
-    "font-style",
-    "font-stretch",
-    "font-kerning",
-    "font-variant-numeric",
-    "font-feature-settings",
-  ],
-  ...[
-    "line-height",
-    "letter-spacing",
-    "word-spacing",
-    "text-align",
-    "text-indent",
-    "text-transform",
-    "text-decoration-line",
-    "text-decoration-color",
-    "text-shadow",
-  ],
-  ...[
-    "white-space",
-    "word-break",
-    "overflow-wrap",
-    "text-overflow",
-    "vertical-align",
-    "direction",
-    "unicode-bidi",
-    "-webkit-font-smoothing",
-    "text-rendering",
-  ],
-];
 
 /** The last picture made, kept while its card shows exactly what it showed then. */
 let kept: { node: HTMLElement; key: string; png: Blob; changes: Changes } | undefined;
+/** The picture being made, if any. */
+let making: Making | undefined;
 
-type Changes = { seen: () => boolean; stop: () => void };
+/** Starts a picture of the card, in place of any other being made; kept once made, if it shows the card as it is. */
+function startMaking(node: HTMLElement, frame: Framing, pressed: boolean): Making {
+  making?.drop();
+  const started = new Making(node, frame, pressed);
+  making = started;
+  started.picture.then(
+    (picture) => {
+      if (making === started) making = undefined;
+      // Kept only when it shows the card as it is now, in the page's own faces.
+      if (picture && !started.changes.seen && picture.faces) {
+        kept?.changes.stop();
+        kept = { node, key: frame.key, png: picture.blob, changes: started.changes };
+      } else started.changes.stop();
+    },
+    () => {
+      if (making === started) making = undefined;
+      started.changes.stop();
+    },
+  );
+  return started;
+}
 
-/** Notes any change to the card's elements, texts or styles (react-native-web styles by class or style attribute). */
-function watchChanges(node: HTMLElement): Changes {
-  let seen = false;
-  const observer = new MutationObserver(() => {
-    seen = true;
-    observer.disconnect();
-  });
-  observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
-  return { seen: () => seen, stop: () => observer.disconnect() };
+function isKept(node: HTMLElement, frame: Framing): boolean {
+  return kept !== undefined && kept.node === node && kept.key === frame.key && !kept.changes.seen;
 }
 
 /**
- * Renders the card to a PNG as the browser lays it out: the card goes through an SVG
- * foreignObject, so the browser draws every word where the screen has it. The picture has the
- * device's pixel ratio, or the largest that a canvas allows for a tall card. Resolves with a
- * blob URL; fails without a message (the screen then shows its own) rather than hand over an
- * empty picture. A card unchanged since the last picture gives that picture again: making one
- * takes seconds on a slow phone, mostly in copying styles and encoding the PNG.
+ * Readies the picture of the view while it shows: fetches what drawing needs, and once the card
+ * has stayed unchanged for a moment and the browser is idle, makes its picture in small steps
+ * between the page's own work, so that a press hands it over. Made once per unchanged card, and
+ * only while the card is on screen; the returned function stops it.
+ */
+export const prepareCapture = ((view: CapturedView) => {
+  prepareDrawing();
+  let card: HTMLElement | null = null;
+  let cardWatch: MutationObserver | undefined;
+  let cancel = () => {};
+  const settled = () => {
+    const frame = card === null ? undefined : framing(card);
+    if (card === null || frame === undefined || isKept(card, frame) || making?.shows(card, frame)) return;
+    startMaking(card, frame, false);
+  };
+  const schedule = () => {
+    cancel();
+    const timer = setTimeout(() => (cancel = whenIdle(settled)), SETTLED_MS);
+    cancel = () => clearTimeout(timer);
+  };
+  const stopWatching = () => {
+    cardWatch?.disconnect();
+    cancel();
+    if (card !== null && making?.node === card) making.drop();
+  };
+  // The card comes and goes with the screen's state; each change of it starts the wait again.
+  const look = () => {
+    const node = view.current as unknown as HTMLElement | null;
+    if (node === card) return;
+    stopWatching();
+    card = node;
+    if (node === null) return;
+    cardWatch = new MutationObserver(schedule);
+    cardWatch.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+    schedule();
+  };
+  const page = new MutationObserver(look);
+  page.observe(document.body, { subtree: true, childList: true });
+  look();
+  return () => {
+    page.disconnect();
+    stopWatching();
+  };
+}) satisfies CaptureService["prepareCapture"];
+
+/**
+ * Renders the card to a PNG as the browser lays it out (`drawCard`), with the device's pixel ratio,
+ * or the largest that a canvas allows for a tall card. Resolves with a blob URL. A card unchanged
+ * since its picture was made, ahead or for an earlier press, gives that picture: making one takes
+ * seconds on a slow phone, mostly in drawing and encoding the PNG; one being made is finished.
  */
 export const capturePng = (async (card) => {
   const node = card.current as unknown as HTMLElement | null;
   if (node === null) throw new Error();
-  const { width, height } = node.getBoundingClientRect();
-  const scale = pictureScale(width, height, window.devicePixelRatio);
-  if (scale === undefined) throw new Error();
-  const behind = backgroundBehind(node);
-  const key = `${width}×${height}@${scale} on ${behind}`;
-  if (kept && kept.node === node && kept.key === key && !kept.changes.seen()) return URL.createObjectURL(kept.png);
-  kept?.changes.stop();
-  kept = undefined;
+  const frame = framing(node);
+  if (frame === undefined) throw new Error();
+  if (isKept(node, frame)) return URL.createObjectURL(kept!.png);
 
-  const changes = watchChanges(node);
-  try {
-    const png = await drawCard(node, scale, behind);
-    // Kept only when it shows the card as it is now, in the page's own faces.
-    if (!changes.seen() && png.faces) kept = { node, key, png: png.blob, changes };
-    else changes.stop();
-    return URL.createObjectURL(png.blob);
-  } catch (error) {
-    changes.stop();
-    throw error;
-  }
+  const joined = making?.shows(node, frame) ? making : undefined;
+  joined?.press();
+  const picture = (await joined?.picture) ?? (await startMaking(node, frame, true).picture);
+  if (picture === undefined) throw new Error();
+  return URL.createObjectURL(picture.blob);
 }) satisfies CaptureService["capturePng"];
-
-async function drawCard(
-  node: HTMLElement,
-  scale: number,
-  behind: string | null,
-): Promise<{ blob: Blob; faces: boolean }> {
-  const [{ createContext, destroyContext, domToCanvas }, faces] = await Promise.all([
-    loadLibrary(),
-    embeddedFaces().catch(() => null),
-  ]);
-  const context = await createContext(node, {
-    scale,
-    includeStyleProperties: CARD_STYLES,
-    font: faces ? { cssText: faces } : {},
-  });
-  try {
-    const canvas = await domToCanvas(context);
-    if (isBlank(canvas)) throw new Error();
-    fillBehind(canvas, behind);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png", 1));
-    if (blob === null || blob.size === 0) throw new Error();
-    // A failure to inline the faces leaves the browser to find them itself: that picture is not kept.
-    return { blob, faces: faces !== null };
-  } finally {
-    destroyContext(context);
-  }
-}
-
-/**
- * The colour the screen shows around the card, so that its rounded corners come out as on
- * screen instead of transparent (black in some chat apps).
- */
-function backgroundBehind(node: HTMLElement): string | null {
-  for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
-    const colour = getComputedStyle(parent).backgroundColor;
-    if (colour !== "transparent" && colour !== "rgba(0, 0, 0, 0)") return colour;
-  }
-  return null;
-}
-
-/** Paints the colour under what the canvas already holds. */
-function fillBehind(canvas: HTMLCanvasElement, colour: string | null): void {
-  const drawing = canvas.getContext("2d");
-  if (colour === null || drawing === null) return;
-  drawing.globalCompositeOperation = "destination-over";
-  drawing.fillStyle = colour;
-  drawing.fillRect(0, 0, canvas.width, canvas.height);
-}
-
-/** True when the canvas holds one colour only: the browser drew nothing of the card. */
-function isBlank(canvas: HTMLCanvasElement): boolean {
-  if (canvas.width === 0 || canvas.height === 0) return true;
-  // A small copy is enough: the card's border and text make any faithful copy uneven.
-  const probe = document.createElement("canvas");
-  probe.width = 32;
-  probe.height = Math.max(1, Math.round((32 * canvas.height) / canvas.width));
-  const drawing = probe.getContext("2d", { willReadFrequently: true });
-  if (drawing === null) return true;
-  drawing.drawImage(canvas, 0, 0, probe.width, probe.height);
-  const pixels = new Uint32Array(drawing.getImageData(0, 0, probe.width, probe.height).data.buffer);
-  return pixels.every((pixel) => pixel === pixels[0]);
-}

@@ -6,8 +6,11 @@ export type CapturedView = RefObject<ViewInstance | null>;
 
 /** The view capture service. */
 export interface CaptureService {
-  /** Readies the service ahead of a capture, where it has anything to fetch. */
-  prepareCapture(): void;
+  /**
+   * Readies the service ahead of a capture of the view while it shows, where it has anything to
+   * fetch or make ahead; the returned function stops that, for a view that leaves the screen.
+   */
+  prepareCapture(view: CapturedView): () => void;
   /** Renders the view to a PNG file; its location. */
   capturePng(view: CapturedView): Promise<string>;
 }

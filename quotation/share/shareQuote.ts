@@ -58,10 +58,13 @@ async function sharePrinted(html: string, reference: string, text?: string): Pro
   }
 }
 
-/** Readies both shares while the preview shows, so that a press need not wait for a download. */
-export function prepareQuoteSharing(): void {
-  prepareCapture();
+/**
+ * Readies both shares while the preview shows, so that a press need not wait for a download nor,
+ * on the web, for the card's picture; the returned function stops that, as the screen closes.
+ */
+export function prepareQuoteSharing(card: CapturedView): () => void {
   preparePrint();
+  return prepareCapture(card);
 }
 
 /** Whether the quotation can be printed from the screen, besides the PDF share. */

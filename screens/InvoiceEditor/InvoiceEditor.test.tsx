@@ -63,6 +63,8 @@ test("a new invoice takes the quotation's customer and lines, the profile's paym
   expect(invoice).toMatchObject({ reference: "INV-0001", quoteId: "q1", paymentDetails: "GTBank\n0123456789" });
   expect(writtenWorkspace().quotes[0].invoiceId).toBe(invoice.id);
   expect(screen.getAllByText("INV-0001").length).toBeGreaterThan(0);
+  expect(screen).toHavePathname(`/invoice/${invoice.id}`);
+  expect(screen).toHaveSearchParams({ id: invoice.id });
 
   await press("Share invoice PDF");
   expect(jest.mocked(printToFile).mock.calls[0][0]).toContain("<h1>Invoice</h1>");

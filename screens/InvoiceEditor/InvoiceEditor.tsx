@@ -45,7 +45,8 @@ export default function InvoiceEditor() {
   // Made once per opening: the id and time a new invoice is saved with.
   const [fresh] = useState(newStamp);
   // A new invoice is found by its own id once saved, so the screen goes on with the stored one.
-  const stored = recordToEdit(invoices, routeParam(params.id)) ?? invoices.find((invoice) => invoice.id === fresh.id);
+  const addressed = recordToEdit(invoices, routeParam(params.id));
+  const stored = addressed ?? invoices.find((invoice) => invoice.id === fresh.id);
   const quote = stored
     ? data.quotes.find((record) => record.id === stored.quoteId)
     : findRecord(data.quotes, routeParam(params.quote));
@@ -56,7 +57,12 @@ export default function InvoiceEditor() {
   const { busy, whileBusy } = useOneAtATime();
   const [confirming, setConfirming] = useState(false);
   const card = useRef<ViewInstance>(null);
-  useEffect(prepareQuoteSharing, []);
+  useEffect(() => prepareQuoteSharing(card), []);
+  // Once saved, the address names the invoice, so that a reload or going back to it opens this one.
+  const savedHere = addressed === undefined ? stored?.id : undefined;
+  useEffect(() => {
+    if (savedHere !== undefined) router.setParams({ id: recordParam(savedHere), quote: undefined });
+  }, [router, savedHere]);
   const logo = data.preferences.logo ?? "";
   const currency = stored?.currency ?? quote?.currency ?? data.preferences.currency;
   const earlier = stored === undefined && quote !== undefined ? invoiceOfQuote(data, quote.id) : undefined;

@@ -92,8 +92,8 @@ export default function QuoteEditor() {
   const [fault, setFault] = useState<FieldFault>();
   const card = useRef<ViewInstance>(null);
   // Fetched while the user reads or fills in the quotation, so that a PDF or picture on a slow
-  // line does not wait for its library.
-  useEffect(prepareQuoteSharing, []);
+  // line does not wait for its library, nor a picture on a slow phone for its drawing.
+  useEffect(() => prepareQuoteSharing(card), []);
 
   const { lines, discount, tax } = form;
   const figures = useMemo(() => formFigures({ lines, discount, tax }), [lines, discount, tax]);

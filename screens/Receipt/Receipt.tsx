@@ -27,7 +27,7 @@ export default function Receipt() {
   const [feedback, setFeedback] = useState<Feedback>();
   const { busy, whileBusy } = useOneAtATime();
   const card = useRef<ViewInstance>(null);
-  useEffect(prepareQuoteSharing, []);
+  useEffect(() => prepareQuoteSharing(card), []);
 
   const share = (how: (invoice: Invoice, payment: Payment) => Promise<void>, fallback: string, quiet: boolean) =>
     whileBusy(async () => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 import { AdBanner } from "../../ads/AdBanner";
 import type { SavedCalculation, SavedProduct } from "../../storage/document/types";
 import { useStore } from "../../storage/store/StoreProvider";
@@ -64,15 +64,20 @@ export default function Saved() {
 
   // Only the list shown is searched; the other is searched once it is shown. A keystroke that
   // leaves the matches as they were gives back the same list, and the screen stays as drawn.
-  const calculations = useSyncExternalStore(searchText.subscribe, () =>
+  const calculationsNow = () =>
     shown === "calculations"
       ? matchingRecords(data.calculations, searchText.get(), calculationSearchName)
-      : data.calculations,
+      : data.calculations;
+  const productsNow = () =>
+    shown === "products" ? matchingRecords(data.products, searchText.get(), productSearchName) : data.products;
+  const calculations = useSyncExternalStore(searchText.subscribe, calculationsNow);
+  const products = useSyncExternalStore(searchText.subscribe, productsNow);
+  // Whether there is a search shows only on an empty list, so the first keystroke into a list that
+  // still matches draws nothing either.
+  const searchedEmpty = useSyncExternalStore(
+    searchText.subscribe,
+    () => searchText.get() !== "" && (shown === "calculations" ? calculationsNow() : productsNow()).length === 0,
   );
-  const products = useSyncExternalStore(searchText.subscribe, () =>
-    shown === "products" ? matchingRecords(data.products, searchText.get(), productSearchName) : data.products,
-  );
-  const searched = useSyncExternalStore(searchText.subscribe, () => searchText.get() !== "");
 
   const show = useCallback((list: SavedList) => {
     setShown(list);
@@ -148,7 +153,7 @@ export default function Saved() {
   );
 
   const matching = shown === "calculations" ? calculations : products;
-  const panel = matching.length === 0 ? emptyPanels[shown][searched ? "present" : "absent"] : undefined;
+  const panel = matching.length === 0 ? emptyPanels[shown][searchedEmpty ? "present" : "absent"] : undefined;
   // What stays the same while the user types is built once, so that a keystroke draws the field
   // and the entries it changed, not the whole page.
   const footer = useMemo(
@@ -217,15 +222,21 @@ export default function Saved() {
   );
 }
 
-/** The search box: each keystroke draws it alone, and the screen only where the matches change. */
+// A browser's box keeps what is typed, so a keystroke there draws nothing of ours; a phone's box
+// shows the text kept here.
+const keepsTyped = Platform.OS === "web";
+const unchanging = () => () => {};
+
+/** The search box: a keystroke draws at most the box, and the screen only where the matches change. */
 function SearchField({ text }: { text: SearchText }) {
-  const value = useSyncExternalStore(text.subscribe, text.get);
+  const value = useSyncExternalStore(keepsTyped ? unchanging : text.subscribe, text.get);
   return (
     <Field
       label="Search saved records"
       placeholder="Search by name"
       numeric={false}
       value={value}
+      keepsTyped={keepsTyped}
       onChange={text.set}
     />
   );

@@ -1,3 +1,4 @@
+import { groupedThousands } from "../../engine/count";
 import { MAX_CUSTOMERS, MAX_RECORDS } from "./rules";
 import type { WorkspaceData } from "./types";
 import {
@@ -21,7 +22,7 @@ const LATER_LISTS: readonly ListName[] = ["invoices", "customers"];
 /** A list of the document; a later list is absent from documents made before it existed. */
 const listOf = (data: WorkspaceData, name: ListName): readonly object[] | undefined => data[name];
 
-const LIMIT = MAX_RECORDS.toLocaleString("en-NG");
+const LIMIT = groupedThousands(MAX_RECORDS);
 
 const LIMITS: Readonly<Record<ListName, number>> = {
   calculations: MAX_RECORDS,
@@ -36,7 +37,7 @@ export const LIST_FULL_MESSAGES: Readonly<Record<ListName, string>> = {
   products: `Your saved products are full: Kivora keeps up to ${LIMIT}. Delete products you no longer need in the Saved tab, then save again.`,
   quotes: `Your quotations are full: Kivora keeps up to ${LIMIT}. Open quotations you no longer need from the Quotes tab and delete them, then save again.`,
   invoices: `Your invoices are full: Kivora keeps up to ${LIMIT}. Open invoices you no longer need from the Quotes tab and delete them, then save again.`,
-  customers: `Your customers are full: Kivora keeps up to ${MAX_CUSTOMERS.toLocaleString("en-NG")}. Delete customers you no longer need under Customers in the Quotes tab, then save again.`,
+  customers: `Your customers are full: Kivora keeps up to ${groupedThousands(MAX_CUSTOMERS)}. Delete customers you no longer need under Customers in the Quotes tab, then save again.`,
 };
 
 export const UNREADABLE_CHANGE_MESSAGE =

@@ -26,6 +26,11 @@ export type FieldProps = {
   wraps?: boolean;
   /** The input, for a screen that moves focus to the field a check names. */
   ref?: Ref<TextInputInstance>;
+  /**
+   * The box keeps what is typed and tells `onChange`, with `value` only the text it starts with:
+   * a keystroke then draws nothing of the field or the screen around it.
+   */
+  keepsTyped?: boolean;
 };
 
 /**
@@ -49,6 +54,7 @@ export function Field({
   error,
   wraps = false,
   ref,
+  keepsTyped = false,
 }: FieldProps) {
   const { colors, isDark } = useTheme();
   const [isFocused, setFocused] = useState(false);
@@ -61,6 +67,9 @@ export function Field({
   const lines = multiline || wraps;
   const belowId = useId();
   const hasError = !!error;
+  // Out of the flow, over the room kept for it, the typed text is laid out alone at each keystroke
+  // rather than with the page around it.
+  const laidOutAlone = keepsTyped && !lines && !suffix;
   const borderColor = hasError ? colors.danger : isFocused ? colors.focus : colors.line;
   const below = hasError
     ? { text: error, color: colors.danger }
@@ -72,7 +81,6 @@ export function Field({
       <Type size="detail" weight="medium">
         {label}
       </Type>
-      {/* The focused box draws a thicker border, and gives up as much padding so nothing moves. */}
       <View
         style={[
           styles.box,
@@ -80,6 +88,8 @@ export function Field({
           { backgroundColor: colors.surface, borderColor },
         ]}
       >
+        {/* Before the input, which is then drawn over it and takes the presses. */}
+        {laidOutAlone ? <View style={styles.room} /> : null}
         <TextInput
           ref={ref}
           accessibilityLabel={label}
@@ -87,7 +97,8 @@ export function Field({
           // The browser reads the help or the error from the text below the box.
           aria-describedby={below ? belowId : undefined}
           aria-invalid={hasError}
-          value={shown}
+          value={keepsTyped ? undefined : shown}
+          defaultValue={keepsTyped ? value : undefined}
           // Amounts are taken as people write them: "12,000" is kept as 12000.
           onChangeText={
             numeric
@@ -120,6 +131,7 @@ export function Field({
             multiline ? styles.multiline : wraps ? styles.wrapping : styles.singleLine,
             grown !== undefined && { height: grown },
             { color: colors.ink },
+            laidOutAlone && (isFocused ? styles.focusedOverRoom : styles.restingOverRoom),
           ]}
         />
         {suffix ? (
@@ -137,6 +149,12 @@ export function Field({
   );
 }
 
+// The focused box draws a thicker border, and gives up as much padding so nothing moves.
+const resting = { borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 1 };
+const focused = { borderWidth: 2.5, paddingHorizontal: 13, paddingVertical: 0 };
+const overBox = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
+const ONE_LINE = 54;
+
 const styles = StyleSheet.create({
   field: { gap: space.field },
   box: {
@@ -146,15 +164,20 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: space.md,
   },
-  restingBox: { borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 1 },
-  focusedBox: { borderWidth: 2.5, paddingHorizontal: 13, paddingVertical: 0 },
+  restingBox: resting,
+  focusedBox: focused,
+  // The input over the box's inside, its text where the box's padding put it.
+  restingOverRoom: { ...overBox, paddingHorizontal: resting.paddingHorizontal },
+  focusedOverRoom: { ...overBox, paddingHorizontal: focused.paddingHorizontal },
   input: {
     flex: 1,
     minWidth: 0,
     fontFamily: font.medium,
     fontSize: textSize.input,
   },
-  singleLine: { minHeight: 54, textAlignVertical: "center" },
+  singleLine: { minHeight: ONE_LINE, textAlignVertical: "center" },
+  // The one-line input's place, so the box keeps its size.
+  room: { flex: 1, minHeight: ONE_LINE },
   multiline: { minHeight: 90, paddingVertical: 14, textAlignVertical: "top", alignSelf: "stretch" },
   wrapping: { minHeight: 54, paddingVertical: 14, textAlignVertical: "center", alignSelf: "stretch" },
   // A unit ("items", "NGN") is a word or two, shown whole however large the system's text: the

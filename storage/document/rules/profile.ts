@@ -2,6 +2,7 @@
 // quotations start with. Every member may be absent (documents made before it existed) or "".
 import { fromBase64 } from "@exodus/bytes/base64.js";
 
+import { groupedThousands } from "../../../engine/count";
 import { imageHeader, type ImageHeader } from "../../../platform/image/imageHeader";
 
 /** The longest side of a kept logo, in pixels. */
@@ -12,8 +13,8 @@ export const MAX_LOGO_BYTES = 400 * 1024;
 export const MAX_PROFILE_TEXT = 1500;
 
 export const LOGO_REFUSED = `This logo cannot be used. Choose a PNG or JPEG picture of at most ${MAX_LOGO_SIDE} × ${MAX_LOGO_SIDE} pixels.`;
-const PAYMENT_TOO_LONG = `Payment details hold at most ${MAX_PROFILE_TEXT.toLocaleString("en-NG")} characters.`;
-const NOTES_TOO_LONG = `Default notes hold at most ${MAX_PROFILE_TEXT.toLocaleString("en-NG")} characters.`;
+const PAYMENT_TOO_LONG = `Payment details hold at most ${groupedThousands(MAX_PROFILE_TEXT)} characters.`;
+const NOTES_TOO_LONG = `Default notes hold at most ${groupedThousands(MAX_PROFILE_TEXT)} characters.`;
 
 const LOGO = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/]*={0,2})$/;
 const LOGO_PREFIX = "data:image/jpeg;base64,".length;
