@@ -110,7 +110,7 @@ export type CopiedStyles = { rules: string; families: Set<string> };
 type Styled = {
   /** What decides the element's shared styles: its parent's, its tag, classes and own style. */
   key: string;
-  values: Map<string, string>;
+  value: (name: string) => string | undefined;
 };
 
 /**
@@ -133,10 +133,15 @@ export function* copyCardStyles(card: Element, copy: Element): Generator<void, C
     let styles = shared.get(key);
     if (styles === undefined) {
       const values = new Map(SHARED.map((name) => [name, computed.getPropertyValue(name)]));
+      // A relative offset is the one its style gives; an absolute one depends on the layout.
+      if (values.get("position") === "relative")
+        for (const name of INSETS) values.set(name, computed.getPropertyValue(name));
       for (const family of familyNames(values.get("font-family") ?? "")) families.add(family);
       // The card itself is drawn where the picture begins, in the size measured for it.
-      const names = parent === undefined ? SHARED.filter((name) => name !== "position") : SHARED;
-      const rule = declarations(names, values, tagDefaults, parent)
+      const names = [...values.keys()].filter(
+        (name) => parent !== undefined || (name !== "position" && !INSETS.includes(name)),
+      );
+      const rule = declarations(names, (name) => values.get(name), tagDefaults, parent)
         .map(([name, value]) => `${name}:${value}`)
         .join(";");
       let className = classes.get(rule);
@@ -144,18 +149,19 @@ export function* copyCardStyles(card: Element, copy: Element): Generator<void, C
       styles = { className, values };
       shared.set(key, styles);
     }
-    const values = new Map(styles.values);
-    const positioned = values.get("position") !== "static";
-    const own = parent === undefined ? ["direction"] : [...SIZES, "direction", ...(positioned ? INSETS : [])];
-    for (const name of own) values.set(name, computed.getPropertyValue(name));
-    copied.setAttribute("class", styles.className);
+    const { className, values } = styles;
+    const laidOut = !["static", "relative"].includes(values.get("position") ?? "");
+    const ownNames = parent === undefined ? ["direction"] : [...SIZES, "direction", ...(laidOut ? INSETS : [])];
+    const own = new Map(ownNames.map((name) => [name, computed.getPropertyValue(name)]));
+    const value = (name: string) => own.get(name) ?? values.get(name);
+    copied.setAttribute("class", className);
     const inline = (copied as HTMLElement | SVGElement).style;
-    for (const [name, value] of declarations(own, values, tagDefaults, parent)) inline.setProperty(name, value);
+    for (const [name, written] of declarations(ownNames, value, tagDefaults, parent)) inline.setProperty(name, written);
     // Chromium draws an ellipsis where a text exactly fills its box; the screen shows none there.
     if (clipsWithEllipsis(values) && element.scrollWidth === element.clientWidth)
       inline.setProperty("text-overflow", "clip");
     // Texts take their direction from their words: the key of a child holds its parent's.
-    return { key: `${key} ${values.get("direction")}`, values };
+    return { key: `${key} ${own.get("direction")}`, value };
   }
 
   const pending: [Element, Element, Styled | undefined][] = [[card, copy, undefined]];
@@ -191,22 +197,21 @@ function clipsWithEllipsis(values: Map<string, string>): boolean {
  */
 function declarations(
   names: string[],
-  values: Map<string, string>,
+  value: (name: string) => string | undefined,
   defaults: Map<string, string>,
   parent: Styled | undefined,
 ): [string, string][] {
   const differs = (name: string) => {
-    const value = values.get(name);
     if (ALWAYS.has(name)) return true;
-    if (INHERITED.has(name)) return parent === undefined || parent.values.get(name) !== value;
-    return defaults.get(name) !== value;
+    if (INHERITED.has(name)) return parent === undefined || parent.value(name) !== value(name);
+    return defaults.get(name) !== value(name);
   };
   // A side's border width, style and colour go together: under a style, a default width of 0 is no default.
   const bordered = new Set(names.filter((name) => BORDER_SIDE.test(name) && differs(name)).map(side));
   return names.flatMap((name): [string, string][] => {
-    const value = values.get(name) ?? "";
     const written = differs(name) || (BORDER_SIDE.test(name) && bordered.has(side(name)));
-    return written && value !== "" ? [[name, value]] : [];
+    const given = value(name) ?? "";
+    return written && given !== "" ? [[name, given]] : [];
   });
 }
 
