@@ -30,6 +30,8 @@ export interface QuotationFigures {
   readonly totals: QuotationTotals;
 }
 
+const WHOLE_AND_POSITIVE = { positive: true, integer: true } as const;
+
 /**
  * One line's figures: the amount is quantity × unit price, rounded to cents. Fails with the user's
  * message on an unnamed item or a damaged quantity or price, in that order.
@@ -39,7 +41,7 @@ export function lineFigures(line: Partial<TotalsLine> | null | undefined): LineF
   if (typeof name !== "string" || trimText(name) === "") {
     throw new Error("Name every item in your quotation.");
   }
-  const quantity = numberValue(line?.quantity, "Item quantity", { positive: true, integer: true });
+  const quantity = numberValue(line?.quantity, "Item quantity", WHOLE_AND_POSITIVE);
   const unitPrice = numberValue(line?.price, "Item price");
   return { unitPrice, amount: roundMoney(quantity * unitPrice) };
 }

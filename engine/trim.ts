@@ -11,7 +11,10 @@ export function trimText(text: string): string {
   // quadratic time.
   let start = 0;
   let end = text.length;
-  while (start < end && TRIMMED.has(text.charCodeAt(start))) start += 1;
-  while (end > start && TRIMMED.has(text.charCodeAt(end - 1))) end -= 1;
-  return text.slice(start, end);
+  while (start < end && isTrimmed(text.charCodeAt(start))) start += 1;
+  while (end > start && isTrimmed(text.charCodeAt(end - 1))) end -= 1;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
+
+/** Printable ASCII, what nearly every text starts and ends with, is never trimmed: no set is asked. */
+const isTrimmed = (code: number) => (code <= 0x20 || code >= 0xa0) && TRIMMED.has(code);

@@ -202,13 +202,16 @@ export default function Saved() {
     subtitle: "Saved on this device. Ready when you need them.",
     action,
   };
-  const top = (
-    <>
-      {choices}
-      <SearchField text={searchText} />
-      <FeedbackNotice feedback={deleteFeedback} />
-      {empty}
-    </>
+  const top = useMemo(
+    () => (
+      <>
+        {choices}
+        <SearchField text={searchText} />
+        <FeedbackNotice feedback={deleteFeedback} />
+        {empty}
+      </>
+    ),
+    [choices, searchText, deleteFeedback, empty],
   );
 
   return shown === "calculations" ? (

@@ -276,6 +276,13 @@ describe("text bounds", () => {
     ["notes", MAX_NOTES_TEXT, (doc, text) => (doc.quotes[0].notes = text), word],
     ["a member the format does not name", MAX_ANY_TEXT, (doc, text) => (doc.mood = text), word],
     ["a member's name", MAX_ANY_TEXT, (doc, text) => (doc.quotes[0][text] = true), word],
+    ["a text in a list the format does not name", MAX_ANY_TEXT, (doc, text) => (doc.mood = ["calm", text]), word],
+    [
+      "an own member named __proto__, as a parse makes it",
+      MAX_ANY_TEXT,
+      (doc, text) => Object.defineProperty(doc.quotes[0], "__proto__", { value: text, enumerable: true }),
+      word,
+    ],
   ];
 
   test.each(bounds)("%s of up to %d characters passes, one more is refused", (_, bound, set, text) => {

@@ -117,12 +117,19 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
       ) : null,
     [title, subtitle, action, back, colors.secondary],
   );
-  const top = (
-    <View style={styles.column}>
-      {header}
-      {children}
-    </View>
+  const top = useMemo(
+    () => (
+      <View style={styles.column}>
+        {header}
+        {children}
+      </View>
+    ),
+    [header, children],
   );
+  // Kept while the content around the entries stays the same, so that new entries alone (a new
+  // search) do not send React through every entry looking for readers of the context.
+  const footer = list?.footer;
+  const edges = useMemo(() => ({ top, footer }), [top, footer]);
   return (
     <FieldGroup style={[styles.frame, { backgroundColor: colors.bg }]}>
       <View ref={frame} style={styles.frame}>
@@ -130,7 +137,7 @@ export function Screen<T = never>({ children, title, subtitle, action, back = fa
           {list ? (
             // The content around the entries reaches its place through context, so that a change
             // there (each keystroke in a search field) draws it alone, not every entry again.
-            <ListEdges.Provider value={{ top, footer: list.footer }}>
+            <ListEdges.Provider value={edges}>
               <PageList
                 flatList={flatList}
                 page={page}

@@ -62,12 +62,15 @@ export const DOCUMENT_DETAILS = {
 
 export type DocumentDetail = (typeof DOCUMENT_DETAILS)[keyof typeof DOCUMENT_DETAILS];
 
+// Listed once: every quotation and invoice of a workspace is looked at when it opens.
+const DETAIL_MEMBERS = Object.entries(DOCUMENT_DETAILS) as [CustomerMember, DocumentDetail][];
+
 /** The first of a document's customer details that breaks a rule, and its problem. */
 export function documentDetailProblem(
   document: Partial<Record<DocumentDetail, string>>,
 ): { member: DocumentDetail; problem: string } | undefined {
-  for (const [detail, member] of Object.entries(DOCUMENT_DETAILS)) {
-    const problem = customerDetailProblem(detail as CustomerMember, document[member] ?? "");
+  for (const [detail, member] of DETAIL_MEMBERS) {
+    const problem = customerDetailProblem(detail, document[member] ?? "");
     if (problem !== undefined) return { member, problem };
   }
   return undefined;
