@@ -5,7 +5,8 @@
 // keystroke in Saved's search, and restoring the largest backup (every list full, 50-item
 // quotations: about 90 MB) in a fresh profile (to the question, and from the confirmation to done,
 // against reading, parsing and writing its document once), each with the longest task the page ran
-// meanwhile (the browser's Long Tasks). Runs of the builds are interleaved and medians compared.
+// meanwhile (the browser's Long Tasks). Work the page hands to its workers, which DevTools cannot
+// slow, is counted as slowed too. Runs of the builds are interleaved and medians compared.
 // LIMITS_RUNS sets the runs; BENCH_BEFORE=<git revision> adds that revision's build; LIMITS_RESTORE=0
 // leaves the restore out (it takes about half of each run).
 import fs from "node:fs";
@@ -22,6 +23,7 @@ import { backupProgress } from "../screens/shared/backupText";
 import { withMember } from "../storage/document/withMember";
 import { generateWorkspace } from "./fixtures/workspace";
 import { median } from "./stats";
+import { workerBusyDuring } from "./workerTime";
 import { exportAppAndBarePage } from "./webBuild";
 
 const RUNS = Number(process.env.LIMITS_RUNS ?? 3);
@@ -135,6 +137,8 @@ type Figures = {
   open: number;
   openLongest: number;
   save: number;
+  /** What the page's workers did meanwhile, at full speed (DevTools cannot slow them). */
+  saveWorker: number;
   saveFloor: number;
   saveLongest: number;
   refused: number;
@@ -149,6 +153,7 @@ type RestoreFigures = {
   questionLongest: number;
   progressShown: number;
   toDone: number;
+  doneWorker: number;
   doneLongest: number;
   floor: number;
 };
@@ -236,7 +241,9 @@ async function measure(browser: Browser, url: string, workspace: string): Promis
         longest: await longestSince(page, pressed),
       };
     };
-    const saved = await timedSave("Saved on this device. Find it in your Saved tab.");
+    const { value: saved, workerBusy: saveWorker } = await workerBusyDuring(browser, () =>
+      timedSave("Saved on this device. Find it in your Saved tab."),
+    );
     const refused = await timedSave("Your saved calculations are full");
 
     // Keystrokes in Saved's search.
@@ -259,6 +266,7 @@ async function measure(browser: Browser, url: string, workspace: string): Promis
       open,
       openLongest,
       save: saved.time,
+      saveWorker,
       saveFloor,
       saveLongest: saved.longest,
       refused: refused.time,
@@ -301,8 +309,10 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
     await page.evaluate(
       `addEventListener("click", () => { window.__pressed = performance.now(); }, { capture: true, once: true })`,
     );
-    await page.getByRole("button", { name: "Replace records & restore", exact: true }).click();
-    await page.getByText("Preferences and records restored from your backup.").waitFor({ timeout: 600000 });
+    const { workerBusy: doneWorker } = await workerBusyDuring(browser, async () => {
+      await page.getByRole("button", { name: "Replace records & restore", exact: true }).click();
+      await page.getByText("Preferences and records restored from your backup.").waitFor({ timeout: 600000 });
+    });
     const pressed = (await page.evaluate("window.__pressed")) as number;
     const toDone = ((await page.evaluate("performance.now()")) as number) - pressed;
     const doneLongest = await longestSince(page, pressed);
@@ -321,6 +331,7 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
       questionLongest,
       progressShown: progressSeen === undefined ? 0 : 1,
       toDone,
+      doneWorker,
       doneLongest,
       floor,
     };
@@ -331,6 +342,13 @@ async function measureRestore(browser: Browser, url: string, file: string): Prom
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+// A timing with its workers' work counted as slowed like the page's: at most what a phone would
+// take, since the page may have run meanwhile rather than waited.
+const counted = (time: number, worker: number) => time + (CPU_SLOWDOWN - 1) * worker;
+const withWorker = (time: number, worker: number) =>
+  worker > 0
+    ? `${ms(time)} (its worker busy ${ms(worker)} at full speed; counted at ${CPU_SLOWDOWN}×: ${ms(counted(time, worker))})`
+    : ms(time);
 const verdict = (met: boolean) => (met ? "met" : "NOT MET");
 
 export async function run(): Promise<void> {
@@ -390,7 +408,7 @@ export async function run(): Promise<void> {
       const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
       const openFloor = of("emptyStart") + of("readAndParse");
       const open = of("open");
-      const save = of("save");
+      const save = median(runs.map((figures) => counted(figures.save, figures.saveWorker)));
       const saveFloor = of("saveFloor");
       const tasks = (longest: number) => `longest task ${ms(longest)} ${verdict(longest <= LONGEST_TASK_TARGET)}`;
       console.log(`  ${site.name}`);
@@ -398,7 +416,7 @@ export async function run(): Promise<void> {
         `    opening, Home usable: ${ms(open)}; floor ${ms(openFloor)} (empty start ${ms(of("emptyStart"))} + read and parse ${ms(of("readAndParse"))}) = ${(open / openFloor).toFixed(2)}× (target at most ${OPEN_RATIO_TARGET}×) ${verdict(open <= openFloor * OPEN_RATIO_TARGET)}; ${tasks(of("openLongest"))} (an empty start's own: ${ms(of("emptyStartLongest"))})`,
       );
       console.log(
-        `    saving a calculation: ${ms(save)}; floor ${ms(saveFloor)} (JSON.stringify + IndexedDB put) = ${(save / saveFloor).toFixed(2)}× (target under ${SAVE_RATIO_TARGET}×) ${verdict(save < saveFloor * SAVE_RATIO_TARGET)}; ${tasks(of("saveLongest"))}`,
+        `    saving a calculation: ${withWorker(of("save"), of("saveWorker"))}; floor ${ms(saveFloor)} (JSON.stringify + IndexedDB put) = ${(save / saveFloor).toFixed(2)}× (target under ${SAVE_RATIO_TARGET}×) ${verdict(save < saveFloor * SAVE_RATIO_TARGET)}; ${tasks(of("saveLongest"))}`,
       );
       console.log(
         `    a save the full list refuses: ${ms(of("refused"))} (target: no serialising, well under the floor); ${tasks(of("refusedLongest"))}`,
@@ -414,7 +432,7 @@ export async function run(): Promise<void> {
         `    restoring a ${(backupSize / 1048576).toFixed(1)} MB backup: to the question ${ms(restoreOf("toQuestion"))}, ${tasks(restoreOf("questionLongest"))}; progress shown in ${shown} of ${restoreRuns.length} runs (target: every run) ${verdict(shown === restoreRuns.length)}`,
       );
       console.log(
-        `      from the confirmation to done ${ms(restoreOf("toDone"))}, ${tasks(restoreOf("doneLongest"))}; together ${ms(restoreOf("toQuestion") + restoreOf("toDone"))} against the floor ${ms(restoreOf("floor"))} (decode + JSON.parse + JSON.stringify + IndexedDB put, once each)`,
+        `      from the confirmation to done ${withWorker(restoreOf("toDone"), restoreOf("doneWorker"))}, ${tasks(restoreOf("doneLongest"))}; together ${ms(restoreOf("toQuestion") + median(restoreRuns.map((figures) => counted(figures.toDone, figures.doneWorker))))} against the floor ${ms(restoreOf("floor"))} (decode + JSON.parse + JSON.stringify + IndexedDB put, once each)`,
       );
     }
   } finally {
