@@ -66,7 +66,7 @@ export interface Pace {
  * Renders the card to a PNG as the browser lays it out: the card goes through an SVG
  * foreignObject, so the browser draws every word where the screen has it. Fails without a message
  * (the screen then shows its own) rather than give an empty picture. Also says whether the text
- * faces were inlined: without them the browser finds the page's own, which a picture may miss.
+ * faces were inlined: without them the library fetches the page's own, which a picture may miss.
  */
 export async function drawCard(
   node: HTMLElement,
