@@ -127,6 +127,16 @@ describe("numberValue", () => {
     );
   });
 
+  test("a text is refused by its shape exactly where it is not digits with at most one point and a digit", () => {
+    const shape = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
+    fc.assert(
+      fc.property(fc.string({ unit: fc.constantFrom(..."0123456789..e+- \u00a0x"), maxLength: 8 }), (text) => {
+        expect(attempt(text, "Cost price") === "Enter a valid cost price.").toBe(!shape.test(text.trim()));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   test("any text gives a number within the limits and the options, or one of the messages for its label", () => {
     fc.assert(
       fc.property(enteredText, fc.record({ positive: fc.boolean(), integer: fc.boolean() }), (text, options) => {

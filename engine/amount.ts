@@ -12,7 +12,24 @@ export interface NumberOptions {
 /** The largest number accepted for any entry: amounts, quantities, percentages and days. */
 export const MAX_AMOUNT = 1000000000;
 
-const SHAPE = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
+const POINT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+/**
+ * Where the decimal point of a number's text is (-1 for none), or undefined when the text is not
+ * digits with at most one point and at least one digit ("5.", ".5", not "."). One pass over the
+ * characters: every quotation line of a workspace is read this way when it opens.
+ */
+function pointOf(text: string): number | undefined {
+  let point = -1;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code === POINT && point < 0) point = at;
+    else if (code < ZERO || code > NINE) return undefined;
+  }
+  return text.length > (point < 0 ? 0 : 1) ? point : undefined;
+}
 
 /**
  * Reads a typed text as a number, or fails with the sentence that tells the user what to fix.
@@ -20,7 +37,8 @@ const SHAPE = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
  */
 export function numberValue(text: unknown, label: string, options: NumberOptions = {}): number {
   const trimmed = typeof text === "string" ? trimText(text) : "";
-  if (!SHAPE.test(trimmed)) throw new Error(`Enter a valid ${label.toLowerCase()}.`);
+  const point = pointOf(trimmed);
+  if (point === undefined) throw new Error(`Enter a valid ${label.toLowerCase()}.`);
   // Number() rounds the decimal text correctly and gives Infinity for a text too long to hold.
   const value = Number(trimmed);
   if (!Number.isFinite(value) || value > MAX_AMOUNT || (options.positive === true && value === 0)) {
@@ -33,7 +51,6 @@ export function numberValue(text: unknown, label: string, options: NumberOptions
   if (options.integer === true) {
     if (!Number.isInteger(value)) throw new Error(`${label} must be a whole number.`);
   } else {
-    const point = trimmed.indexOf(".");
     // Trailing zeros count: 5.500 is refused although it equals 5.5.
     if (point >= 0 && trimmed.length - point - 1 > 2) {
       throw new Error(`${label} can have up to two decimal places.`);

@@ -1,4 +1,6 @@
 import type { Steps } from "./inSteps";
+import { MAX_ANY_TEXT } from "./rules";
+import { vouchForShape } from "./shape";
 
 /**
  * JSON.parse in steps, for the one large text a workspace is stored as. A quick scan finds the
@@ -40,7 +42,8 @@ const nested = (levels: number): string =>
  * An object or array nested up to six deep, as a workspace's records are, in one run; a deeper one
  * is found bracket by bracket.
  */
-const ELEMENT = new RegExp(nested(6), "y");
+const ELEMENT_LEVELS = 6;
+const ELEMENT = new RegExp(nested(ELEMENT_LEVELS), "y");
 
 /**
  * A text held in parts, read as the one text they make: a decoded file of many megabytes is never
@@ -143,8 +146,16 @@ class Parted {
 /** What the scan reads of a text; a whole text is read as one part. */
 type Text = Pick<Parted, "length" | "charCodeAt" | "indexOf" | "matchEnd" | "skip" | "slice">;
 
-/** A member of the top-level object; a list's elements as start and end offsets, one pair each. */
-type Member = { readonly key: Span; readonly value: Span; readonly elements?: readonly number[] };
+/**
+ * A member of the top-level object; a list's elements as start and end offsets, one pair each, and
+ * whether each nests at most ELEMENT_LEVELS deep and holds no text longer than MAX_ANY_TEXT.
+ */
+type Member = {
+  readonly key: Span;
+  readonly value: Span;
+  readonly elements?: readonly number[];
+  readonly bounded: boolean;
+};
 
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
@@ -167,30 +178,15 @@ function stringEnd(text: Text, at: number): number {
   }
 }
 
+const isOpening = (code: number) => code === OPEN_BRACE || code === OPEN_BRACKET;
+
 /** The offset after the value that starts at `at`, or -1; the value's own grammar is the parser's to check. */
 function valueEnd(text: Text, at: number): number {
   const first = text.charCodeAt(at);
   if (first === QUOTE) return stringEnd(text, at);
-  if (first === OPEN_BRACE || first === OPEN_BRACKET) {
+  if (isOpening(first)) {
     const whole = text.matchEnd(ELEMENT, at);
-    if (whole >= 0) return whole;
-    let depth = 0;
-    for (let index = at; index < text.length;) {
-      index = text.skip(TO_BRACKET, index);
-      const code = text.charCodeAt(index);
-      if (code === QUOTE) {
-        index = stringEnd(text, index);
-        if (index < 0) return -1;
-      } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
-        depth += 1;
-        index += 1;
-      } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
-        depth -= 1;
-        if (depth === 0) return index + 1;
-        index += 1;
-      } else index += 1;
-    }
-    return -1;
+    return whole >= 0 ? whole : bracketedEnd(text, at);
   }
   let end = at;
   while (end < text.length) {
@@ -199,6 +195,27 @@ function valueEnd(text: Text, at: number): number {
     end += 1;
   }
   return end > at ? end : -1;
+}
+
+/** The offset after the object or array at `at` found bracket by bracket, however deep, or -1. */
+function bracketedEnd(text: Text, at: number): number {
+  let depth = 0;
+  for (let index = at; index < text.length;) {
+    index = text.skip(TO_BRACKET, index);
+    const code = text.charCodeAt(index);
+    if (code === QUOTE) {
+      index = stringEnd(text, index);
+      if (index < 0) return -1;
+    } else if (isOpening(code)) {
+      depth += 1;
+      index += 1;
+    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+      depth -= 1;
+      if (depth === 0) return index + 1;
+      index += 1;
+    } else index += 1;
+  }
+  return -1;
 }
 
 /** The top-level object's members, or undefined for any text the scan does not expect. */
@@ -219,13 +236,19 @@ function* scan(text: Text): Steps<Member[] | undefined> {
     at = skipSpace(text, at + 1);
     const valueStart = at;
     let elements: number[] | undefined;
+    let bounded = true;
     if (text.charCodeAt(at) === OPEN_BRACKET) {
       elements = [];
       at = skipSpace(text, at + 1);
       let another = text.charCodeAt(at) !== CLOSE_BRACKET;
       while (another) {
-        const end = valueEnd(text, at);
+        const first = text.charCodeAt(at);
+        const whole = isOpening(first) ? text.matchEnd(ELEMENT, at) : -1;
+        const end = whole >= 0 ? whole : valueEnd(text, at);
         if (end < 0) return undefined;
+        // What one run of ELEMENT found nests at most its levels deep, and no text in an element is
+        // longer than the element.
+        bounded &&= (whole >= 0 || !isOpening(first)) && end - at <= MAX_ANY_TEXT;
         elements.push(at, end);
         at = skipSpace(text, end);
         const code = text.charCodeAt(at);
@@ -242,7 +265,7 @@ function* scan(text: Text): Steps<Member[] | undefined> {
       at = valueEnd(text, at);
       if (at < 0) return undefined;
     }
-    members.push({ key, value: [valueStart, at], elements });
+    members.push({ key, value: [valueStart, at], elements, bounded });
     at = skipSpace(text, at);
     const code = text.charCodeAt(at);
     if (code !== COMMA && code !== CLOSE_BRACE) return undefined;
@@ -269,9 +292,16 @@ function* listOf(text: Text, elements: readonly number[]): Steps<unknown[]> {
 
 function* assemble(text: Text, members: readonly Member[]): Steps<Record<string, unknown>> {
   const document: Record<string, unknown> = {};
-  for (const { key, value, elements } of members) {
+  for (const { key, value, elements, bounded } of members) {
     const name = JSON.parse(text.slice(key[0], key[1])) as string;
-    const parsed = elements === undefined ? JSON.parse(text.slice(value[0], value[1])) : yield* listOf(text, elements);
+    let parsed: unknown;
+    if (elements === undefined) parsed = JSON.parse(text.slice(value[0], value[1]));
+    else {
+      const list = yield* listOf(text, elements);
+      // What the scan learnt spares the shape walk a look into every record.
+      if (bounded) vouchForShape(list, ELEMENT_LEVELS);
+      parsed = list;
+    }
     // Defined, not assigned: a member named "__proto__" is a member like any other, as JSON.parse
     // makes it, and a name given twice keeps its first place with its last value.
     Object.defineProperty(document, name, { value: parsed, enumerable: true, writable: true, configurable: true });

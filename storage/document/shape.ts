@@ -6,6 +6,18 @@ const NODES_PER_STEP = 2048;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
+/** Lists a parser found within shape, with how many levels their elements nest at most. */
+const vouched = new WeakMap<object, number>();
+
+/**
+ * Marks a freshly parsed list whose elements nest at most `levels` deep and hold no text or member
+ * name longer than MAX_ANY_TEXT, as its parser saw in the text: the walk then looks no further
+ * into it where that depth keeps within MAX_DEPTH. Parsed values are never edited in place.
+ */
+export function vouchForShape(list: readonly unknown[], levels: number): void {
+  vouched.set(list, levels);
+}
+
 /**
  * Whether a parsed value nests at most MAX_DEPTH deep and holds no text or member name longer
  * than MAX_ANY_TEXT. It walks with a list of its own rather than by recursion, so no engine's
@@ -34,6 +46,8 @@ export function* shapeSteps(value: unknown): Steps<boolean> {
     looked += 1;
     if (looked % NODES_PER_STEP === 0) yield 0;
     if (Array.isArray(node)) {
+      const levels = vouched.get(node);
+      if (levels !== undefined && depth + levels <= MAX_DEPTH) continue;
       for (const item of node as unknown[]) if (!take(item, depth + 1)) return false;
       continue;
     }

@@ -3,6 +3,8 @@ import * as fc from "fast-check";
 import { generateWorkspace } from "../../bench/fixtures/workspace";
 import { calculate, type ToolId } from "../../engine";
 import { defaultData } from "./defaultData";
+import { runAtOnce } from "./inSteps";
+import { parseJson } from "./jsonInSteps";
 import { MAX_ANY_TEXT, MAX_DEPTH, MAX_LINE_TEXT, MAX_NOTES_TEXT } from "./rules";
 import { INVALID_BACKUP_MESSAGE, validateData, validateDataInSteps } from "./validateData";
 
@@ -317,6 +319,20 @@ describe("nesting", () => {
       expect(refusal(nested(MAX_DEPTH + 1, inArrays))).toThrow(new Error(INVALID_BACKUP_MESSAGE));
     },
   );
+
+  // A stored workspace is parsed in steps, whose scan of the text spares the walk its records.
+  test.each<[string, number, (doc: Json, size: number) => void]>([
+    ["nesting in a record", MAX_DEPTH, (doc, levels) => (doc.quotes[0].extra = nested(levels - 2, true).extra)],
+    ["a text in a record", MAX_ANY_TEXT, (doc, length) => (doc.products[1].extra = "Ọ".repeat(length))],
+    ["a member name in a record", MAX_ANY_TEXT, (doc, length) => (doc.calculations[2]["Ọ".repeat(length)] = 1)],
+  ])("%s parsed in steps is bounded at %d as in a whole parse", (_, bound, set) => {
+    for (const size of [bound, bound + 1]) {
+      const text = JSON.stringify(edited((doc) => void set(doc, size)));
+      const inSteps = runAtOnce(parseJson(text, 0));
+      if (size === bound) expect(validateData(inSteps)).toEqual(validateData(JSON.parse(text)));
+      else expect(refusal(inSteps)).toThrow(new Error(INVALID_BACKUP_MESSAGE));
+    }
+  });
 
   test("a document nested a million deep is refused without exhausting the call stack", () => {
     const deep = 1000000;
