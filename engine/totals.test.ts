@@ -2,16 +2,23 @@ import * as fc from "fast-check";
 
 import { enteredCount, enteredText, isCents, numberMessages } from "../testing/enteredAmounts";
 import { TOO_LARGE_MESSAGE } from "./money";
-import { lineFigures, quotationFigures, type QuotationTotals, type TotalsLine } from "./totals";
+import { lineFigures, quotationFigures, quotationTotals, type QuotationTotals, type TotalsLine } from "./totals";
 
 const line = (quantity: string, price: string, name = "Item"): TotalsLine => ({ name, quantity, price });
 
-const outcome = (lines: readonly TotalsLine[], discount = "0", tax = "0"): QuotationTotals | string => {
+const settle = <T>(work: () => T): T | string => {
   try {
-    return quotationFigures(lines, discount, tax).totals;
+    return work();
   } catch (error) {
     return (error as Error).message;
   }
+};
+
+/** The totals, after checking that the totals alone come out the same, or fail with the same message. */
+const outcome = (lines: readonly TotalsLine[], discount = "0", tax = "0"): QuotationTotals | string => {
+  const totals = settle(() => quotationFigures(lines, discount, tax).totals);
+  expect(settle(() => quotationTotals(lines, discount, tax))).toStrictEqual(totals);
+  return totals;
 };
 
 describe("quotationFigures", () => {

@@ -33,36 +33,47 @@ export interface QuotationFigures {
 const WHOLE_AND_POSITIVE = { positive: true, integer: true } as const;
 
 /**
- * One line's figures: the amount is quantity × unit price, rounded to cents. Fails with the user's
- * message on an unnamed item or a damaged quantity or price, in that order.
+ * One line's amount as the subtotal counts it, quantity × unit price rounded to cents; its figures
+ * go to `figures` if given. Fails with the user's message on an unnamed item or a damaged quantity
+ * or price, in that order.
  */
-export function lineFigures(line: Partial<TotalsLine> | null | undefined): LineFigures {
+function lineAmount(line: Partial<TotalsLine> | null | undefined, figures?: LineFigures[]): number {
   const name = line?.name;
   if (typeof name !== "string" || trimText(name) === "") {
     throw new Error("Name every item in your quotation.");
   }
   const quantity = numberValue(line?.quantity, "Item quantity", WHOLE_AND_POSITIVE);
   const unitPrice = numberValue(line?.price, "Item price");
-  return { unitPrice, amount: roundMoney(quantity * unitPrice) };
+  const amount = roundMoney(quantity * unitPrice);
+  figures?.push({ unitPrice, amount });
+  return amount;
+}
+
+/** One line's figures, or the failure `quotationFigures` would meet at it. */
+export function lineFigures(line: Partial<TotalsLine> | null | undefined): LineFigures {
+  const figures: LineFigures[] = [];
+  lineAmount(line, figures);
+  return figures[0];
 }
 
 /**
- * A quotation's figures: the discount comes off the subtotal, tax is charged on what remains.
- * Each line is finished before the next is read, and the rates only after every line passed.
+ * A quotation's totals, each line's figures going to `figures` if given: the discount comes off the
+ * subtotal, tax is charged on what remains. Each line is finished before the next is read, and the
+ * rates only after every line passed.
  */
-export function quotationFigures(lines: readonly TotalsLine[], discount: string, tax: string): QuotationFigures {
+function totalsOf(
+  lines: readonly TotalsLine[],
+  discount: string,
+  tax: string,
+  figures?: LineFigures[],
+): QuotationTotals {
   // A damaged stored document may hold a non-list or non-object lines; they fail with a message.
   if (!Array.isArray(lines) || lines.length === 0) {
     throw new Error("Add at least one item to your quotation.");
   }
   let sum = 0;
-  const figures: LineFigures[] = [];
   const stored: readonly (Partial<TotalsLine> | null | undefined)[] = lines;
-  for (const line of stored) {
-    const figure = lineFigures(line);
-    figures.push(figure);
-    sum = sum + figure.amount;
-  }
+  for (const line of stored) sum = sum + lineAmount(line, figures);
   // Guarded once, after the last line: a problem in a later line is reported first.
   const subtotal = roundMoney(sum);
 
@@ -75,5 +86,20 @@ export function quotationFigures(lines: readonly TotalsLine[], discount: string,
   const discounted = roundMoney(subtotal - discountAmount);
   const taxAmount = roundMoney((discounted * taxRate) / 100);
   const total = roundMoney(discounted + taxAmount);
-  return { lines: figures, totals: { subtotal, discountAmount, taxAmount, total } };
+  return { subtotal, discountAmount, taxAmount, total };
+}
+
+/**
+ * A quotation's totals alone, for a caller that shows no line: no line's figures are made, which
+ * matters where every quotation of a workspace is checked.
+ */
+export function quotationTotals(lines: readonly TotalsLine[], discount: string, tax: string): QuotationTotals {
+  return totalsOf(lines, discount, tax);
+}
+
+/** A quotation's totals and each line's figures, in the order of its lines. */
+export function quotationFigures(lines: readonly TotalsLine[], discount: string, tax: string): QuotationFigures {
+  const figures: LineFigures[] = [];
+  const totals = totalsOf(lines, discount, tax, figures);
+  return { lines: figures, totals };
 }

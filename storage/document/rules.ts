@@ -5,7 +5,7 @@ import { numberValue } from "../../engine/amount";
 import { FieldError } from "../../engine/failures";
 import { currencies } from "../../engine/money";
 import { tools } from "../../engine/tools";
-import { type QuotationTotals, quotationFigures, type TotalsLine } from "../../engine/totals";
+import { type QuotationTotals, quotationTotals, type TotalsLine } from "../../engine/totals";
 import { trimText } from "../../engine/trim";
 import type { CurrencyCode, ToolId } from "../../engine/types";
 import { CUSTOMER_REQUIRED, DOCUMENT_DETAILS, documentDetailProblem } from "./rules/customers";
@@ -91,7 +91,7 @@ export function checkQuotationRules(quote: QuotationTerms): QuotationTotals {
   const detail = documentDetailProblem(quote);
   if (detail !== undefined) throw new FieldError<QuotationMember>(detail.problem, detail.member);
   if (quote.lines.length > MAX_LINES) throw new Error(TOO_MANY_LINES);
-  const { totals } = quotationFigures(quote.lines, quote.discount, quote.tax);
+  const totals = quotationTotals(quote.lines, quote.discount, quote.tax);
   if (validDaysOf(quote.validDays) > MAX_VALID_DAYS)
     throw new FieldError<QuotationMember>(VALIDITY_TOO_LONG, "validDays");
   return totals;

@@ -2,7 +2,7 @@
 import { centsOf, invoiceBalance, paymentValue } from "../../../engine/balance";
 import { money } from "../../../engine/money";
 import { numberValue } from "../../../engine/amount";
-import { quotationFigures, type QuotationTotals, type TotalsLine } from "../../../engine/totals";
+import { quotationTotals, type QuotationTotals, type TotalsLine } from "../../../engine/totals";
 import { trimText } from "../../../engine/trim";
 import type { CurrencyCode } from "../../../engine/types";
 import { FieldError } from "../../../engine/failures";
@@ -84,7 +84,7 @@ export function checkInvoiceRules(invoice: InvoiceTerms): QuotationTotals {
   if (detail !== undefined) throw new InvoiceRuleError(detail.problem, detail.member);
   if (trimText(invoice.business) === "") throw new InvoiceRuleError(INVOICE_BUSINESS_REQUIRED, "business");
   if (invoice.lines.length > MAX_INVOICE_LINES) throw new Error(TOO_MANY_LINES);
-  const totals = quotationFigures(invoice.lines, invoice.discount, invoice.tax).totals;
+  const totals = quotationTotals(invoice.lines, invoice.discount, invoice.tax);
   if (!isCalendarDate(invoice.issueDate)) throw new InvoiceRuleError(ISSUE_DATE_PROBLEM, "issueDate");
   if (!isCalendarDate(invoice.dueDate) || invoice.dueDate < invoice.issueDate) {
     throw new InvoiceRuleError(DUE_BEFORE_ISSUE, "dueDays");
