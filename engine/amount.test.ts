@@ -137,6 +137,19 @@ describe("numberValue", () => {
     );
   });
 
+  test("a text of digits and a point reads as Number() reads it, however short or long", () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[0-9]{0,20}\.?[0-9]{0,20}$/), (text) => {
+        const expected = Number(text);
+        const integer = Number.isInteger(expected);
+        const decimals = text.length - 1 - text.indexOf(".");
+        if (text.replace(".", "") === "" || !(expected <= MAX_AMOUNT) || (!integer && decimals > 2)) return;
+        expect(numberValue(text, "Days", { integer })).toBe(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   test("any text gives a number within the limits and the options, or one of the messages for its label", () => {
     fc.assert(
       fc.property(enteredText, fc.record({ positive: fc.boolean(), integer: fc.boolean() }), (text, options) => {

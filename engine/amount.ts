@@ -31,6 +31,20 @@ function pointOf(text: string): number | undefined {
   return text.length > (point < 0 ? 0 : 1) ? point : undefined;
 }
 
+/** Powers of ten that a double holds exactly. */
+const TENS = Array.from({ length: 16 }, (_, power) => Number(`1e${power}`));
+
+/**
+ * The value of a text of at most 15 characters that `pointOf` took, as Number() reads it. Its
+ * digits make a whole number below 2^53 and so does the power of ten: both are exact, and one
+ * division rounds the quotient once, correctly. Number() costs more than the work it does here.
+ */
+function shortDecimal(text: string, point: number): number {
+  let digits = 0;
+  for (let at = 0; at < text.length; at += 1) if (at !== point) digits = digits * 10 + text.charCodeAt(at) - ZERO;
+  return point < 0 ? digits : digits / TENS[text.length - point - 1];
+}
+
 /**
  * Reads a typed text as a number, or fails with the sentence that tells the user what to fix.
  * Anything that is not a text (a damaged stored document) fails like a text of the wrong shape.
@@ -40,7 +54,7 @@ export function numberValue(text: unknown, label: string, options: NumberOptions
   const point = pointOf(trimmed);
   if (point === undefined) throw new Error(`Enter a valid ${label.toLowerCase()}.`);
   // Number() rounds the decimal text correctly and gives Infinity for a text too long to hold.
-  const value = Number(trimmed);
+  const value = trimmed.length < TENS.length ? shortDecimal(trimmed, point) : Number(trimmed);
   if (!Number.isFinite(value) || value > MAX_AMOUNT || (options.positive === true && value === 0)) {
     throw new Error(
       options.positive === true
