@@ -10,6 +10,16 @@ const INSETS = ["top", "right", "bottom", "left"];
 // Written whatever their value: a tag's default size is no size the card's elements could take.
 const ALWAYS = new Set(["width", "height"]);
 
+// The styles a child takes from its parent unless it sets its own; direction is read per element.
+const INHERITED_STYLES = [
+  "visibility",
+  ...["color", "font-family", "font-size", "font-weight", "font-style", "font-stretch", "font-kerning"],
+  ...["font-variant-numeric", "font-feature-settings", "line-height", "letter-spacing", "word-spacing"],
+  ...["text-align", "text-indent", "text-transform", "text-shadow", "white-space", "word-break", "overflow-wrap"],
+  ...["-webkit-font-smoothing", "text-rendering"],
+];
+const INHERITED = new Set([...INHERITED_STYLES, "direction"]);
+
 // The computed styles that reach the picture: every property that the card's styles set or inherit,
 // besides the sizes above. Reading only these, instead of all the browser's several hundred, keeps
 // the copy short on a slow phone; a style added to the card outside this list would not reach the
@@ -32,76 +42,10 @@ const SHARED = [
   ...["min-width", "min-height", "max-width", "max-height", ...sides("padding")],
   ...[...sides("border", "-width"), ...sides("border", "-style"), ...sides("border", "-color")],
   ...["border-top-left-radius", "border-top-right-radius", "border-bottom-left-radius", "border-bottom-right-radius"],
-  ...[
-    "overflow-x",
-    "overflow-y",
-    "background-color",
-    "background-image",
-    "box-shadow",
-    "opacity",
-    "transform",
-    "visibility",
-  ],
-  ...[
-    "color",
-    "font-family",
-    "font-size",
-    "font-weight",
-    "font-style",
-    "font-stretch",
-    "font-kerning",
-    "font-variant-numeric",
-    "font-feature-settings",
-  ],
-  ...[
-    "line-height",
-    "letter-spacing",
-    "word-spacing",
-    "text-align",
-    "text-indent",
-    "text-transform",
-    "text-decoration-line",
-    "text-decoration-color",
-    "text-shadow",
-  ],
-  ...[
-    "white-space",
-    "word-break",
-    "overflow-wrap",
-    "text-overflow",
-    "vertical-align",
-    "unicode-bidi",
-    "-webkit-font-smoothing",
-    "text-rendering",
-  ],
+  ...["overflow-x", "overflow-y", "background-color", "background-image", "box-shadow", "opacity", "transform"],
+  ...["text-decoration-line", "text-decoration-color", "text-overflow", "vertical-align", "unicode-bidi"],
+  ...INHERITED_STYLES,
 ];
-
-// Of those, the ones a child takes from its parent unless it sets its own.
-const INHERITED = new Set([
-  "visibility",
-  "color",
-  "font-family",
-  "font-size",
-  "font-weight",
-  "font-style",
-  "font-stretch",
-  "font-kerning",
-  "font-variant-numeric",
-  "font-feature-settings",
-  "line-height",
-  "letter-spacing",
-  "word-spacing",
-  "text-align",
-  "text-indent",
-  "text-transform",
-  "text-shadow",
-  "white-space",
-  "word-break",
-  "overflow-wrap",
-  "-webkit-font-smoothing",
-  "text-rendering",
-  "direction",
-]);
 
 /** The copy's style rules, and the font families its elements name. */
 export type CopiedStyles = { rules: string; families: Set<string> };
